@@ -1,0 +1,2 @@
+// Filled in by its own change; the core index already hands out its objects.
+export class Printer {}

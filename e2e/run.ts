@@ -1,0 +1,103 @@
+// Runs every e2e/*.e2e.ts in Chromium against the browser build (dist/) and a
+// sandbox on the ports that the build's settings point at.
+import {spawn} from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import {chromium} from 'playwright-core';
+import {startSandbox} from '../sandbox';
+import {appSettingsForSandbox} from '../sandbox/appSettings';
+import {chromiumPath, E2ETest, runOne} from './harness';
+
+const PREVIEW_URL = 'http://127.0.0.1:4173/';
+
+function portOf(address: string): number {
+  return Number(new URL(address).port);
+}
+
+async function waitForPreview(): Promise<void> {
+  for (let i = 0; i < 100; i++) {
+    try {
+      const res = await fetch(PREVIEW_URL);
+      if (res.ok) {
+        return;
+      }
+    } catch {
+      // not up yet
+    }
+    await new Promise(r => setTimeout(r, 100));
+  }
+  throw new Error('the preview server did not start');
+}
+
+async function main(): Promise<number> {
+  const only = process.argv.slice(2);
+  const files = fs
+    .readdirSync(__dirname)
+    .filter(f => f.endsWith('.e2e.ts'))
+    .filter(f => only.length === 0 || only.some(o => f.includes(o)))
+    .sort();
+  const settings = appSettingsForSandbox();
+  const sandbox = await startSandbox({
+    restPort: portOf(settings.BASE_URL),
+    hostedPort: portOf(settings.MQTT_HOSTED_URL),
+    publicPort: portOf(settings.MQTT_PUBLIC_URL),
+  });
+  const preview = spawn(
+    process.execPath,
+    ['node_modules/.bin/vite', 'preview', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  let passed = 0;
+  let failed = 0;
+  try {
+    await waitForPreview();
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    try {
+      for (const file of files) {
+        const mod = (await import(path.join(__dirname, file))) as {tests: E2ETest[]};
+        for (const test of mod.tests) {
+          const started = Date.now();
+          const problems = await runOne(browser, test, sandbox, PREVIEW_URL);
+          const ms = Date.now() - started;
+          if (problems.length === 0) {
+            passed++;
+            console.log(`  ✓ ${file}: ${test.name} (${ms} ms)`);
+          } else {
+            failed++;
+            console.log(`  ✗ ${file}: ${test.name} (${ms} ms)`);
+            for (const p of problems) {
+              console.log(`      ${p.split('\n').join('\n      ')}`);
+            }
+          }
+        }
+      }
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    preview.kill();
+    await sandbox.close();
+  }
+  console.log(`browser: ${passed} passed, ${failed} failed`);
+  return failed === 0 && passed > 0 ? 0 : 1;
+}
+
+main().then(
+  code => process.exit(code),
+  error => {
+    console.error(error);
+    process.exit(1);
+  },
+);

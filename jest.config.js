@@ -1,0 +1,14 @@
+module.exports = {
+  preset: '@react-native/jest-preset',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  globalSetup: '<rootDir>/jest.global-setup.ts',
+  globalTeardown: '<rootDir>/jest.global-teardown.ts',
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-native-.*|@noble|@scure)/)',
+  ],
+  // mqtt's "react-native" export condition points at its ESM browser bundle,
+  // which jest (CommonJS) cannot load: use the Node build in tests.
+  moduleNameMapper: {'^mqtt$': '<rootDir>/node_modules/mqtt/build/index.js'},
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/build/'],
+  testTimeout: 20000,
+};

@@ -1,0 +1,17 @@
+// Every test sees the sandbox settings of .env.example unless it (or the
+// global setup, for the brokers) points a setting elsewhere.
+import fs from 'node:fs';
+import path from 'node:path';
+
+process.env.TZ = 'Asia/Jakarta';
+const example = fs.readFileSync(path.join(__dirname, '.env.example'), 'utf8');
+for (const line of example.split('\n')) {
+  const m = /^([A-Z_][A-Z0-9_]*)=(.*)$/.exec(line.trim());
+  if (m && process.env[m[1]] === undefined) {
+    process.env[m[1]] = m[2];
+  }
+}
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest'),
+);

@@ -1,0 +1,36 @@
+// `npm run sandbox`: the REST server and both brokers on the ports that the
+// app's settings (.env, else .env.example) point at.
+import {startSandbox} from './index';
+import {appSettingsForSandbox} from './appSettings';
+
+function portOf(address: string): number {
+  const port = Number(new URL(address).port);
+  if (!port) {
+    throw new Error(`sandbox: ${address} names no port`);
+  }
+  return port;
+}
+
+async function main(): Promise<void> {
+  const settings = appSettingsForSandbox();
+  const sandbox = await startSandbox({
+    restPort: portOf(settings.BASE_URL),
+    hostedPort: portOf(settings.MQTT_HOSTED_URL),
+    publicPort: portOf(settings.MQTT_PUBLIC_URL),
+  });
+  console.log(`sandbox REST server   ${sandbox.rest.baseUrl}`);
+  console.log(
+    `sandbox hosted broker ${sandbox.brokers.hosted.url} (user ${sandbox.brokers.hosted.username})`,
+  );
+  console.log(`sandbox public broker ${sandbox.brokers.public.url}`);
+  const stop = (): void => {
+    sandbox.close().then(() => process.exit(0));
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});

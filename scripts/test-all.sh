@@ -1,0 +1,20 @@
+#!/usr/bin/env bash
+# `npm test`: everything CI checks, in order: types, lint and format, jest, the
+# Android bundle, and the browser tests in Chromium against the sandbox.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+source scripts/env.sh
+step() { echo; echo "== $*"; }
+step "typecheck"
+node node_modules/.bin/tsc --noEmit
+node node_modules/.bin/tsc --noEmit -p web/tsconfig.json
+step "lint"
+node node_modules/.bin/eslint . --max-warnings=0
+node node_modules/.bin/prettier --check . >/dev/null || { node node_modules/.bin/prettier --list-different .; exit 1; }
+step "jest"
+node node_modules/.bin/jest --ci
+step "android bundle"
+bash scripts/bundle-android.sh
+step "browser tests"
+bash scripts/ensure-chromium.sh
+bash scripts/web-e2e.sh
