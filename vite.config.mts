@@ -62,7 +62,7 @@ export default defineConfig(({mode}) => {
       chunkSizeWarningLimit: 4000,
       rolldownOptions: {moduleTypes},
     },
-    server: {host: '127.0.0.1', port: 5173, strictPort: true},
-    preview: {host: '127.0.0.1', port: 4173, strictPort: true},
+    server: {host: '127.0.0.1', port: Number(process.env.DEV_PORT ?? 5173), strictPort: true},
+    preview: {host: '127.0.0.1', port: Number(process.env.PREVIEW_PORT ?? 4173), strictPort: true},
   };
 });

@@ -8,7 +8,7 @@ import {startSandbox} from '../sandbox';
 import {appSettingsForSandbox} from '../sandbox/appSettings';
 import {chromiumPath, E2ETest, runOne} from './harness';
 
-const PREVIEW_URL = 'http://127.0.0.1:4173/';
+const PREVIEW_URL = `http://127.0.0.1:${process.env.PREVIEW_PORT ?? 4173}/`;
 
 function portOf(address: string): number {
   return Number(new URL(address).port);

@@ -9,6 +9,6 @@ SANDBOX=$!
 trap 'kill $SANDBOX 2>/dev/null || true' EXIT INT TERM
 node node_modules/.bin/vite build --logLevel warn
 echo
-echo "Brivane is running against the sandbox: open http://127.0.0.1:4173/"
+echo "Brivane is running against the sandbox: open http://127.0.0.1:${PREVIEW_PORT:-4173}/"
 echo "(settings from $BRIVANE_ENV_FILE; stop with Ctrl+C)"
 node node_modules/.bin/vite preview --logLevel warn
