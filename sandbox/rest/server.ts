@@ -103,6 +103,11 @@ async function handle(
     send(res, failStatus, {status: 'ERROR', message: `sandbox failure ${failStatus}`});
     return;
   }
+  const scripted = state.takeAnswer(path);
+  if (scripted) {
+    send(res, 200, scripted.body);
+    return;
+  }
   const handler = routes[`${method} ${path}`];
   if (!handler) {
     send(res, 404, {status: 'ERROR', message: `No endpoint ${method} ${path}`});
