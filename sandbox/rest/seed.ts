@@ -364,7 +364,7 @@ function withdrawals(accounts: Account[], now: number): WithdrawalRequest[] {
 }
 
 export function seedWorld(now: number = Date.now()): World {
-  const {CIPHER_KEY, WDREQT} = sandboxSettings();
+  const {CIPHER_KEY, WDREQT, PUSH_APP_ID, PUSH_REST_KEY} = sandboxSettings();
   const accounts: Account[] = accountSeeds.map(({name, ...rest}) => {
     const s = SEED_ACCOUNTS[name];
     return {
@@ -412,6 +412,7 @@ export function seedWorld(now: number = Date.now()): World {
       islogout: false,
     },
     approverPayloadId: WDREQT,
+    push: {appId: PUSH_APP_ID, restKey: PUSH_REST_KEY},
     chargeActions: true,
   };
 }

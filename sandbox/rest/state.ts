@@ -64,8 +64,9 @@ export class SandboxState {
   }
 
   /** Back to the seeded records. */
-  resetWorld(): void {
+  resetWorld(): World {
     this.tables.delete('world');
+    return this.world;
   }
 
   /** Marks a QRIS charge paid; with `booked` false the server does not book it by itself. */

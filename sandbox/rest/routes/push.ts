@@ -1,6 +1,5 @@
 // The push service's REST API: one notification to the listed recipients,
 // authenticated with the service's REST key ("Basic" and the key).
-import {sandboxSettings} from '../../settings';
 import type {RouteTable} from '../types';
 import {world} from './world';
 
@@ -8,8 +7,8 @@ export const PUSH_PATH = '__push/api/v1/notifications';
 
 export const pushRoutes: RouteTable = {
   [`POST ${PUSH_PATH}`]: ({headers, body, state}) => {
-    const {PUSH_REST_KEY, PUSH_APP_ID} = sandboxSettings();
-    if (headers.authorization !== `Basic ${PUSH_REST_KEY}`) {
+    const w = world(state);
+    if (headers.authorization !== `Basic ${w.push.restKey}`) {
       return {
         status: 403,
         body: {
@@ -17,7 +16,7 @@ export const pushRoutes: RouteTable = {
         },
       };
     }
-    if (body.app_id !== PUSH_APP_ID) {
+    if (body.app_id !== w.push.appId) {
       return {status: 400, body: {errors: ['app_id not found']}};
     }
     const players = body.include_player_ids;
@@ -28,7 +27,6 @@ export const pushRoutes: RouteTable = {
     ) {
       return {status: 400, body: {errors: ['include_player_ids must be a list of player ids']}};
     }
-    const w = world(state);
     const id = `push-${w.pushes.length + 1}`;
     w.pushes.push({id, ...body});
     return {body: {id, recipients: players.length, external_id: null}};

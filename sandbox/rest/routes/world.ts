@@ -76,6 +76,8 @@ export type World = {
   version: {current: string; message: string; urldownload: string; islogout: boolean};
   /** Push id of the withdrawal approver, answered by getPlayerIdWd103347404. */
   approverPayloadId: string;
+  /** The push service's application id and REST key, fixed when the world is made. */
+  push: {appId: string; restKey: string};
   /** Whether a charge answer carries `actions`. */
   chargeActions: boolean;
 };
