@@ -124,7 +124,8 @@ export class AuthServices {
         return {status: 'ERROR', message: String((answer as ApiAnswer).message ?? '')};
       }
       const storage = new Storage();
-      await storage.setUserData(data as StoredUser);
+      // Kept as the server sent it until the lists are in; then the eleven-field record.
+      await storage.setUserData(data as unknown as StoredUser);
       const token = await freshToken(typeof data.uuid === 'string' ? data.uuid : undefined);
       if (token !== null) {
         await this.fetchSessionLists(storage, data, token);

@@ -15,8 +15,8 @@ import type {
   VendingCheck,
   VendingCheckAnswer,
 } from './records';
-import {Storage} from './Storage';
-import type {StoredUser} from './Storage';
+import {boundDeviceCode, Storage} from './Storage';
+import type {StoredUser, WithdrawalPlayer} from './Storage';
 import {
   ApiResult,
   endpoint,
@@ -45,14 +45,6 @@ export function setPushRecipientSource(source: PushRecipientSource): void {
 
 function ownerQuery(user: StoredUser | null): OwnerQuery {
   return {user_id: user?.user_id as number};
-}
-
-/** The machine code a stored binding names: its own, or its first row's. */
-function boundCode(binding: unknown): string {
-  if (Array.isArray(binding)) {
-    return String((binding[0] as {DeviceCode?: unknown} | undefined)?.DeviceCode ?? '');
-  }
-  return '';
 }
 
 /**
@@ -256,7 +248,7 @@ export class DeviceServices {
   /** The price list of the bound machine; with no machine bound the body has no `code`. */
   getDevicePriceListByCode(): Promise<ApiResult<RestResult>> {
     return tokenRoad(TOKEN_REFUSED, async (token, user) => {
-      const code = boundCode(await new Storage().getVendingId103347404());
+      const code = boundDeviceCode(await new Storage().getVendingId103347404());
       const body: PriceListQuery = code
         ? {id: user?.user_id as number, code}
         : {id: user?.user_id as number};
@@ -275,7 +267,7 @@ export class DeviceServices {
       if (!isOk(answer)) {
         return {...TOKEN_REFUSED};
       }
-      await new Storage().setVendingId103347404((answer as VendingCheckAnswer).data);
+      await new Storage().setVendingId103347404((answer as VendingCheckAnswer).data ?? []);
       return answer as VendingCheckAnswer;
     });
   }
@@ -287,7 +279,7 @@ export class DeviceServices {
       await storage.getIdWd103347404();
       const answer = await this.getPayload103347(token);
       if (isOk(answer)) {
-        await storage.setIdWd103347404((answer as {message: unknown}).message);
+        await storage.setIdWd103347404((answer as unknown as {message: WithdrawalPlayer}).message);
       }
       return answer;
     });

@@ -4,6 +4,9 @@
 // that nothing here names, hence the open index signature on every row.
 
 import type {ApiAnswer, TransportFailure} from './RestServiceBase';
+import type {QrisChargeRequest} from './Storage';
+
+export type {QrisChargeRequest};
 
 /** Extra fields a row may carry; kept as received, read by nobody. */
 type OpenRow = {[field: string]: unknown};
@@ -185,13 +188,8 @@ export type MachineStateReport = Record<string, unknown>;
 
 // ---- payments --------------------------------------------------------------
 
-export type TransactionDetails = {
-  outlet_id: string;
-  device_id: string;
-  order_id: string;
-  gross_amount: number;
-};
-export type QrisChargeRequest = {payment_type: 'qris'; transaction_details: TransactionDetails};
+/** The charge request (also the stored last order) is the store's record. */
+export type TransactionDetails = QrisChargeRequest['transaction_details'];
 export type PaymentStatusQuery = {outlet_id: string; device_id: string; order_id: string};
 export type PendingChargeRequest = TransactionDetails & {
   payment_type: string;

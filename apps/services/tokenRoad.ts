@@ -26,11 +26,7 @@ export function endpoint(path: string): string {
 }
 
 /** One POST through a new client bound to the endpoint and the token ("" for none). */
-export function postTo(
-  path: string,
-  token: string,
-  body: Body | unknown[] = {},
-): Promise<RestResult> {
+export function postTo(path: string, token: string, body: object = {}): Promise<RestResult> {
   // A list body (the daily report) goes out as a JSON list.
   return new NetServices(endpoint(path), token).InAppsPost(body as Body);
 }

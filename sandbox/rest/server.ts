@@ -92,7 +92,15 @@ async function handle(
   const auth = req.headers.authorization;
   const bearer = auth?.startsWith('Bearer ') ? auth.slice('Bearer '.length) : undefined;
   if (!path.startsWith('__sandbox/')) {
-    state.requests.push({method, path, headers: req.headers, body, rawBody, at: Date.now()});
+    state.requests.push({
+      method,
+      path,
+      url: req.url ?? '',
+      headers: req.headers,
+      body,
+      rawBody,
+      at: Date.now(),
+    });
   }
   const delay = state.script.delayMs.get(path);
   if (delay) {

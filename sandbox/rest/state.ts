@@ -6,6 +6,8 @@ import {world, World} from './routes/world';
 export type RecordedRequest = {
   method: string;
   path: string;
+  /** The address as requested, with its query. */
+  url: string;
   headers: Record<string, string | string[] | undefined>;
   body: Record<string, unknown>;
   rawBody: string;

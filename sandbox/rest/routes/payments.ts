@@ -24,6 +24,7 @@ export const MIN_WITHDRAWAL = 10000;
 const ADMIN_FEE_RATE = 0.007;
 
 /** CRC-16/CCITT-FALSE, the checksum that closes a QRIS payload. */
+/* eslint-disable no-bitwise -- a checksum is bit arithmetic */
 function crc16(textIn: string): string {
   let crc = 0xffff;
   for (const byte of Buffer.from(textIn, 'utf8')) {
@@ -34,6 +35,7 @@ function crc16(textIn: string): string {
   }
   return crc.toString(16).toUpperCase().padStart(4, '0');
 }
+/* eslint-enable no-bitwise */
 
 const tlv = (tag: string, value: string): string =>
   `${tag}${String(value.length).padStart(2, '0')}${value}`;
