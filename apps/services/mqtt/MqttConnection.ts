@@ -66,6 +66,9 @@ export type MqttConnectionOptions = {
 
 export type TopicList = string | null | undefined | (string | null | undefined)[];
 
+// How long a polite close may wait for the broker's acknowledgements.
+const CLOSE_WAIT_MS = 1000;
+
 type State = 'idle' | 'connecting' | 'connected' | 'waiting' | 'closed';
 
 type PendingSend = {
@@ -543,9 +546,25 @@ export class MqttConnection {
     if (!this.attempted) {
       return;
     }
+    // While connected, end politely: what was written goes out before the
+    // disconnect. A connection that hangs, or none at all, is simply dropped.
+    const polite = this.client.connected;
     await new Promise<void>(resolve => {
+      const force = () => this.client.end(true, {}, () => resolve());
       try {
-        this.client.end(true, {}, () => resolve());
+        if (polite) {
+          const timer = setTimeout(() => {
+            // A second `end` would only wait on the first: drop the socket.
+            this.client.stream?.destroy();
+            resolve();
+          }, CLOSE_WAIT_MS);
+          this.client.end(false, {}, () => {
+            clearTimeout(timer);
+            resolve();
+          });
+        } else {
+          force();
+        }
       } catch (error) {
         this.log.warn('MQTT close:', errorText(error));
         resolve();
