@@ -121,11 +121,11 @@ describe('connecting', () => {
         },
       },
     });
-    expect(await grid.connectMqtt('LDR001')).toBe(true);
+    expect(await grid.connectMqtt('GRID-ONLY')).toBe(true);
     const onHosted = await peer(HOSTED());
     const onPublic = await peer(PUBLIC());
-    await onHosted.publishAsync('LDR001', JSON.stringify(paid('LDR001W01-hosted')), {qos: 1});
-    await onPublic.publishAsync('LDR001', JSON.stringify(paid('LDR001W01-public')), {qos: 1});
+    await onHosted.publishAsync('GRID-ONLY', JSON.stringify(paid('LDR001W01-hosted')), {qos: 1});
+    await onPublic.publishAsync('GRID-ONLY', JSON.stringify(paid('LDR001W01-public')), {qos: 1});
     await waitFor(() => got.length >= 1);
     await sleep(100);
     expect(got).toEqual(['LDR001W01-public']);
@@ -441,9 +441,11 @@ describe('arrived messages', () => {
 
 describe('topics that are not safe', () => {
   test('are neither subscribed to nor published on', async () => {
+    // A broker of its own: the watcher of every topic must hear no other test.
+    const {broker} = await ownBroker();
     const log = recordingLog();
-    const watcher = await peer(HOSTED(), ['#']);
-    const c = connection('chairKiosk', {log});
+    const watcher = await peer({url: broker.url}, ['#']);
+    const c = connection('chairKiosk', {log, broker: {url: broker.url}});
     expect(await c.connectMqtt(['M+', 'LDR#', 'LDR\u0000', 'MSAFE'])).toBe(true);
     expect(c._subscribedTopics).toEqual(['MSAFE']);
     expect(await c.sendMqttMessage('LDR001/#', {status: 'paid'})).toBe(false);
