@@ -3,7 +3,7 @@ import {Animated, StatusBar, StyleSheet, Text} from 'react-native';
 import {render, screen} from '@testing-library/react-native';
 import {Container} from '../container';
 import {SplashView} from '../splashView';
-import {qrCodeAnimation} from '../../../assets/svg/animations';
+import {qrCodeAnimation} from '../../../assets/animations/kioskAnimations';
 import {LottiePlayer} from '../../../platform/LottiePlayer';
 import {scale} from '../../scale';
 

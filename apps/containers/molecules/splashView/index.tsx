@@ -3,7 +3,7 @@ import {StatusBar, StyleSheet} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {AppConstants} from '../../../services/AppConstants';
 import {LottiePlayer} from '../../../platform/LottiePlayer';
-import {qrCodeAnimation} from '../../../assets/svg/animations';
+import {qrCodeAnimation} from '../../../assets/animations/kioskAnimations';
 import {scale} from '../../scale';
 
 /** The start-up screen's view: the QR animation looping on the dark background. */
