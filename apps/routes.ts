@@ -2,6 +2,7 @@ import type React from 'react';
 import {pendingScreen} from './screens/Pending';
 import {SignIn} from './screens/SignIn';
 import {Splash} from './screens/Splash';
+import {VendingMechineInitial} from './screens/VendingMechineInitial';
 
 /**
  * Every route of the home stack, in the order in which the stack declares
@@ -102,7 +103,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   ChangePassword: pendingScreen('ChangePassword'),
   ChairVendingMechine: pendingScreen('ChairVendingMechine'),
   LaundryVendingMechine: pendingScreen('LaundryVendingMechine'),
-  VendingMechineInitial: pendingScreen('VendingMechineInitial'),
+  VendingMechineInitial: VendingMechineInitial,
   MassageChairSetting: pendingScreen('MassageChairSetting'),
   MassageChairPriceSetting: pendingScreen('MassageChairPriceSetting'),
   DashboarMassageChar: pendingScreen('DashboarMassageChar'),
