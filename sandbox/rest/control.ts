@@ -1,4 +1,28 @@
-import type {RouteTable} from './types';
+import type {BridgeBox, BridgeBoxes} from '../bridgeBoxes';
+import type {SandboxState} from './state';
+import type {RequestContext, Reply, RouteTable} from './types';
+
+const BOXES = 'bridgeBoxes';
+
+/** Makes the bridge boxes reachable from the control endpoints. */
+export function registerBridgeBoxes(state: SandboxState, boxes: BridgeBoxes): void {
+  state.tables.set(BOXES, boxes);
+}
+
+function boxRoute(
+  act: (box: BridgeBox, ctx: RequestContext) => unknown,
+): (ctx: RequestContext) => Promise<Reply> {
+  return async ctx => {
+    const boxes = ctx.state.tables.get(BOXES) as BridgeBoxes | undefined;
+    const code = String(ctx.body.code ?? ctx.query.get('code') ?? '');
+    const box = boxes?.get(code);
+    if (!box) {
+      return {status: 404, body: {status: 'ERROR', message: `No bridge box ${code}`}};
+    }
+    const result = await act(box, ctx);
+    return {body: result === undefined ? {status: 'OK'} : result};
+  };
+}
 
 // Scripting over HTTP, for the browser runs that cannot reach the state
 // object: POST __sandbox/<operation> with a JSON body.
@@ -87,4 +111,23 @@ export const controlRoutes: RouteTable = {
     const path = query.get('path');
     return {body: path ? state.requestsTo(path) : state.requests};
   },
+  // Bridge boxes, by device code ("code" in the body or the query).
+  'GET __sandbox/boxes': ({state}) => {
+    const boxes = state.tables.get(BOXES) as BridgeBoxes | undefined;
+    return {
+      body: (boxes?.boxes ?? []).map(box => ({
+        code: box.deviceCode,
+        outlet: box.outletCode,
+        online: box.online,
+        running: box.running,
+        runMs: box.runMs,
+        runs: box.runs.length,
+      })),
+    };
+  },
+  'GET __sandbox/boxes/commands': boxRoute(box => box.commands),
+  'POST __sandbox/boxes/run-length': boxRoute((box, {body}) => box.setRunMs(Number(body.ms ?? 0))),
+  'POST __sandbox/boxes/finish': boxRoute(box => box.finishNow()),
+  'POST __sandbox/boxes/drop-off': boxRoute(box => box.dropOff()),
+  'POST __sandbox/boxes/come-back': boxRoute(box => box.comeBack()),
 };
