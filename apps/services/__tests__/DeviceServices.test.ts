@@ -73,6 +73,12 @@ describe('setPayloadId', () => {
     expect(state().requests).toHaveLength(0);
   });
 
+  test('without the native push SDK the stored id stays and nothing is sent', async () => {
+    const user = await storeSeededUser(state(), 'owner');
+    expect(await new DeviceServices().setPayloadId(user)).toBe(user.payload_id);
+    expect(state().requests).toHaveLength(0);
+  });
+
   test('an accepted id is registered and changes only payload_id of the stored user', async () => {
     const user = await storeSeededUser(state(), 'owner');
     expect(await withPushId('new-player').setPayloadId(user)).toBe('new-player');
