@@ -118,7 +118,11 @@ export function CustomCheckbox({data = [], onValueChange = () => undefined}: Cus
 
 const styles = StyleSheet.create({
   layer: {
-    flex: 1,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     backgroundColor: 'rgba(0, 0, 0, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,10 +13,11 @@ const TOOLTIP = `function (point) {
     point.value[1].toFixed(2);
 }`;
 
-// At least 150 pixels between the time axis's ticks; then one new point a second, the
-// oldest dropping out so the line keeps its length.
+// At least 150 pixels between the time axis's ticks (the line spans 19 s across the
+// plot); then one new point a second, the oldest dropping out so the line keeps its length.
 const ON_LOAD = `function (chart) {
-  chart.setOption({xAxis: {splitNumber: Math.max(1, Math.floor(chart.getWidth() / 150))}});
+  var span = ${(POINTS - 1) * STEP_MS};
+  chart.setOption({xAxis: {minInterval: Math.ceil((span * 150) / Math.max(1, chart.getWidth() - 80))}});
   setInterval(function () {
     var data = chart.getOption().series[0].data.slice(1);
     data.push([new Date().getTime(), Math.random()]);

@@ -1,5 +1,5 @@
 import React from 'react';
-import {ImageBackground, StyleSheet} from 'react-native';
+import {Image, StyleSheet, View} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
 import darkBlue from '../../../assets/img/bg-dark-blue.jpg';
 
@@ -12,13 +12,10 @@ export type BackgroundImageFixedProps = {
 export function BackgroundImageFixed({style, children}: BackgroundImageFixedProps) {
   // The picture is fixed: a caller's `source` is not a prop and changes nothing.
   return (
-    <ImageBackground
-      source={darkBlue}
-      resizeMode="repeat"
-      style={[styles.box, style]}
-      testID="background-image-fixed">
+    <View style={[styles.box, style]} testID="background-image-fixed">
+      <Image source={darkBlue} resizeMode="repeat" style={styles.tiles} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -33,6 +30,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  tiles: {position: 'absolute', top: 0, left: 0, width: '100%', height: '100%'},
 });
 
 export default BackgroundImageFixed;
