@@ -3,7 +3,10 @@ import {Image, StyleSheet, Text} from 'react-native';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {CardDevice, CardDeviceSetting, isTileActive} from '../cardDevice';
 import {LottiePlayer} from '../../../platform/LottiePlayer';
-import {machineIdleAnimation, machineRunningAnimation} from '../../../assets/animations/kioskAnimations';
+import {
+  machineIdleAnimation,
+  machineRunningAnimation,
+} from '../../../assets/animations/kioskAnimations';
 
 const tile = () => screen.getByTestId('card-device');
 const opacity = () => StyleSheet.flatten(screen.getByTestId('card-picture').props.style).opacity;

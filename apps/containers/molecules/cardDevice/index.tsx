@@ -4,7 +4,10 @@ import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {AppConstants} from '../../../services/AppConstants';
 import {Formatter} from '../../../services/Formatter';
 import {LottiePlayer} from '../../../platform/LottiePlayer';
-import {machineIdleAnimation, machineRunningAnimation} from '../../../assets/animations/kioskAnimations';
+import {
+  machineIdleAnimation,
+  machineRunningAnimation,
+} from '../../../assets/animations/kioskAnimations';
 import chairPicture from '../../../assets/img/Massage_Chair.png';
 import labelBackdrop from '../../../assets/img/bg-label.png';
 import {scale} from '../../scale';
