@@ -94,6 +94,14 @@ export const tests: E2ETest[] = [
       await page.getByText('BALI | KOTA CONTOH 1 | Kecamatan 4').waitFor({state: 'detached'});
       await search.fill('');
       await screenshot('districts');
+      await show(page, 'branches');
+      await page.getByTestId('branch-row-1').click();
+      const tapped = await page.getByTestId('tapped').textContent();
+      if (!/^Laundry .+ - .+ 2$/.test(tapped ?? '')) {
+        throw new Error(`branch pick: ${tapped}`);
+      }
+      await page.getByText('Cabang Bekasi').waitFor();
+      await screenshot('branches');
       await show(page, 'barcode');
       const d = await page.locator('[data-testid="barcode"] path').getAttribute('d');
       if (!d?.startsWith('M0,0h2v100h-2z ')) {

@@ -4,6 +4,8 @@ export {BottomSheet} from '../../platform/BottomSheet';
 export type {BottomSheetHandle, BottomSheetProps} from '../../platform/BottomSheet';
 
 // Screen frame, kiosk tiles, bars, lists and small pieces.
+export {BorderList, ListButton} from './branchList';
+export type {BorderListProps, ListButtonProps} from './branchList';
 export {CardDevice, CardDeviceSetting} from './cardDevice';
 export type {CardDeviceProps, CardDeviceSettingProps} from './cardDevice';
 export {CarouselBox} from './carouselBox';
@@ -17,6 +19,8 @@ export type {FilterDeviceProps} from './filterDevice';
 export {ScreenLayer} from './screenLayer';
 export type {ScreenLayerProps} from './screenLayer';
 export {ScrollableTabs} from './scrollableTabs';
+export {SplitterLine} from './splitterLine';
+export type {SplitterLineProps} from './splitterLine';
 // The same routine as the hook's own module, which screens may also load directly.
 export {useCountdownMinutes} from './useCountdownMinutes';
 export type {CountdownMinutes} from './useCountdownMinutes';

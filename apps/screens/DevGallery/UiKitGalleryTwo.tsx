@@ -6,6 +6,7 @@ import {CloseButton} from '../../containers/atoms/CloseButton';
 import {CountdownTimer} from '../../containers/atoms/CountdownTimer';
 import {CurrencyInput} from '../../containers/atoms/CurrencyInput';
 import {FilterHeader} from '../../containers/atoms/FilterHeader';
+import {BorderList, ListButton} from '../../containers/molecules/branchList';
 import {CardDevice, CardDeviceSetting} from '../../containers/molecules/cardDevice';
 import {CarouselBox} from '../../containers/molecules/carouselBox';
 import {Container} from '../../containers/molecules/container';
@@ -16,8 +17,10 @@ import {QrCodeView} from '../../containers/molecules/qrCodeView';
 import {ScreenLayer} from '../../containers/molecules/screenLayer';
 import {ScrollableTabs} from '../../containers/molecules/scrollableTabs';
 import {SplashView} from '../../containers/molecules/splashView';
+import {SplitterLine} from '../../containers/molecules/splitterLine';
 import {useCountdownMinutes} from '../../containers/molecules/useCountdownMinutes';
 import {colors} from '../../containers/theme';
+import {dataLaundry} from '../../services/sampleData';
 
 function Section({title, children}: {title: string; children: React.ReactNode}) {
   return (
@@ -143,6 +146,20 @@ export default function UiKitGalleryTwo() {
             />
           </View>
         </Section>
+        <Section title="branches">
+          <ListButton
+            title="Pilih Cabang Laundry"
+            data={dataLaundry}
+            onPress={b => setTapped(`${b.outlet_name} - ${b.branch_name}`)}
+          />
+          <BorderList title="Pilih Layanan" subTitle="layanan cuci" isBorder={false}>
+            <Text style={styles.serviceRow}>Cuci Kering Setrika</Text>
+            <Text style={styles.serviceRow}>Cuci Kering Lipat</Text>
+          </BorderList>
+          <View style={[styles.dark, styles.splitterBox]}>
+            <SplitterLine title="Cabang Bekasi" />
+          </View>
+        </Section>
         <Section title="barcode">
           <Barcode value="KVR-0042" style={styles.barcode} />
         </Section>
@@ -210,4 +227,6 @@ const styles = StyleSheet.create({
   chipText: {color: colors.white},
   tiles: {flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between'},
   barcode: {width: 280, height: 80},
+  serviceRow: {padding: 12, color: colors.dark},
+  splitterBox: {paddingTop: 16},
 });
