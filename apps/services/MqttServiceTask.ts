@@ -25,8 +25,9 @@ export type MqttService = {
   client: MqttClient;
   /** The task as the platform runs it. */
   task: (data?: unknown) => Promise<void>;
-  /** "idle", "connecting" or "connected". */
-  readonly phase: 'idle' | 'connecting' | 'connected';
+  readonly phase: 'idle' | 'connecting' | 'connected' | 'stopped';
+  /** Ends the client for good; nothing reconnects it afterwards. */
+  stop(): Promise<void>;
 };
 
 /** "clientId-" and 8 lower-case hexadecimal digits from a random number. */
@@ -93,6 +94,9 @@ export function createMqttService(options: MqttServiceOptions): MqttService {
   client.on('message', topic => console.log('📨 MqttService message on', topic));
 
   function connectSteps(): void {
+    if (phase === 'stopped') {
+      return;
+    }
     if (client.connected) {
       console.log('📡 MQTT already connected');
       return;
@@ -130,6 +134,12 @@ export function createMqttService(options: MqttServiceOptions): MqttService {
     task,
     get phase() {
       return phase;
+    },
+    async stop() {
+      phase = 'stopped';
+      clearTimeout(retryTimer);
+      retryTimer = undefined;
+      await client.endAsync(true);
     },
   };
 }
