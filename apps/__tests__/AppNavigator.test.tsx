@@ -98,7 +98,7 @@ describe('the switch and the splash routine', () => {
   test('the app starts on the splash, whose routine opens the sign-in screen', async () => {
     await mountApp();
     expect(root().routes.map(r => r.name)).toEqual(['AuthLoading']);
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByTestId('splash-view')).toBeTruthy();
     await flush(1000);
     expect(mockRuns.count).toBe(1);
     expect(root().routes.map(r => r.name)).toEqual(['HomeStack']);
@@ -123,7 +123,7 @@ describe('the switch and the splash routine', () => {
     await act(async () => NavigationService.navigate('Dashboard'));
     await act(async () => NavigationService.navigate('AuthLoading'));
     expect(root().routes.map(r => r.name)).toEqual(['AuthLoading']);
-    expect(screen.getByTestId('splash')).toBeTruthy();
+    expect(screen.getByTestId('splash-view')).toBeTruthy();
     await flush(1000);
     expect(mockRuns.count).toBe(2);
     // The stack starts afresh: the earlier Dashboard is gone.

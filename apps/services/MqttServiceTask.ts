@@ -1,5 +1,6 @@
 import mqtt, {MqttClient} from 'mqtt';
 import {setting} from '../platform/settings';
+import {Storage} from './Storage';
 
 /** After a lost connection the task waits this long before it connects again. */
 export const LOST_CONNECTION_RETRY_MS = 5000;
@@ -144,13 +145,10 @@ export function createMqttService(options: MqttServiceOptions): MqttService {
   };
 }
 
-// Until the local store is in, the task sees no outlets.
-const pendingStore: OutletSource = {getOutlet: async () => null};
-
 /** The app's one background client, made when the entry loads this code; nothing connects yet. */
 export const mqttService: MqttService = createMqttService({
   url: setting('MQTT_PUBLIC_URL'),
-  store: pendingStore,
+  store: new Storage(),
 });
 
 /** The background task registered under "MqttService". */
