@@ -1,21 +1,9 @@
-import mqtt, {MqttClient} from 'mqtt';
 import {createServer} from 'node:net';
-import {createMqttService, makeClientId, MqttService} from '../MqttServiceTask';
+import {MqttConnection} from '../mqtt';
+import {BACKGROUND_TASK_PROFILE, createMqttService, mqttService} from '../MqttServiceTask';
 
 const RETRY_MS = 300;
-
-/** A client whose connect attempts are timed. */
-function counted(attempts: number[]) {
-  return (url: string, clientId: string): MqttClient => {
-    const client = mqtt.connect(url, {clientId, manualConnect: true, reconnectPeriod: 0});
-    const connect = client.connect.bind(client);
-    client.connect = () => {
-      attempts.push(Date.now());
-      return connect();
-    };
-    return client;
-  };
-}
+const quickProfile = {...BACKGROUND_TASK_PROFILE, lostRetryMs: RETRY_MS, failedRetryMs: RETRY_MS};
 
 async function closedPort(): Promise<number> {
   const server = createServer();
@@ -35,81 +23,76 @@ const until = async (check: () => boolean, ms = 5000) => {
   }
 };
 
-let services: MqttService[] = [];
+let connections: MqttConnection[] = [];
 let log: jest.SpyInstance;
-function make(url: string, attempts: number[], outlets: unknown = null): MqttService {
-  const service = createMqttService({
-    url,
-    store: {getOutlet: async () => outlets},
-    lostConnectionRetryMs: RETRY_MS,
-    failedConnectRetryMs: RETRY_MS,
-    makeClient: counted(attempts),
-  });
-  services.push(service);
-  return service;
+
+/** A background service on the given broker whose connect attempts are timed. */
+function make(url: string, outlets: unknown = null) {
+  const attempts: number[] = [];
+  const connection = new MqttConnection(quickProfile, {broker: {url}});
+  const connect = connection.client.connect.bind(connection.client);
+  connection.client.connect = () => {
+    attempts.push(Date.now());
+    return connect();
+  };
+  connections.push(connection);
+  return {service: createMqttService(connection, {getOutlet: async () => outlets}), attempts};
 }
 
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(async () => {
-  await Promise.all(services.map(s => s.stop()));
-  services = [];
+  await Promise.all(connections.map(c => c.close()));
+  connections = [];
   jest.restoreAllMocks();
 });
 
-test('client ids are "clientId-" and 8 lower-case hexadecimal digits', () => {
-  expect(makeClientId()).toMatch(/^clientId-[0-9a-f]{8}$/);
-  expect(makeClientId(() => 0.5)).toBe('clientId-80000000');
+test('the app makes its one client when the code loads, on the public broker, unconnected', () => {
+  expect(mqttService.connection.clientId).toMatch(/^clientId-[0-9a-f]{8}$/);
+  expect(mqttService.connection.profile).toMatchObject({broker: 'public', lostRetryMs: 5000});
+  expect(mqttService.connection.connected).toBe(false);
 });
 
-test('a run connects to the public broker; a later run finds it connected', async () => {
-  const attempts: number[] = [];
+test('a run logs the stored outlets and connects; a later run finds it connected', async () => {
   const outlets = [{OutletCode: 'OT-1'}];
-  const service = make(process.env.MQTT_PUBLIC_URL!, attempts, outlets);
-  const id = service.clientId;
-  expect(service.phase).toBe('idle');
+  const {service, attempts} = make(process.env.MQTT_PUBLIC_URL!, outlets);
+  const id = service.connection.clientId;
   await service.task({ignored: true});
   expect(log).toHaveBeenCalledWith('__outlet_MqttService', JSON.stringify(outlets));
-  await until(() => service.phase === 'connected');
-  expect(log).toHaveBeenCalledWith('✅ MQTT connected');
+  await until(() => service.connection.connected);
   await service.task();
-  expect(log).toHaveBeenCalledWith('📡 MQTT already connected');
   expect(attempts).toHaveLength(1);
-  expect(service.clientId).toBe(id);
+  expect(service.connection.clientId).toBe(id);
 });
 
 test('runs while a connect is under way start no second connect', async () => {
-  const attempts: number[] = [];
-  const service = make(process.env.MQTT_PUBLIC_URL!, attempts);
+  const {service, attempts} = make(process.env.MQTT_PUBLIC_URL!);
   await Promise.all([service.task(), service.task(), service.task()]);
-  await until(() => service.phase === 'connected');
+  await until(() => service.connection.connected);
   expect(attempts).toHaveLength(1);
 });
 
 test('with the broker out of reach it keeps trying, waiting between attempts', async () => {
-  const attempts: number[] = [];
-  const service = make(`ws://127.0.0.1:${await closedPort()}`, attempts);
+  const {service, attempts} = make(`ws://127.0.0.1:${await closedPort()}`);
   await service.task();
   await until(() => attempts.length >= 4);
-  expect(log).toHaveBeenCalledWith('❌ MQTT connection failed:', expect.any(String));
   const gaps = attempts.slice(1).map((t, i) => t - attempts[i]);
   for (const gap of gaps) {
     expect(gap).toBeGreaterThanOrEqual(RETRY_MS - 20);
   }
 });
 
-test('a lost connection is connected again after the delay, on the same client', async () => {
-  const attempts: number[] = [];
-  const service = make(process.env.MQTT_PUBLIC_URL!, attempts);
+test('a lost connection is taken up again after the delay, on the same client', async () => {
+  const {service, attempts} = make(process.env.MQTT_PUBLIC_URL!);
   await service.task();
-  await until(() => service.phase === 'connected');
+  await until(() => service.connection.connected);
   const lostAt = Date.now();
-  service.client.stream.destroy();
-  await until(() => service.phase === 'idle');
-  expect(log).toHaveBeenCalledWith('❌ Connection lost:', expect.any(String));
-  await until(() => service.phase === 'connected');
-  expect(log).toHaveBeenCalledWith('🔄 Trying to reconnect MQTT...');
+  service.connection.client.stream.destroy();
+  await until(() => !service.connection.connected);
+  await until(() => service.connection.connected);
   expect(attempts).toHaveLength(2);
   expect(attempts[1] - lostAt).toBeGreaterThanOrEqual(RETRY_MS - 20);
 });
