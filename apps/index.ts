@@ -3,7 +3,6 @@ import {AppRegistry} from 'react-native';
 import {AppRoot} from './AppRoot';
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
-import {setPushRecipientSource} from './services/DeviceServices';
 import {MqttServiceTask} from './services/MqttServiceTask';
 import {appRegistration} from './appRegistration';
 import {pushNotifications} from './platform/pushNotifications';
@@ -20,7 +19,6 @@ import {
 assertSettings();
 
 pushNotifications.initialize(setting('PUSH_APP_ID'));
-setPushRecipientSource(() => pushNotifications.getPushRecipientId());
 unregisterWalletNotificationHandler();
 pushNotifications.setForegroundHandler(event => {
   handleForegroundNotification(event).catch(error =>
