@@ -78,6 +78,10 @@ export type AppScreenProps = {
 
 export type ScreenComponent = React.FunctionComponent<AppScreenProps>;
 
+// The back-office screens that no route carries (the settings page, the
+// profile, the finance home, the machines screens) are reached only through
+// the screens they open; their changes load them here beside the table.
+
 // One component for the two routes that show the printer pairing screen.
 const PrinterPairing = pendingScreen('PrinterPairing');
 
