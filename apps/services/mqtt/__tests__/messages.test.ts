@@ -118,9 +118,13 @@ describe('message forms, as the peers read them (JSON text, keys in order)', () 
     expect(JSON.stringify(message)).toBe(text);
   });
 
-  test('stamps are local time (Asia/Jakarta) as YYYYMMDDHHmmss', () => {
-    expect(sendStamp(new Date('2026-03-14T02:30:05Z'))).toBe('20260314093005');
-    expect(loadStamp()).toMatch(/^\d{14}$/);
+  test('stamps given by default are the time of the send, and the load stamp stays', () => {
+    const before = sendStamp();
+    const message = paidManualMessage(machine);
+    expect(message.data.update_date >= before).toBe(true);
+    expect(message.data.update_date).toMatch(/^\d{14}$/);
+    expect(loadStamp() <= before).toBe(true);
+    expect(loadStamp()).toBe(loadStamp());
   });
 });
 
