@@ -65,6 +65,48 @@ export const controlRoutes: RouteTable = {
     }
     return {body: {status: 'OK'}};
   },
+  'POST __sandbox/reset-world': ({state}) => {
+    state.resetWorld();
+    return {body: {status: 'OK'}};
+  },
+  // Marks a QRIS charge paid, as the payment network would; {booked: false}
+  // leaves it for the app's own report (pending_charge) to book.
+  'POST __sandbox/settle': ({state, body}) => {
+    const orderId = String(body.order_id ?? '');
+    return state.settle(orderId, body.booked !== false)
+      ? {body: {status: 'OK'}}
+      : {status: 404, body: {status: 'ERROR', message: `No charge ${orderId}`}};
+  },
+  // Answers the next requests to a path with a body of the test's own:
+  // {path, body, times} (times 1 by default, -1 until reset, 0 clears).
+  'POST __sandbox/answer': ({state, body}) => {
+    const path = String(body.path ?? '');
+    const times = Number(body.times ?? 1);
+    if (times === 0) {
+      state.script.answers.delete(path);
+    } else {
+      state.answerWith(path, body.body, times);
+    }
+    return {body: {status: 'OK'}};
+  },
+  // The version the server takes as current, and what it says to older ones.
+  'POST __sandbox/version': ({state, body}) => {
+    const version = state.world.version;
+    for (const key of ['current', 'message', 'urldownload'] as const) {
+      if (typeof body[key] === 'string') {
+        version[key] = body[key] as string;
+      }
+    }
+    if (typeof body.islogout === 'boolean') {
+      version.islogout = body.islogout;
+    }
+    return {body: {status: 'OK', data: version}};
+  },
+  // Whether charge answers carry `actions`.
+  'POST __sandbox/charge-actions': ({state, body}) => {
+    state.world.chargeActions = body.on !== false;
+    return {body: {status: 'OK'}};
+  },
   'GET __sandbox/requests': ({state, query}) => {
     const path = query.get('path');
     return {body: path ? state.requestsTo(path) : state.requests};

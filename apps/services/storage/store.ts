@@ -29,3 +29,13 @@ export async function removeKey(key: string): Promise<void> {
 export function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
+
+/**
+ * A list about to be changed: empty when the key is absent or holds no list
+ * (the `{}` of a set without a value). A failed read or an unparsable text
+ * rejects, so that a save never overwrites records it could not read.
+ */
+export async function readListForChange<T>(key: string): Promise<T[]> {
+  const value = await readJson<unknown>(key);
+  return Array.isArray(value) ? (value as T[]) : [];
+}
