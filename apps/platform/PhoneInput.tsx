@@ -1,0 +1,103 @@
+import React from 'react';
+import {StyleSheet, Text, TextInput, View} from 'react-native';
+import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
+import {getCountryCallingCode, isSupportedCountry} from 'libphonenumber-js/min';
+
+export type PhoneInputProps = {
+  /** ISO 3166 country code, such as "ID". */
+  defaultCode?: string;
+  /** The number as typed, without the country code. */
+  value?: string;
+  placeholder?: string;
+  disabled?: boolean;
+  hideFlagButton?: boolean;
+  /** Receives the typed text. */
+  onChangeText?: (text: string) => void;
+  /** Receives "+" country code and the typed digits. */
+  onChangeFormattedText?: (text: string) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  textContainerStyle?: StyleProp<ViewStyle>;
+  textInputStyle?: StyleProp<TextStyle>;
+  codeTextStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+/** "+62" for "ID"; "" for a code the phone-number tables do not know. */
+export function callingCodeOf(country: string): string {
+  const code = country.toUpperCase();
+  return isSupportedCountry(code) ? `+${getCountryCallingCode(code)}` : '';
+}
+
+/** The flag emoji of a two-letter country code (regional indicator letters). */
+export function flagOf(country: string): string {
+  const code = country.toUpperCase();
+  if (!/^[A-Z]{2}$/.test(code)) {
+    return '';
+  }
+  return String.fromCodePoint(...[...code].map(c => 0x1f1e6 + c.charCodeAt(0) - 65));
+}
+
+/** A phone-number field behind its country's calling code. */
+export function PhoneInput({
+  defaultCode = 'ID',
+  value,
+  placeholder = '',
+  disabled = false,
+  hideFlagButton = false,
+  onChangeText,
+  onChangeFormattedText,
+  containerStyle,
+  textContainerStyle,
+  textInputStyle,
+  codeTextStyle,
+  testID = 'phone-input',
+}: PhoneInputProps) {
+  const callingCode = callingCodeOf(defaultCode);
+  return (
+    <View style={[styles.container, containerStyle]} testID={testID}>
+      {hideFlagButton ? null : (
+        <View style={styles.flagButton} testID={`${testID}-flag`}>
+          <Text style={styles.flag}>{flagOf(defaultCode)}</Text>
+        </View>
+      )}
+      <View style={[styles.textContainer, textContainerStyle]}>
+        <Text style={[styles.code, codeTextStyle]}>{callingCode}</Text>
+        <TextInput
+          testID={`${testID}-text`}
+          style={[styles.input, textInputStyle]}
+          value={value}
+          placeholder={placeholder}
+          editable={!disabled}
+          keyboardType="phone-pad"
+          onChangeText={text => {
+            onChangeText?.(text);
+            onChangeFormattedText?.(`${callingCode}${text.replace(/\D/g, '')}`);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    width: '100%',
+  },
+  flagButton: {width: 52, alignItems: 'center', justifyContent: 'center'},
+  flag: {fontSize: 24},
+  textContainer: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    backgroundColor: '#f8f9f9',
+  },
+  code: {fontSize: 16, fontWeight: '500', marginRight: 8, color: '#000000'},
+  input: {flex: 1, fontSize: 16, color: '#000000', padding: 0},
+});
+
+export default PhoneInput;

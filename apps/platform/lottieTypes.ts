@@ -1,0 +1,25 @@
+import type {StyleProp, ViewStyle} from 'react-native';
+
+/** A Lottie JSON document (the parsed file). */
+export type LottieAnimation = {
+  v: string;
+  fr: number;
+  ip: number;
+  op: number;
+  w: number;
+  h: number;
+  layers: unknown[];
+  assets?: unknown[];
+  [key: string]: unknown;
+};
+
+export type LottiePlayerProps = {
+  source: LottieAnimation;
+  autoPlay?: boolean;
+  loop?: boolean;
+  /** 0 to 1 holds that point of the animation; past 1 holds the last frame. */
+  progress?: number;
+  speed?: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
