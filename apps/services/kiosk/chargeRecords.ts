@@ -3,14 +3,14 @@
 // outlet's income notice, the booking of a missed payment and the `paid`
 // message. Answers come from the server and are read field by field, never
 // trusted to have the expected shape.
-import {
-  cleanCode,
-  orderIdFor,
+import {cleanCode} from '../mqtt/topics';
+import {orderIdFor} from '../mqtt/stamps';
+import type {
   OutletNoticeRequest,
   PaymentStatusQuery,
   PendingChargeRequest,
   QrisChargeRequest,
-} from './ports';
+} from '../records';
 
 export type {OutletNoticeRequest, PaymentStatusQuery, PendingChargeRequest, QrisChargeRequest};
 

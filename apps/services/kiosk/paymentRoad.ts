@@ -25,12 +25,14 @@ import {
   textOf,
 } from './chargeRecords';
 import {OrderMark, OrderMarks, settlementClaims} from './orderMarks';
+import {paidKioskMessage} from '../mqtt/messages';
+import {deviceTopic, outletTopic} from '../mqtt/topics';
 import type {
   OutletNoticeRequest,
   PaymentStatusQuery,
   PendingChargeRequest,
   QrisChargeRequest,
-} from './ports';
+} from '../records';
 
 export const POLL_MS = 5000;
 // A payment app may still pay a QR up to the charge's expiry time, and device
@@ -159,17 +161,17 @@ export interface RepeatingTimers {
   runEvery(intervalMs: number, tick: () => void | Promise<void>): RepeatingHandle;
 }
 
-export type PaidKioskMessage = {
-  status: 'paid';
-  data: {
-    outlet_code: string;
-    device_code: string;
-    order_id: string;
-    amount: number | string;
-    transaction_status: string;
-    status_id: 1;
-  };
-};
+export type PaidKioskMessage = ReturnType<typeof paidKioskMessage>;
+
+function paidMessage(order: WatchedOrder, transactionStatus: string): PaidKioskMessage {
+  return paidKioskMessage({
+    outlet_code: order.outletCode,
+    device_code: order.deviceCode,
+    order_id: order.orderId,
+    amount: order.amount,
+    transaction_status: transactionStatus,
+  });
+}
 
 export type RoadPorts = {
   payments: PaymentPort;
@@ -177,10 +179,6 @@ export type RoadPorts = {
   marks: OrderMarks;
   mqtt: PaidSender;
   timers: RepeatingTimers;
-  /** The device topic and the outlet topic of a code; null for a code no topic may carry. */
-  deviceTopic(code: string): string | null;
-  outletTopic(code: string): string | null;
-  paidMessage(order: WatchedOrder, transactionStatus: string): PaidKioskMessage;
   /** `Money` with 0 decimals and "." between thousands. */
   money(amount: unknown): string;
   playSound(name: string): void;
@@ -445,9 +443,9 @@ export class PaymentRoad {
   }
 
   private paidTopics(order: WatchedOrder): (string | null)[] {
-    const outlet = this.ports.outletTopic(order.outletCode);
+    const outlet = outletTopic(order.outletCode);
     return this.profile.paidTopics === 'deviceAndOutlet'
-      ? [this.ports.deviceTopic(order.deviceCode), outlet]
+      ? [deviceTopic(order.deviceCode), outlet]
       : [outlet];
   }
 
@@ -465,7 +463,7 @@ export class PaymentRoad {
         return;
       }
       await this.markSending(order, mark);
-      const message = this.ports.paidMessage(order, 'settlement');
+      const message = paidMessage(order, 'settlement');
       // Both sends start before either is awaited.
       const sends = this.paidTopics(order).map(topic =>
         this.ports.mqtt.sendMqttMessage(topic, message),
@@ -642,8 +640,8 @@ export class PaymentRoad {
       }
       await this.markSending(watched, mark);
       const send = this.ports.mqtt.sendMqttMessage(
-        this.ports.outletTopic(watched.outletCode),
-        this.ports.paidMessage(watched, transactionStatus),
+        outletTopic(watched.outletCode),
+        paidMessage(watched, transactionStatus),
       );
       this.ports.onSettled?.(watched, 'recovery');
       this.closeOverlayFor(id);

@@ -13,7 +13,7 @@ import {
   RoadProfile,
   WatchedOrder,
 } from '../paymentRoad';
-import type {QrisChargeRequest} from '../ports';
+import type {QrisChargeRequest} from '../../records';
 
 export class Deferred<T> {
   resolve!: (value: T) => void;
@@ -201,19 +201,6 @@ export function makeRig(profile: RoadProfile, shared: Partial<Rig> = {}): Rig {
     marks: new OrderMarks(store),
     mqtt: sender,
     timers,
-    deviceTopic: code => (code === '' || /[+#/]/.test(code) ? null : code),
-    outletTopic: code => (code === '' || /[+#/]/.test(code) ? null : code),
-    paidMessage: (order, transactionStatus) => ({
-      status: 'paid',
-      data: {
-        outlet_code: order.outletCode,
-        device_code: order.deviceCode,
-        order_id: order.orderId,
-        amount: order.amount,
-        transaction_status: transactionStatus,
-        status_id: 1,
-      },
-    }),
     money: amount => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.'),
     playSound: name => sounds.push(name),
     alert: text => alerts.push(text),
