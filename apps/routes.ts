@@ -1,4 +1,5 @@
 import type React from 'react';
+import {Home} from './screens/Home';
 import {pendingScreen} from './screens/Pending';
 import {SignIn} from './screens/SignIn';
 import {Splash} from './screens/Splash';
@@ -88,7 +89,7 @@ const PrinterPairing = pendingScreen('PrinterPairing');
 export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   SignIn: SignIn,
   Splash: Splash,
-  Home: pendingScreen('Home'),
+  Home: Home,
   DevicesList: pendingScreen('DevicesList'),
   PinCode: pendingScreen('PinCode'),
   SetUserPin: pendingScreen('SetUserPin'),
