@@ -1,5 +1,7 @@
 import type React from 'react';
 import {pendingScreen} from './screens/Pending';
+import {PinCode} from './screens/PinCode';
+import {SetUserPin} from './screens/SetUserPin';
 import {SignIn} from './screens/SignIn';
 import {Splash} from './screens/Splash';
 
@@ -86,8 +88,8 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   Splash: Splash,
   Home: pendingScreen('Home'),
   DevicesList: pendingScreen('DevicesList'),
-  PinCode: pendingScreen('PinCode'),
-  SetUserPin: pendingScreen('SetUserPin'),
+  PinCode: PinCode,
+  SetUserPin: SetUserPin,
   Dashboard: pendingScreen('Dashboard'),
   Registration: pendingScreen('Registration'),
   OutletRegistration: pendingScreen('OutletRegistration'),
