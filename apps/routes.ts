@@ -1,6 +1,8 @@
 import type React from 'react';
 import {Home} from './screens/Home';
 import {pendingScreen} from './screens/Pending';
+import {PinCode} from './screens/PinCode';
+import {SetUserPin} from './screens/SetUserPin';
 import {SignIn} from './screens/SignIn';
 import {Splash} from './screens/Splash';
 
@@ -91,8 +93,8 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   Splash: Splash,
   Home: Home,
   DevicesList: pendingScreen('DevicesList'),
-  PinCode: pendingScreen('PinCode'),
-  SetUserPin: pendingScreen('SetUserPin'),
+  PinCode: PinCode,
+  SetUserPin: SetUserPin,
   Dashboard: pendingScreen('Dashboard'),
   Registration: pendingScreen('Registration'),
   OutletRegistration: pendingScreen('OutletRegistration'),
