@@ -5,6 +5,8 @@ import {PinCode} from './screens/PinCode';
 import {SetUserPin} from './screens/SetUserPin';
 import {SignIn} from './screens/SignIn';
 import {Splash} from './screens/Splash';
+import {ChairVendingMechine} from './screens/ChairVendingMechine';
+import {LaundryVendingMechine} from './screens/LaundryVendingMechine';
 import {VendingMechineInitial} from './screens/VendingMechineInitial';
 
 /**
@@ -108,8 +110,8 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   DevicesSupport: pendingScreen('DevicesSupport'),
   Wallet: pendingScreen('Wallet'),
   ChangePassword: pendingScreen('ChangePassword'),
-  ChairVendingMechine: pendingScreen('ChairVendingMechine'),
-  LaundryVendingMechine: pendingScreen('LaundryVendingMechine'),
+  ChairVendingMechine: ChairVendingMechine,
+  LaundryVendingMechine: LaundryVendingMechine,
   VendingMechineInitial: VendingMechineInitial,
   MassageChairSetting: pendingScreen('MassageChairSetting'),
   MassageChairPriceSetting: pendingScreen('MassageChairPriceSetting'),

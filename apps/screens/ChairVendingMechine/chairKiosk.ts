@@ -25,7 +25,12 @@ import {
 } from '../../services/mqtt';
 import type {DeviceRecord, PriceListEntry} from '../../services/records';
 import {boundDeviceCode, Storage, type StoredUser} from '../../services/Storage';
-import {isFlagSet, messageOf, rowsOf, statusOf, textOf} from '../vendingKiosk/records';
+import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {isMachineFree} from '../../services/kiosk/routines';
+import {SIGN_OUT_FAILED} from '../vendingKiosk/notices';
+import {dataRows, isFlagSet, messageOf} from '../vendingKiosk/records';
+
+export {SIGN_OUT_FAILED};
 import {KioskLock, setVendingKioskMode} from '../vendingKiosk/kioskMode';
 import {runMinutesOf, wholeMinutes} from './runMinutes';
 
@@ -119,13 +124,11 @@ export const INITIAL_CHAIR_STATE: ChairState = {
 // record that still says "free" may take the run overlay away.
 export const AWAIT_START_MS = 10 * 60 * 1000;
 
-export const SIGN_OUT_FAILED = 'Logout gagal. Periksa koneksi lalu coba lagi.';
-
 type BindingRow = Partial<DeviceRecord> & {DeviceCode?: string};
 
 function bindingRows(binding: unknown): BindingRow[] {
   if (Array.isArray(binding)) {
-    return rowsOf<BindingRow>(binding);
+    return binding.filter((r): r is BindingRow => r !== null && typeof r === 'object');
   }
   return binding && typeof binding === 'object' ? [binding as BindingRow] : [];
 }
@@ -276,7 +279,7 @@ export class ChairKiosk {
   /** The cards of the chair's price list; the first row also tells whether the chair is online. */
   async loadChairPriceList(): Promise<void> {
     const answer = await this.ports.devices.getDevicePriceListByCode();
-    const rows = rowsOf<PriceListEntry>(answer);
+    const rows = dataRows<PriceListEntry>(answer);
     const change: Partial<ChairState> = {};
     if (rows.length > 0) {
       change.online = isFlagSet(rows[0].IsConnected);
@@ -299,13 +302,8 @@ export class ChairKiosk {
 
   // ---------------------------------------------------------------- a tap on a card
 
-  /** A card takes taps while its chair is connected and free. */
-  static isAvailable(card: {IsConnected?: unknown; StatusId?: unknown}): boolean {
-    return isFlagSet(card.IsConnected) && !isFlagSet(card.StatusId);
-  }
-
   async selectMachine(card: PriceListEntry): Promise<ChargeOutcome | 'unavailable'> {
-    const available = ChairKiosk.isAvailable(card);
+    const available = isMachineFree(card);
     console.log('selectMachine', card.IsConnected, card.StatusId, available);
     if (!available || this.state.running) {
       console.log('Kursi tidak tersedia:', card.OutletCode);
@@ -364,6 +362,11 @@ export class ChairKiosk {
       return;
     }
     console.log('📥 Message received (raw):', text);
+    this.set({bridgeOffline: false});
+  }
+
+  /** The QR closed by hand: the banner waits for the next word of the box. */
+  clearBridgeOffline(): void {
     this.set({bridgeOffline: false});
   }
 

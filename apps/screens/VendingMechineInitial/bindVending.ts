@@ -5,8 +5,11 @@ import {AuthServices} from '../../services/AuthServices';
 import {DeviceServices} from '../../services/DeviceServices';
 import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
-import {showVendingNotice} from '../vendingKiosk/notices';
-import {isFlagSet, messageOf, rowsOf, statusOf} from '../vendingKiosk/records';
+import {showVendingNotice, SIGN_OUT_FAILED} from '../vendingKiosk/notices';
+
+export {SIGN_OUT_FAILED};
+import {statusOf} from '../../services/kiosk/chargeRecords';
+import {dataRows, isFlagSet, messageOf} from '../vendingKiosk/records';
 
 export type ConfirmButton = {text: string; style?: 'cancel' | 'default'; onPress?: () => void};
 
@@ -46,8 +49,6 @@ export type BindOutcome = 'laundry' | 'chair' | 'busy' | 'refused';
 
 export const BUSY_TITLE = 'Konfirmasi';
 export const BUSY_TEXT = 'Device sudah terhubung. Apakah Anda ingin logout?';
-// A failed request has no message of the server's to show.
-export const SIGN_OUT_FAILED = 'Logout gagal. Periksa koneksi lalu coba lagi.';
 
 /**
  * Checks the code with the server exactly as it was typed. A free machine
@@ -61,7 +62,7 @@ export async function bindVendingDevice(deps: BindingDeps, code: string): Promis
     console.warn('Kode perangkat ditolak:', JSON.stringify(code), messageOf(answer));
     return 'refused';
   }
-  if (isMachineFree(rowsOf<MachineFlags>(answer))) {
+  if (isMachineFree(dataRows<MachineFlags>(answer))) {
     const outletType = user?.outlet_typeId;
     if (Number(outletType) === 1) {
       console.log('__user.outlet_typeId1', outletType);

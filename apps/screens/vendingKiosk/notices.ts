@@ -2,7 +2,6 @@
 // channel of its own, which it makes before its first notice so that the
 // notice shows on a device that never had it.
 import {
-  LAUNDRY_STATUS_CHANNEL,
   localNotifications,
   LocalNotificationsFacility,
   NotificationChannel,
@@ -25,10 +24,5 @@ export function showVendingNotice(
   return sendNotice(facility, message, VENDING_STATUS_CHANNEL, 'decide');
 }
 
-/** "Pesan" on "laundry-status" with the sound "cashier.mp3", as the kiosks tell staff. */
-export function showKioskNotice(
-  message: string,
-  facility: LocalNotificationsFacility = localNotifications,
-): Promise<void> {
-  return sendNotice(facility, message, LAUNDRY_STATUS_CHANNEL, 'cashier');
-}
+// A failed request has no message of the server's to show.
+export const SIGN_OUT_FAILED = 'Logout gagal. Periksa koneksi lalu coba lagi.';

@@ -1,4 +1,5 @@
-// How the vending screens read the server's machine rows and answers.
+// How the vending screens read the server's machine rows and answers, beyond
+// what the payment road's readers give.
 
 /** A flag of a server row is set when it is 1 or true (also as text). */
 export function isFlagSet(value: unknown): boolean {
@@ -15,15 +16,6 @@ export function isFlagSet(value: unknown): boolean {
   return false;
 }
 
-/** The `status` of an answer, "" when it has none (a failed request has none). */
-export function statusOf(answer: unknown): string {
-  if (answer && typeof answer === 'object' && 'status' in answer) {
-    const status = (answer as {status?: unknown}).status;
-    return typeof status === 'string' ? status : '';
-  }
-  return '';
-}
-
 export function messageOf(answer: unknown): string {
   if (answer && typeof answer === 'object' && 'message' in answer) {
     const message = (answer as {message?: unknown}).message;
@@ -32,18 +24,11 @@ export function messageOf(answer: unknown): string {
   return '';
 }
 
-/** The rows of an answer's `data`, or of a stored list; a single record is one row. */
-export function rowsOf<T extends object>(value: unknown): T[] {
+/** The rows of an answer's `data`; none when it holds no list. */
+export function dataRows<T extends object>(answer: unknown): T[] {
   const data =
-    value && typeof value === 'object' && !Array.isArray(value) && 'data' in value
-      ? (value as {data?: unknown}).data
-      : value;
-  if (Array.isArray(data)) {
-    return data.filter((r): r is T => r !== null && typeof r === 'object');
-  }
-  return [];
-}
-
-export function textOf(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
+    answer && typeof answer === 'object' && !Array.isArray(answer)
+      ? (answer as {data?: unknown}).data
+      : undefined;
+  return Array.isArray(data) ? data.filter((r): r is T => r !== null && typeof r === 'object') : [];
 }
