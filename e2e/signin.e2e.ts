@@ -1,4 +1,4 @@
-import type {Page} from 'playwright-core';
+import type {Locator, Page} from 'playwright-core';
 import {encipher} from '../sandbox/cipher';
 import {SEED_ACCOUNTS, type SeedAccountName} from '../sandbox/rest/seed';
 import type {E2ETest} from './harness';
@@ -33,7 +33,18 @@ async function typeAccount(page: Page, name: SeedAccountName, password?: string)
   await page.getByPlaceholder('Password').fill(password ?? SEED_ACCOUNTS[name].password);
 }
 
-function landsOn(what: string, name: SeedAccountName, withPin: boolean, route: string): E2ETest {
+/** What a route shows once it is there: a labelled pending screen until it is built. */
+type Landing = (page: Page, route: string) => Locator;
+const pending: Landing = (page, route) => page.getByText(`${route} — belum tersedia`);
+const bindingField: Landing = page => page.getByPlaceholder('Masukan kode Perangkat');
+
+function landsOn(
+  what: string,
+  name: SeedAccountName,
+  withPin: boolean,
+  route: string,
+  landed: Landing = pending,
+): E2ETest {
   return {
     name: `signing in as ${what} lands on ${route}`,
     async run({page, appUrl, screenshot}) {
@@ -44,7 +55,7 @@ function landsOn(what: string, name: SeedAccountName, withPin: boolean, route: s
       await typeAccount(page, name);
       await screenshot('form');
       await page.getByText('Masuk').click();
-      await page.getByText(`${route} — belum tersedia`).waitFor({timeout: 10000});
+      await landed(page, route).waitFor({timeout: 10000});
       await screenshot('landed');
     },
   };
@@ -53,7 +64,13 @@ function landsOn(what: string, name: SeedAccountName, withPin: boolean, route: s
 export const tests: E2ETest[] = [
   landsOn('the administrator', 'admin', true, 'Dashboard'),
   landsOn('the outlet kiosk', 'outletKiosk', true, 'Home'),
-  landsOn('the vending-machine tablet', 'vendingChair', false, 'VendingMechineInitial'),
+  landsOn(
+    'the vending-machine tablet',
+    'vendingChair',
+    false,
+    'VendingMechineInitial',
+    bindingField,
+  ),
   landsOn('an owner', 'owner', true, 'Wallet'),
   landsOn('field service', 'fieldService', true, 'FieldServiceScreen'),
   landsOn('the administrator without a PIN on the device', 'admin', false, 'SetUserPin'),

@@ -16,7 +16,7 @@ import {
   TopicList,
 } from '../../services/mqtt';
 import type {DeviceRecord} from '../../services/records';
-import type {Storage, StoredUser} from '../../services/Storage';
+import {boundDeviceCode, type Storage, type StoredUser} from '../../services/Storage';
 import {KioskLock, setVendingKioskMode} from '../vendingKiosk/kioskMode';
 import {SIGN_OUT_FAILED} from '../vendingKiosk/notices';
 import {dataRows, isFlagSet, messageOf} from '../vendingKiosk/records';
@@ -119,12 +119,18 @@ export class LaundryKiosk {
   }
 
   private async load(user: StoredUser): Promise<void> {
-    const held = this.state.machines?.[0]?.DeviceCode;
-    if (held) {
-      // The server's fresh rows become the binding when it answers "OK".
-      await this.ports.devices.getVendingByNo(held);
+    // The stored rows are those of the binding's day; the server's fresh rows
+    // become the binding when it answers "OK". A first load after a restart
+    // asks as well, so the card never shows a state the machine left long ago.
+    const stored = await this.ports.storage.getVendingId103347404().catch(() => null);
+    const held = textOf(this.state.machines?.[0]?.DeviceCode) || boundDeviceCode(stored);
+    let binding: unknown = stored;
+    if (held !== '') {
+      const answer = await this.ports.devices.getVendingByNo(held);
+      if (statusOf(answer) === 'OK') {
+        binding = await this.ports.storage.getVendingId103347404().catch(() => stored);
+      }
     }
-    const binding = await this.ports.storage.getVendingId103347404().catch(() => null);
     try {
       this.ports.push.setExternalUserId(textOf(user.uuid));
     } catch (error) {
