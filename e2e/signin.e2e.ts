@@ -37,6 +37,10 @@ async function typeAccount(page: Page, name: SeedAccountName, password?: string)
 type Landing = (page: Page, route: string) => Locator;
 const pending: Landing = (page, route) => page.getByText(`${route} — belum tersedia`);
 const bindingField: Landing = page => page.getByPlaceholder('Masukan kode Perangkat');
+const byTestId =
+  (id: string): Landing =>
+  page =>
+    page.getByTestId(id);
 
 function landsOn(
   what: string,
@@ -63,7 +67,7 @@ function landsOn(
 
 export const tests: E2ETest[] = [
   landsOn('the administrator', 'admin', true, 'Dashboard'),
-  landsOn('the outlet kiosk', 'outletKiosk', true, 'Home'),
+  landsOn('the outlet kiosk', 'outletKiosk', true, 'Home', byTestId('home-grid')),
   landsOn(
     'the vending-machine tablet',
     'vendingChair',
@@ -73,7 +77,13 @@ export const tests: E2ETest[] = [
   ),
   landsOn('an owner', 'owner', true, 'Wallet'),
   landsOn('field service', 'fieldService', true, 'FieldServiceScreen'),
-  landsOn('the administrator without a PIN on the device', 'admin', false, 'SetUserPin'),
+  landsOn(
+    'the administrator without a PIN on the device',
+    'admin',
+    false,
+    'SetUserPin',
+    byTestId('set-user-pin'),
+  ),
   {
     name: 'a wrong password is told and the form keeps what was typed',
     async run({page, appUrl, screenshot}) {
