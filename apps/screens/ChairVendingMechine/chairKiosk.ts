@@ -32,6 +32,7 @@ import {dataRows, isFlagSet, messageOf} from '../vendingKiosk/records';
 
 export {SIGN_OUT_FAILED};
 import {KioskLock, setVendingKioskMode} from '../vendingKiosk/kioskMode';
+import {ScreenStore} from '../vendingKiosk/screenStore';
 import {runMinutesOf, wholeMinutes} from './runMinutes';
 
 export type ChargeOutcome = 'noPrice' | 'charged' | 'refused' | 'superseded';
@@ -133,33 +134,15 @@ function bindingRows(binding: unknown): BindingRow[] {
   return binding && typeof binding === 'object' ? [binding as BindingRow] : [];
 }
 
-export class ChairKiosk {
-  private state: ChairState = INITIAL_CHAIR_STATE;
-  private readonly listeners = new Set<() => void>();
-  private closed = false;
+export class ChairKiosk extends ScreenStore<ChairState> {
   private internetLost = false;
   private holdUntil = 0;
   /** The run whose end was handled (switch-off at most once per run). */
   private endedRun = 0;
   private unwatchNetwork: (() => void) | null = null;
 
-  constructor(private readonly ports: ChairPorts) {}
-
-  getState = (): ChairState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private set(change: Partial<ChairState>): void {
-    if (this.closed) {
-      return;
-    }
-    this.state = {...this.state, ...change};
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
+  constructor(private readonly ports: ChairPorts) {
+    super(INITIAL_CHAIR_STATE);
   }
 
   private now(): number {
@@ -321,20 +304,7 @@ export class ChairKiosk {
       return outcome;
     }
     this.set({bridgeOffline: false});
-    const message = controllerSettingsKioskMessage(
-      {
-        DeviceCode: card.DeviceCode,
-        Price: card.Price ?? null,
-        MinPowerStandBy: card.MinPowerStandBy ?? null,
-        Duration: card.Duration ?? null,
-        WifiPin: (card.WifiPin ?? null) as never,
-        RelayPin: (card.RelayPin ?? null) as never,
-        ButtonPin: (card.ButtonPin ?? null) as never,
-        PzemRx: (card.PzemRx ?? null) as never,
-        PzemTx: (card.PzemTx ?? null) as never,
-      },
-      loadStamp(),
-    );
+    const message = controllerSettingsKioskMessage(card, loadStamp());
     const topic = controllerTopic(card.DeviceCode);
     console.log('QRPayment2', topic, JSON.stringify(message));
     this.ports.mqtt.sendMqttMessage(topic, message).catch(() => false);

@@ -18,6 +18,7 @@ import {
 import type {DeviceRecord} from '../../services/records';
 import {boundDeviceCode, type Storage, type StoredUser} from '../../services/Storage';
 import {KioskLock, setVendingKioskMode} from '../vendingKiosk/kioskMode';
+import {ScreenStore} from '../vendingKiosk/screenStore';
 import {SIGN_OUT_FAILED} from '../vendingKiosk/notices';
 import {dataRows, isFlagSet, messageOf} from '../vendingKiosk/records';
 
@@ -68,28 +69,9 @@ export const INITIAL_LAUNDRY_STATE: LaundryState = {
   menuOpen: false,
 };
 
-export class LaundryKiosk {
-  private state: LaundryState = INITIAL_LAUNDRY_STATE;
-  private readonly listeners = new Set<() => void>();
-  private closed = false;
-
-  constructor(private readonly ports: LaundryPorts) {}
-
-  getState = (): LaundryState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private set(change: Partial<LaundryState>): void {
-    if (this.closed) {
-      return;
-    }
-    this.state = {...this.state, ...change};
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
+export class LaundryKiosk extends ScreenStore<LaundryState> {
+  constructor(private readonly ports: LaundryPorts) {
+    super(INITIAL_LAUNDRY_STATE);
   }
 
   open(): void {
@@ -171,17 +153,7 @@ export class LaundryKiosk {
     if (outcome === 'noPrice') {
       return outcome;
     }
-    const message = controllerSettingsKioskMessage({
-      DeviceCode: machine.DeviceCode,
-      Price: machine.Price ?? null,
-      MinPowerStandBy: machine.MinPowerStandBy ?? null,
-      Duration: machine.Duration ?? null,
-      WifiPin: (machine.WifiPin ?? null) as never,
-      RelayPin: (machine.RelayPin ?? null) as never,
-      ButtonPin: (machine.ButtonPin ?? null) as never,
-      PzemRx: (machine.PzemRx ?? null) as never,
-      PzemTx: (machine.PzemTx ?? null) as never,
-    });
+    const message = controllerSettingsKioskMessage(machine);
     this.ports.mqtt
       .sendMqttMessage(controllerTopic(machine.DeviceCode), message)
       .catch(() => false);
