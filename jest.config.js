@@ -4,7 +4,7 @@ module.exports = {
   globalSetup: '<rootDir>/jest.global-setup.ts',
   globalTeardown: '<rootDir>/jest.global-teardown.ts',
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-native-.*|@react-native-vector-icons|lottie-react-native|@noble|@scure)/)',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|@react-navigation|react-native-.*|@react-native-vector-icons|lottie-react-native|@noble|@scure|aedes)/)',
   ],
   // mqtt's "react-native" export condition points at its ESM browser bundle,
   // which jest (CommonJS) cannot load: use the Node build in tests.

@@ -1,26 +1,35 @@
 import React from 'react';
-import {StyleSheet, Text, View} from 'react-native';
-import {AppConstants} from './services/AppConstants';
+import {NativeModules} from 'react-native';
+import {AppNavigator} from './AppNavigator';
+import {NavigationService} from './services/NavigationService';
 
-/** The root component. The navigator takes its place as the app shell lands. */
-export function AppRoot(): React.JSX.Element {
-  return (
-    <View style={styles.page} testID="app-root">
-      <Text style={styles.title}>Brivane</Text>
-      <Text style={styles.version}>{AppConstants.APK_VERSION}</Text>
-    </View>
-  );
+type EventModule = {addListener?: unknown; removeListeners?: unknown};
+
+/**
+ * The animation player's native modules lack the listener methods that the
+ * event emitter expects of every module; give them no-op ones so that the
+ * emitter does not warn or fail.
+ */
+export function patchAnimationModules(modules: Record<string, unknown> = NativeModules): void {
+  for (const name of ['LottieAnimationView', 'LottieAnimationViewModule']) {
+    const module = modules[name] as EventModule | undefined;
+    if (!module) {
+      continue;
+    }
+    if (typeof module.addListener !== 'function') {
+      module.addListener = () => undefined;
+    }
+    if (typeof module.removeListeners !== 'function') {
+      module.removeListeners = () => undefined;
+    }
+  }
 }
 
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: AppConstants.BACKGROUOND,
-  },
-  title: {color: '#00cec9', fontSize: 32, fontWeight: 'bold'},
-  version: {color: '#95a5a6', fontSize: 12, marginTop: 8},
-});
+patchAnimationModules();
+
+/** The root component: the navigator, whose container the navigation service keeps. */
+export function AppRoot(): React.JSX.Element {
+  return <AppNavigator ref={container => NavigationService.setTopLevelNavigator(container)} />;
+}
 
 export default AppRoot;

@@ -1,25 +1,57 @@
+import {BoxSpec, boxSpecsFromMachines, BridgeBoxes, startBridgeBoxes} from './bridgeBoxes';
 import {Brokers, startBrokers} from './brokers';
+import {registerBridgeBoxes} from './rest/control';
+import {world} from './rest/routes/world';
 import {RestSandbox, startRestServer} from './rest/server';
 
 export type Sandbox = {
   rest: RestSandbox;
   brokers: Brokers;
+  /** The bridge-box stand-ins; null when turned off. */
+  boxes: BridgeBoxes | null;
   close(): Promise<void>;
 };
 
 export type SandboxPorts = {restPort?: number; hostedPort?: number; publicPort?: number};
 
-/** The REST server and both brokers on loopback; port 0 picks a free port. */
-export async function startSandbox(ports: SandboxPorts = {}): Promise<Sandbox> {
-  const rest = await startRestServer({port: ports.restPort ?? 0});
+export type SandboxOptions = SandboxPorts & {
+  /**
+   * The bridge boxes: by default one per seeded machine whose box is
+   * installed; `boxes` gives others; false runs none. `runMs` sets the length
+   * of every run (the machine's minutes otherwise).
+   */
+  bridgeBoxes?: false | {boxes?: BoxSpec[]; runMs?: number};
+};
+
+/** The REST server, both brokers and the bridge boxes on loopback; port 0 picks a free port. */
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const rest = await startRestServer({port: options.restPort ?? 0});
   const brokers = await startBrokers({
-    hostedPort: ports.hostedPort ?? 0,
-    publicPort: ports.publicPort ?? 0,
+    hostedPort: options.hostedPort ?? 0,
+    publicPort: options.publicPort ?? 0,
   });
+  let boxes: BridgeBoxes | null = null;
+  if (options.bridgeBoxes !== false) {
+    boxes = await startBridgeBoxes({
+      boxes:
+        options.bridgeBoxes?.boxes ??
+        boxSpecsFromMachines(world(rest.state).devices.filter(d => d.IsConnected === 1)),
+      runMs: options.bridgeBoxes?.runMs,
+      hosted: {
+        url: brokers.hosted.url,
+        username: brokers.hosted.username,
+        password: brokers.hosted.password,
+      },
+      public: {url: brokers.public.url},
+    });
+    registerBridgeBoxes(rest.state, boxes);
+  }
   return {
     rest,
     brokers,
+    boxes,
     async close() {
+      await boxes?.close();
       await Promise.all([rest.close(), brokers.close()]);
     },
   };

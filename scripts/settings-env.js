@@ -19,6 +19,7 @@ const settingNames = [
   'MQTT_HOSTED_USERNAME',
   'MQTT_HOSTED_PASSWORD',
   'MQTT_PUBLIC_URL',
+  'BRIDGE_BOX_CONFIG_URL',
 ];
 
 function loadSettingsEnv() {

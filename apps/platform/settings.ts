@@ -15,7 +15,8 @@ export type SettingName =
   | 'MQTT_HOSTED_URL'
   | 'MQTT_HOSTED_USERNAME'
   | 'MQTT_HOSTED_PASSWORD'
-  | 'MQTT_PUBLIC_URL';
+  | 'MQTT_PUBLIC_URL'
+  | 'BRIDGE_BOX_CONFIG_URL';
 
 // Each read must stay a literal `process.env.NAME` for the build to inline it.
 function readAll(): Record<SettingName, string | undefined> {
@@ -33,6 +34,7 @@ function readAll(): Record<SettingName, string | undefined> {
     MQTT_HOSTED_USERNAME: process.env.MQTT_HOSTED_USERNAME,
     MQTT_HOSTED_PASSWORD: process.env.MQTT_HOSTED_PASSWORD,
     MQTT_PUBLIC_URL: process.env.MQTT_PUBLIC_URL,
+    BRIDGE_BOX_CONFIG_URL: process.env.BRIDGE_BOX_CONFIG_URL,
   };
 }
 

@@ -1,2 +1,741 @@
-// Filled in by its own change; the core index already hands out its objects.
-export class Storage {}
+import dayjs from 'dayjs';
+import 'dayjs/locale/id';
+import {CoreStorage} from './CoreStorage';
+import {
+  tmpDistrict,
+  tmpDuration,
+  tmpLaundryProcessCategory,
+  tmpOutlet,
+  tmpPin,
+  tmpServiceType,
+  tmpStockCategory,
+  tmpUom,
+  tmpUser,
+} from './sampleData';
+import {buildEntry, cashNumber, mergeByProperty, refusalOf} from './storage/cashBook';
+import {formatNamedMonth} from './storage/dates';
+import {serviceNumber, stockNumber, withoutFirst} from './storage/numbers';
+import {
+  failureText,
+  onKey,
+  readJson,
+  readListForChange,
+  removeKey,
+  writeJson,
+} from './storage/store';
+import {
+  amountByService,
+  cashBalance,
+  datedToday,
+  inRange,
+  minCompletionDate,
+  netByDaySince,
+  rangeOf,
+  recapOfDay,
+  splitBySite,
+  transactionSummary,
+} from './storage/summaries';
+import type {
+  CashBalance,
+  CashBookDraft,
+  CashBookEntry,
+  Customer,
+  DailyNetRow,
+  DurationUnit,
+  KioskFlag,
+  LaundryProcess,
+  NoRows,
+  OutletCashSummary,
+  PinRecord,
+  QrisChargeRequest,
+  RecapRow,
+  ServerRow,
+  ServiceItem,
+  ServiceType,
+  StockCategoryEntry,
+  StockItem,
+  StorageAnswer,
+  StoredUser,
+  TransactionSummary,
+  UnitOfMeasure,
+  VendingBinding,
+  WithdrawalPlayer,
+} from './storage/types';
+
+export type * from './storage/types';
+export {CASH_BOOK_FIELDS, CashBookStatus} from './storage/types';
+
+dayjs.locale('id');
+
+/** Storage keys. The spelling is that of records already on users' devices. */
+export const StorageKeys = {
+  USER: '__USER',
+  USER_PIN: '__USER_PIN',
+  PRICE_LIST: '__PRICE_LIST',
+  VENDING: '___VENDING103347404',
+  WITHDRAWAL_PLAYER: '___Wd103347404',
+  ORDER: '__ORDER',
+  OUTLET: '__OUTLET',
+  KIOSK: '__KIOSK',
+  DEVICES: '__DEVICES',
+  DISTRICT: '__DISTRICT',
+  TOKEN: '__TOKEN',
+  BOOKMARK: '__BOOKMARK',
+  STOCK: '_STOCK',
+  STOCK_CATEGORY: '_STOCK_CATEGORY',
+  SERVICE_TYPE: '_SERVICE_TYPE',
+  SERVICE_LIST: '_SERVICE_LIST',
+  UOM: '_UOM',
+  SERVICE_DURATION: '_SEVICE_DURATION',
+  LAUNDRY_PROCESS_CATEGORY: '_LAUNDRY_PROCESS_CATEGORY',
+  CUSTOMER: '_CUSTOMER',
+  PETTYCASH: '_PETTYCASH',
+} as const;
+
+const K = StorageKeys;
+
+/** The last order before any charge: "qris" with empty details. */
+export const blankLastOrder: Readonly<QrisChargeRequest> = {
+  payment_type: 'qris',
+  transaction_details: {outlet_id: '', device_id: '', order_id: '', gross_amount: ''},
+};
+
+/** Writes a record and swallows a failed write: the set and init methods promise no more. */
+function put(key: string, value: unknown): Promise<void> {
+  return onKey(key, () => writeJson(key, value)).catch(() => undefined);
+}
+
+/** The record under an account key, or null; failures go to the caller. */
+function get<T>(key: string): Promise<T | null> {
+  return onKey(key, () => readJson<T>(key));
+}
+
+/**
+ * A back-office list for showing: empty when the key is absent or holds no
+ * list, and when it cannot be read (logged). A lookup list is seeded with
+ * its default at its first read.
+ */
+function readList<T>(key: string, seed?: ReadonlyArray<T>): Promise<T[]> {
+  return onKey(key, async () => {
+    try {
+      const value = await readJson<unknown>(key);
+      if (value === null && seed) {
+        await writeJson(key, seed).catch(() => undefined);
+        return seed.map(item => ({...item}));
+      }
+      return Array.isArray(value) ? (value as T[]) : [];
+    } catch (error) {
+      console.log(`Gagal membaca ${key}:`, failureText(error));
+      return [];
+    }
+  });
+}
+
+/** The answer of a list save that went through. */
+function saved<T>(data: T): StorageAnswer<T> {
+  return {code: 'OK', message: '', data};
+}
+
+/** The answer of a list save that could not be done; the stored list is unchanged. */
+function refused(error: unknown): StorageAnswer<never[]> {
+  return {code: 'Error', message: 'Error ' + failureText(error), data: []};
+}
+
+/** Cash-book reads of the summaries: nothing stored and an unreadable cash book both count as empty. */
+async function cashBookOrEmpty(storage: Storage): Promise<CashBookDraft[]> {
+  try {
+    const stored = await storage.GetPettyCash();
+    return Array.isArray(stored) ? stored : [];
+  } catch {
+    return [];
+  }
+}
+
+/** The machine code of a vending binding: its own `DeviceCode`, else its first row's; "" when none. */
+export function boundDeviceCode(binding: VendingBinding | null | undefined): string {
+  if (!binding) {
+    return '';
+  }
+  if (Array.isArray(binding)) {
+    return binding[0]?.DeviceCode ?? '';
+  }
+  return (binding as {DeviceCode?: string}).DeviceCode ?? '';
+}
+
+/** The rows of a stored list; anything but a list (the `{}` of "no machines") gives none. */
+export function rowsOf<T>(value: T[] | NoRows | null | undefined): T[] {
+  return Array.isArray(value) ? value : [];
+}
+
+/**
+ * The app's one persistent store: every record under a fixed key, as JSON.
+ * Objects hold nothing between calls, so any number may exist at once and
+ * all see the same records.
+ */
+export class Storage {
+  // Account records: init writes the default, set writes what it is given
+  // ({} for nothing), get gives the record or null.
+
+  initUserData(): Promise<void> {
+    return put(K.USER, tmpUser);
+  }
+  setUserData(user?: StoredUser): Promise<void> {
+    return put(K.USER, user);
+  }
+  getUserData(): Promise<StoredUser | null> {
+    return get<StoredUser>(K.USER);
+  }
+
+  initUserPin(): Promise<void> {
+    return put(K.USER_PIN, tmpPin);
+  }
+  setUserPin(pin?: PinRecord): Promise<void> {
+    return put(K.USER_PIN, pin);
+  }
+  getUserPin(): Promise<PinRecord | null> {
+    return get<PinRecord>(K.USER_PIN);
+  }
+
+  initPriceList(): Promise<void> {
+    return put(K.PRICE_LIST, []);
+  }
+  setPriceList(prices?: unknown): Promise<void> {
+    return put(K.PRICE_LIST, prices);
+  }
+  getPriceList<T = unknown>(): Promise<T | null> {
+    return get<T>(K.PRICE_LIST);
+  }
+
+  initVendingId103347404(): Promise<void> {
+    return put(K.VENDING, {DeviceCode: ''});
+  }
+  setVendingId103347404(binding?: VendingBinding): Promise<void> {
+    return put(K.VENDING, binding);
+  }
+  getVendingId103347404(): Promise<VendingBinding | null> {
+    return get<VendingBinding>(K.VENDING);
+  }
+
+  initIdWd103347404(): Promise<void> {
+    return put(K.WITHDRAWAL_PLAYER, [{PayloadId: ''}]);
+  }
+  setIdWd103347404(players?: WithdrawalPlayer): Promise<void> {
+    return put(K.WITHDRAWAL_PLAYER, players);
+  }
+  getIdWd103347404(): Promise<WithdrawalPlayer | null> {
+    return get<WithdrawalPlayer>(K.WITHDRAWAL_PLAYER);
+  }
+
+  initLastOrder(): Promise<void> {
+    return put(K.ORDER, blankLastOrder);
+  }
+  setLastOrder(order?: QrisChargeRequest): Promise<void> {
+    console.log('setLastOrder: ' + JSON.stringify(order));
+    return put(K.ORDER, order);
+  }
+  getLastOrder(): Promise<QrisChargeRequest | null> {
+    return get<QrisChargeRequest>(K.ORDER);
+  }
+
+  initOutlet(): Promise<void> {
+    return put(K.OUTLET, tmpOutlet);
+  }
+  setOutlet<T extends ServerRow>(outlets?: readonly T[]): Promise<void> {
+    return put(K.OUTLET, outlets);
+  }
+  /** The stored outlet rows; name the row type you expect: `getOutlet<OutletRecord>()`. */
+  getOutlet<T extends ServerRow = ServerRow>(): Promise<T[] | null> {
+    return get<T[]>(K.OUTLET);
+  }
+
+  initKiosk(): Promise<void> {
+    return put(K.KIOSK, {isKiosk: false});
+  }
+  setKiosk(flag?: KioskFlag): Promise<void> {
+    return put(K.KIOSK, flag);
+  }
+  getKiosk(): Promise<KioskFlag | null> {
+    return get<KioskFlag>(K.KIOSK);
+  }
+
+  initDevices(): Promise<void> {
+    return put(K.DEVICES, {});
+  }
+  setDevices<T extends ServerRow>(devices?: readonly T[]): Promise<void> {
+    return put(K.DEVICES, devices);
+  }
+  /** The stored machine rows, or `{}` for none (see `rowsOf`), or null when never written. */
+  getDevices<T extends ServerRow = ServerRow>(): Promise<T[] | NoRows | null> {
+    return get<T[] | NoRows>(K.DEVICES);
+  }
+
+  initDistrict(): Promise<void> {
+    return put(K.DISTRICT, tmpDistrict);
+  }
+  setDistrict<T extends ServerRow>(districts?: readonly T[]): Promise<void> {
+    return put(K.DISTRICT, districts);
+  }
+  getDistrict<T extends ServerRow = ServerRow>(): Promise<T[] | null> {
+    return get<T[]>(K.DISTRICT);
+  }
+
+  /** Marks the stored user as signed out; every other field and key stays. */
+  async logout(): Promise<void> {
+    try {
+      await onKey(K.USER, async () => {
+        const user = await readJson<unknown>(K.USER);
+        if (user === null) {
+          console.log('Data __USER tidak ditemukan');
+          return;
+        }
+        if (typeof user !== 'object' || Array.isArray(user)) {
+          throw new Error('data __USER bukan catatan pengguna');
+        }
+        await writeJson(K.USER, {...user, is_login: 0});
+        console.log('is_login berhasil diubah menjadi 0');
+      });
+    } catch (error) {
+      console.error('Gagal mengubah is_login:', error);
+    }
+  }
+
+  // Back-office lists: reads give a list (empty when there is none), whole-list
+  // writes swallow failures, saves change one key one at a time.
+
+  getStock(): Promise<StockItem[]> {
+    return readList<StockItem>(K.STOCK);
+  }
+  setStock(items?: readonly StockItem[]): Promise<void> {
+    return put(K.STOCK, items);
+  }
+  initStock(): Promise<void> {
+    return put(K.STOCK, []);
+  }
+
+  /** The number the next item of the category gets. */
+  async genStockNo(category: string): Promise<string> {
+    return stockNumber(await this.getStock(), category);
+  }
+
+  /** Numbers a new item, or replaces the stored item of the same number (any letter case). */
+  async saveStock(item: StockItem): Promise<StorageAnswer<StockItem[] | null>> {
+    try {
+      return await onKey(K.STOCK, async () => {
+        const items = await readListForChange<StockItem>(K.STOCK);
+        let next: StockItem[];
+        if (!item.stock_no) {
+          next = [...items, {...item, stock_no: stockNumber(items, item.category_name)}];
+        } else {
+          const no = item.stock_no.toLowerCase();
+          next = [
+            ...withoutFirst(items, s => String(s?.stock_no ?? '').toLowerCase() === no),
+            item,
+          ];
+        }
+        await writeJson(K.STOCK, next);
+        const answer = saved(next);
+        console.log(JSON.stringify(answer));
+        return answer;
+      });
+    } catch (error) {
+      return {code: 'ERROR', message: failureText(error), data: null};
+    }
+  }
+
+  getStockCategory(): Promise<StockCategoryEntry[]> {
+    return readList<StockCategoryEntry>(K.STOCK_CATEGORY);
+  }
+  setStockCategory(categories?: readonly StockCategoryEntry[]): Promise<void> {
+    return put(K.STOCK_CATEGORY, categories);
+  }
+  initStockCategory(): Promise<void> {
+    return put(K.STOCK_CATEGORY, tmpStockCategory);
+  }
+
+  /** Stores the category at the end, in place of any of the same name in other letter case. */
+  async saveStockCategory(entry: StockCategoryEntry): Promise<StorageAnswer<StockCategoryEntry[]>> {
+    try {
+      return await onKey(K.STOCK_CATEGORY, async () => {
+        const name = String(entry.name ?? '').toLowerCase();
+        const categories = await readListForChange<StockCategoryEntry>(K.STOCK_CATEGORY);
+        const next = [
+          ...categories.filter(c => String(c?.name ?? '').toLowerCase() !== name),
+          entry,
+        ];
+        await writeJson(K.STOCK_CATEGORY, next);
+        return saved(next);
+      });
+    } catch (error) {
+      return refused(error);
+    }
+  }
+
+  getServiceList(): Promise<ServiceItem[]> {
+    return readList<ServiceItem>(K.SERVICE_LIST);
+  }
+  setServiceList(services?: readonly ServiceItem[]): Promise<void> {
+    return put(K.SERVICE_LIST, services);
+  }
+
+  /** The number the next service of the category (1, 2 or 3) gets. */
+  async generateServicehNo(category: number | string): Promise<string> {
+    const no = serviceNumber(await this.getServiceList(), category);
+    console.log('service_no: ' + no.slice(0, 2) + ' ' + JSON.stringify(no));
+    return no;
+  }
+
+  /** Numbers a new service, or replaces the stored service of the same number; the saved one goes last. */
+  async saveServiceList(service: ServiceItem): Promise<StorageAnswer<ServiceItem[]>> {
+    try {
+      return await onKey(K.SERVICE_LIST, async () => {
+        const services = await readListForChange<ServiceItem>(K.SERVICE_LIST);
+        let next: ServiceItem[];
+        if (!service.service_no) {
+          const no = serviceNumber(services, service.service_category);
+          console.log('service_no: ' + no.slice(0, 2) + ' ' + JSON.stringify(no));
+          next = [...services, {...service, service_no: no}];
+        } else {
+          const no = String(service.service_no);
+          next = [...withoutFirst(services, s => String(s?.service_no) === no), service];
+        }
+        await writeJson(K.SERVICE_LIST, next);
+        return saved(next);
+      });
+    } catch (error) {
+      console.log('Error', failureText(error));
+      return refused(error);
+    }
+  }
+
+  /** Removes the service of that number. */
+  async deleteServiceByCode(serviceNo: string): Promise<StorageAnswer<ServiceItem[]>> {
+    try {
+      return await onKey(K.SERVICE_LIST, async () => {
+        const no = String(serviceNo);
+        const services = await readListForChange<ServiceItem>(K.SERVICE_LIST);
+        const next = withoutFirst(services, s => String(s?.service_no) === no);
+        await writeJson(K.SERVICE_LIST, next);
+        return saved(next);
+      });
+    } catch (error) {
+      console.log('Error', failureText(error));
+      return refused(error);
+    }
+  }
+
+  /** Removes the whole service list. */
+  async deleteServiceList(): Promise<ServiceItem[]> {
+    try {
+      await onKey(K.SERVICE_LIST, () => removeKey(K.SERVICE_LIST));
+    } catch (error) {
+      console.error('Gagal menghapus data dengan key _SERVICE_LIST:', error);
+    }
+    return [];
+  }
+
+  GetCustomerContact(): Promise<Customer[]> {
+    return readList<Customer>(K.CUSTOMER);
+  }
+  SetCustomerContact(customers?: readonly Customer[]): Promise<void> {
+    return put(K.CUSTOMER, customers);
+  }
+
+  getUom(): Promise<UnitOfMeasure[]> {
+    return readList(K.UOM, tmpUom);
+  }
+  setUom(units?: readonly UnitOfMeasure[]): Promise<void> {
+    return put(K.UOM, units);
+  }
+  initUom(): Promise<void> {
+    return put(K.UOM, tmpUom);
+  }
+
+  getServiceDuration(): Promise<DurationUnit[]> {
+    return readList(K.SERVICE_DURATION, tmpDuration);
+  }
+  setServiceDuration(units?: readonly DurationUnit[]): Promise<void> {
+    return put(K.SERVICE_DURATION, units);
+  }
+  initServiceDuration(): Promise<void> {
+    return put(K.SERVICE_DURATION, tmpDuration);
+  }
+
+  GetLaundryProcessCategory(): Promise<LaundryProcess[]> {
+    return readList(K.LAUNDRY_PROCESS_CATEGORY, tmpLaundryProcessCategory);
+  }
+  SetLaundryProcessCategory(processes?: readonly LaundryProcess[]): Promise<void> {
+    return put(K.LAUNDRY_PROCESS_CATEGORY, processes);
+  }
+  initLaundryProcessCategory(): Promise<void> {
+    return put(K.LAUNDRY_PROCESS_CATEGORY, tmpLaundryProcessCategory);
+  }
+
+  getServiceType(): Promise<ServiceType[]> {
+    return readList(K.SERVICE_TYPE, tmpServiceType);
+  }
+  setServiceType(types?: readonly ServiceType[]): Promise<void> {
+    return put(K.SERVICE_TYPE, types);
+  }
+  initServiceType(): Promise<void> {
+    return put(K.SERVICE_TYPE, tmpServiceType);
+  }
+
+  // The cash book: one list of entries under "_PETTYCASH".
+
+  /** The stored entries; null when there is no cash book; rejects (logged) when it cannot be read. */
+  async GetPettyCash(): Promise<CashBookEntry[] | null> {
+    try {
+      return await onKey(K.PETTYCASH, () => readJson<CashBookEntry[]>(K.PETTYCASH));
+    } catch (error) {
+      console.log('Gagal membaca _PETTYCASH:', failureText(error));
+      throw error;
+    }
+  }
+
+  /** Stores the list as the whole cash book; a failed write is swallowed. */
+  SetPettyCash(entries?: readonly CashBookDraft[]): Promise<void> {
+    return put(K.PETTYCASH, entries);
+  }
+
+  /** The number a new entry of the outlet, dated so, would get now. */
+  async generateCashNo(outletCode: string, transactionDate: string): Promise<string> {
+    const stored = await this.GetPettyCash();
+    return cashNumber(Array.isArray(stored) ? stored : [], outletCode, transactionDate);
+  }
+
+  /** Checks, numbers and appends one entry; "OK" with the stored list, else "Error" and why. */
+  async SaveCashBook(entry: CashBookDraft): Promise<StorageAnswer<CashBookEntry[]>> {
+    try {
+      console.log(entry.outlet_code, entry.outlet_name, entry.device_code);
+      const refusal = refusalOf(entry);
+      if (refusal) {
+        return {code: 'Error', message: refusal, data: []};
+      }
+      return await onKey(K.PETTYCASH, async () => {
+        const entries = await readListForChange<CashBookEntry>(K.PETTYCASH);
+        const record = buildEntry(
+          entry,
+          cashNumber(entries, String(entry.outlet_code), String(entry.transaction_date)),
+        );
+        console.log(JSON.stringify(record));
+        const next = [...entries, record];
+        await writeJson(K.PETTYCASH, next);
+        return saved(next);
+      });
+    } catch (error) {
+      return refused(error);
+    }
+  }
+
+  /**
+   * Removes exactly this entry (as read from the cash book) and stores the
+   * rest, as one read-change-write, so a save running at the same time is
+   * kept. Of entries equal in every field one goes; no other entry is touched.
+   */
+  deletePettyCashEntry(entry: CashBookDraft): Promise<StorageAnswer<CashBookEntry[]>> {
+    return this.changeOneEntry(entry, () => null);
+  }
+
+  /** Moves exactly this entry to another outlet (name, code and branch); its other fields stay. */
+  movePettyCashEntry(
+    entry: CashBookDraft,
+    outlet: {outlet_name: string; outlet_code: string; branch_name: string},
+  ): Promise<StorageAnswer<CashBookEntry[]>> {
+    return this.changeOneEntry(entry, found => ({
+      ...found,
+      outlet_name: outlet.outlet_name,
+      outlet_code: outlet.outlet_code,
+      branch_name: outlet.branch_name,
+    }));
+  }
+
+  private async changeOneEntry(
+    entry: CashBookDraft,
+    change: (found: CashBookEntry) => CashBookEntry | null,
+  ): Promise<StorageAnswer<CashBookEntry[]>> {
+    try {
+      return await onKey(K.PETTYCASH, async () => {
+        const stored = await readJson<unknown>(K.PETTYCASH);
+        if (!Array.isArray(stored)) {
+          console.log('Data Petty Cash tidak ditemukan atau bukan array.');
+          return {code: 'Error', message: 'Data kas tidak ditemukan', data: []};
+        }
+        const wanted = JSON.stringify(entry);
+        const at = stored.findIndex(candidate => JSON.stringify(candidate) === wanted);
+        if (at < 0) {
+          console.log('Data tidak ditemukan!');
+          return {code: 'Error', message: 'Transaksi tidak ditemukan', data: []};
+        }
+        const entries = stored as CashBookEntry[];
+        const changed = change(entries[at]);
+        const next = [
+          ...entries.slice(0, at),
+          ...(changed ? [changed] : []),
+          ...entries.slice(at + 1),
+        ];
+        await writeJson(K.PETTYCASH, next);
+        return saved(next);
+      });
+    } catch (error) {
+      console.log('Gagal menghapus item:', failureText(error));
+      return refused(error);
+    }
+  }
+
+  /** Removes the whole cash book. */
+  async DeletePettyCash(): Promise<never[] | undefined> {
+    try {
+      await onKey(K.PETTYCASH, () => removeKey(K.PETTYCASH));
+      console.log('Data dengan key _PETTYCASH berhasil dihapus!');
+      return [];
+    } catch (error) {
+      console.log('Gagal menghapus data dengan key _PETTYCASH:', error);
+      return undefined;
+    }
+  }
+
+  /** Merges records into the cash book by their `name`. */
+  async MergePettyCash(records: readonly CashBookDraft[]): Promise<StorageAnswer<CashBookDraft[]>> {
+    try {
+      return await onKey(K.PETTYCASH, async () => {
+        const entries = await readListForChange<CashBookDraft & {name?: string}>(K.PETTYCASH);
+        const next = this.mergeByProperty(
+          entries,
+          records as Array<CashBookDraft & {name?: string}>,
+          'name',
+        );
+        await writeJson(K.PETTYCASH, next);
+        return saved(next);
+      });
+    } catch (error) {
+      return refused(error);
+    }
+  }
+
+  /** Registers one named cash book of an outlet, cash name and machine. */
+  SaveCashBookBefore(
+    outletCode: string,
+    cashName: string,
+    deviceCode = '',
+  ): Promise<StorageAnswer<CashBookDraft[]>> {
+    const name = [outletCode, cashName, deviceCode].filter(Boolean).join('-');
+    return this.MergePettyCash([
+      {name, outlet_code: outletCode, device_code: deviceCode} as CashBookDraft,
+    ]);
+  }
+
+  mergeByProperty<T extends object>(
+    target: readonly T[],
+    source: readonly T[],
+    prop: keyof T,
+  ): T[] {
+    return mergeByProperty(target, source, prop);
+  }
+
+  // Cash-book summaries.
+
+  /** Nothing reads these; the day the object was made, "DD-MMMM-YYYY". */
+  isRange = 0;
+  startDate = formatNamedMonth(new Date());
+  endDate = formatNamedMonth(new Date());
+
+  /** One cash card per outlet over the entries given. */
+  getSummarySplitBySite(entries: readonly CashBookDraft[]): OutletCashSummary[] {
+    const rows = splitBySite(entries);
+    console.log('result: ' + JSON.stringify(rows));
+    return rows;
+  }
+
+  /** The cash cards of the days from start to end ("DD-MM-YYYY"); null for a bound that does not read. */
+  async getRangeData(start: string, end: string): Promise<OutletCashSummary[] | null> {
+    const entries = await cashBookOrEmpty(this);
+    const range = rangeOf(start, end);
+    if (!range) {
+      console.log('Format tanggal salah:', start, end);
+      return null;
+    }
+    const kept = inRange(entries, range);
+    // The count, not the entries: a cash book of years would flood the log.
+    console.log('Filtered Data:', kept.length);
+    return this.getSummarySplitBySite(kept);
+  }
+
+  /** The cashier's cash: all money in less all money out. */
+  async getCashSummary(): Promise<CashBalance> {
+    return cashBalance(await cashBookOrEmpty(this));
+  }
+
+  /** Today's recap of every outlet. */
+  async getCurrentTotalAmountByService(): Promise<RecapRow[]> {
+    return recapOfDay(await cashBookOrEmpty(this), new Date());
+  }
+
+  /** Today's recap of one outlet. */
+  async getSummaryByCode(outletCode: string): Promise<RecapRow[]> {
+    return recapOfDay(await cashBookOrEmpty(this), new Date(), outletCode);
+  }
+
+  getTotalCurrentTransaction(entries: readonly CashBookDraft[]): CashBookDraft[] {
+    return datedToday(entries, new Date());
+  }
+
+  getTransactionSummary(entries: readonly CashBookDraft[]): TransactionSummary {
+    return transactionSummary(entries, new Date());
+  }
+
+  /** The earliest estimated finish of the entry, "DD-MM-YYYY HH:mm", or null. */
+  getMinCompletionDate(entry: CashBookDraft): string | null {
+    return minCompletionDate(entry);
+  }
+
+  /** The outlet's entries on the days from start to end ("DD-MM-YYYY"), in list order. */
+  getDataByCodeAndRangeDate<T extends CashBookDraft>(
+    entries: readonly T[],
+    outletCode: string,
+    start: string,
+    end: string,
+  ): T[] {
+    const range = rangeOf(start, end);
+    if (!range) {
+      console.log('Format tanggal salah:', start, end);
+      return [];
+    }
+    return inRange(entries, range, outletCode) as T[];
+  }
+
+  /** Net money per day and outlet from seven days before the given "DD-MMMM-YYYY" day on. */
+  async getByCashSevenDaysAgo(day: string): Promise<DailyNetRow[]> {
+    return netByDaySince(await cashBookOrEmpty(this), day);
+  }
+
+  /** The demo lines' amounts by service. */
+  getSummaryAmount(
+    lines: ReadonlyArray<{service?: unknown; amount?: unknown}>,
+  ): Array<{service: string; total_amount: number}> {
+    return amountByService(lines);
+  }
+
+  // Through the enciphered entity store; nothing in the app calls these.
+
+  /** The entries of the clear JSON list under the key; fails when the key holds nothing. */
+  async getItem<T = unknown>(key: string): Promise<T[]> {
+    const found = await new CoreStorage().single<T>(key);
+    if (!Array.isArray(found)) {
+      throw new Error(`Data ${key} tidak ditemukan`);
+    }
+    return found;
+  }
+
+  getToken(): Promise<unknown[]> {
+    return this.getItem(K.TOKEN);
+  }
+
+  /** Stores the value enciphered under "__BOOKMARK", without waiting for the write. */
+  setBookmark(value: unknown): void {
+    new CoreStorage().setEntity(K.BOOKMARK, value).catch(error => {
+      console.error('Gagal menyimpan __BOOKMARK:', error);
+    });
+  }
+}
+
+export default Storage;

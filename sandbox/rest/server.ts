@@ -92,7 +92,15 @@ async function handle(
   const auth = req.headers.authorization;
   const bearer = auth?.startsWith('Bearer ') ? auth.slice('Bearer '.length) : undefined;
   if (!path.startsWith('__sandbox/')) {
-    state.requests.push({method, path, headers: req.headers, body, rawBody, at: Date.now()});
+    state.requests.push({
+      method,
+      path,
+      url: req.url ?? '',
+      headers: req.headers,
+      body,
+      rawBody,
+      at: Date.now(),
+    });
   }
   const delay = state.script.delayMs.get(path);
   if (delay) {
@@ -101,6 +109,11 @@ async function handle(
   const failStatus = state.script.failWithStatus.get(path);
   if (failStatus) {
     send(res, failStatus, {status: 'ERROR', message: `sandbox failure ${failStatus}`});
+    return;
+  }
+  const scripted = state.takeAnswer(path);
+  if (scripted) {
+    send(res, 200, scripted.body);
     return;
   }
   const handler = routes[`${method} ${path}`];

@@ -1,9 +1,13 @@
 import {randomBytes} from 'node:crypto';
+import {settleCharge} from './routes/payments';
+import {world, World} from './routes/world';
 
 /** One request as the sandbox saw it; tests read these to check what the app sent. */
 export type RecordedRequest = {
   method: string;
   path: string;
+  /** The address as requested, with its query. */
+  url: string;
   headers: Record<string, string | string[] | undefined>;
   body: Record<string, unknown>;
   rawBody: string;
@@ -20,6 +24,8 @@ export type Script = {
   delayMs: Map<string, number>;
   /** HTTP status to answer instead, by path (with a JSON body of its own). */
   failWithStatus: Map<string, number>;
+  /** A body to answer instead (HTTP 200), by path, for the given number of requests (-1: until reset). */
+  answers: Map<string, {body: unknown; times: number}>;
 };
 
 export class SandboxState {
@@ -29,6 +35,7 @@ export class SandboxState {
     refuseTokenFor: new Set(),
     delayMs: new Map(),
     failWithStatus: new Map(),
+    answers: new Map(),
   };
   /** Bearer token -> the client id it was granted to. */
   readonly tokens = new Map<string, string>();
@@ -53,6 +60,39 @@ export class SandboxState {
     return this.tables.get(name) as T;
   }
 
+  /** The server's records (accounts, outlets, machines, charges, wallets, ...). */
+  get world(): World {
+    return world(this);
+  }
+
+  /** Back to the seeded records. */
+  resetWorld(): World {
+    this.tables.delete('world');
+    return this.world;
+  }
+
+  /** Marks a QRIS charge paid; with `booked` false the server does not book it by itself. */
+  settle(orderId: string, booked = true): boolean {
+    return settleCharge(this, orderId, booked);
+  }
+
+  /** Answers the next `times` requests to a path with this body (HTTP 200). */
+  answerWith(path: string, body: unknown, times = 1): void {
+    this.script.answers.set(path, {body, times});
+  }
+
+  /** The scripted answer for a request to a path, if one is due. */
+  takeAnswer(path: string): {body: unknown} | undefined {
+    const due = this.script.answers.get(path);
+    if (!due) {
+      return undefined;
+    }
+    if (due.times > 0 && --due.times === 0) {
+      this.script.answers.delete(path);
+    }
+    return {body: due.body};
+  }
+
   requestsTo(path: string): RecordedRequest[] {
     return this.requests.filter(r => r.path === path);
   }
@@ -62,5 +102,6 @@ export class SandboxState {
     this.script.refuseTokenFor.clear();
     this.script.delayMs.clear();
     this.script.failWithStatus.clear();
+    this.script.answers.clear();
   }
 }

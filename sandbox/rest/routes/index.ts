@@ -1,6 +1,23 @@
 import type {RouteTable} from '../types';
+import {accountRoutes} from './accounts';
+import {deviceRoutes} from './devices';
+import {machineControlRoutes} from './machineControl';
+import {paymentRoutes} from './payments';
+import {pushRoutes} from './push';
+import {reportRoutes} from './reports';
+import {signUpRoutes} from './signUp';
 import {testingRoutes} from './testing';
 import {tokenRoutes} from './token';
 
 /** Every route module of the server; each endpoint family adds its own. */
-export const routeModules: RouteTable[] = [tokenRoutes, testingRoutes];
+export const routeModules: RouteTable[] = [
+  tokenRoutes,
+  testingRoutes,
+  accountRoutes,
+  signUpRoutes,
+  paymentRoutes,
+  reportRoutes,
+  deviceRoutes,
+  machineControlRoutes,
+  pushRoutes,
+];

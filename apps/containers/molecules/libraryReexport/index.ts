@@ -1,0 +1,2 @@
+// The date library, passed on unchanged for the pages that load it from here.
+export {default} from 'dayjs';

@@ -1,0 +1,44 @@
+import {useEffect, useState} from 'react';
+
+export type CountdownMinutes = {
+  /** Whole minutes left; not limited to 59. */
+  minutes: number;
+  /** Whole seconds left past the minutes, 0 to 59. */
+  seconds: number;
+  isFinished: boolean;
+};
+
+export function splitRemaining(ms: number): CountdownMinutes {
+  return {
+    minutes: Math.floor(ms / 60000),
+    seconds: Math.floor(ms / 1000) % 60,
+    isFinished: ms <= 0,
+  };
+}
+
+/**
+ * A countdown from `minutes` (fractions allowed) that the owning screen reads
+ * on every draw. A new number restarts it from its full length; the same one
+ * keeps it running. Each tick reads the clock, so late ticks do not drift.
+ */
+export function useCountdownMinutes(minutes: number): CountdownMinutes {
+  const [end, setEnd] = useState(() => Date.now() + minutes * 60000);
+  const [remaining, setRemaining] = useState(minutes * 60000);
+
+  useEffect(() => {
+    setEnd(Date.now() + minutes * 60000);
+    setRemaining(minutes * 60000);
+  }, [minutes]);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      const left = end - Date.now();
+      setRemaining(left > 0 ? left : 0);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [end]);
+
+  return splitRemaining(remaining);
+}
+
+export default useCountdownMinutes;

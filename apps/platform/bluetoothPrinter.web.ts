@@ -1,0 +1,21 @@
+import {FakeBluetoothPrinter} from './bluetoothPrinter.fake';
+import type {ReceiptPrinter} from './bluetoothPrinterTypes';
+
+export type {BluetoothPrinterFacility, ReceiptPrinter} from './bluetoothPrinterTypes';
+
+// Browsers reach no receipt printer. The page keeps stand-in printers that a
+// browser test sets with `window.__brivanePrinter.setPrinters(...)`; prints
+// land in `printed()`.
+const webPrinter = new FakeBluetoothPrinter();
+export const bluetoothPrinter = webPrinter;
+
+(
+  globalThis as {
+    __brivanePrinter?: {setPrinters(list: ReceiptPrinter[]): void; printed(): string[]};
+  }
+).__brivanePrinter = {
+  setPrinters: list => {
+    webPrinter.printers = list;
+  },
+  printed: () => [...webPrinter.printed],
+};

@@ -1,0 +1,15 @@
+import {createAsyncStorage} from '@react-native-async-storage/async-storage';
+import {backendSlot, makeKeyValueStore, type KeyValueBackend} from './keyValueStoreCore';
+
+export type {KeyValueBackend, KeyValueStore} from './keyValueStoreCore';
+
+// In the browser AsyncStorage keeps a named store in IndexedDB, which holds a
+// cash book of many megabytes where localStorage stops at about 5 MB.
+let opened: KeyValueBackend | null = null;
+const slot = backendSlot(() => (opened ??= createAsyncStorage('brivane')));
+
+export const keyValueStore = makeKeyValueStore(slot.current);
+
+export function useKeyValueBackend(backend: KeyValueBackend | null): void {
+  slot.replace(backend);
+}

@@ -1,0 +1,40 @@
+import type {AppPermission, PermissionResult, PermissionsFacility} from './permissionsTypes';
+
+/** A device of a chosen platform and level whose user answers as the test says. */
+export class FakePermissions implements PermissionsFacility {
+  readonly requested: AppPermission[][] = [];
+  /** Permissions the platform knows; every one by default. */
+  known: Set<string> | undefined;
+  /** The user's answers; a permission not listed is denied. */
+  answers = new Map<string, PermissionResult>();
+  failRequest = false;
+
+  constructor(readonly os: string = 'android', readonly apiLevel: number = 33) {}
+
+  grant(...list: AppPermission[]): this {
+    for (const p of list) {
+      this.answers.set(p, 'granted');
+    }
+    return this;
+  }
+
+  isKnown(permission: AppPermission): boolean {
+    return this.os === 'android' && (this.known ? this.known.has(permission) : true);
+  }
+
+  async request(permission: AppPermission): Promise<PermissionResult> {
+    this.requested.push([permission]);
+    if (this.failRequest) {
+      throw new Error('permission request failed');
+    }
+    return this.answers.get(permission) ?? 'denied';
+  }
+
+  async requestMultiple(list: AppPermission[]): Promise<Record<string, PermissionResult>> {
+    this.requested.push([...list]);
+    if (this.failRequest) {
+      throw new Error('permission request failed');
+    }
+    return Object.fromEntries(list.map(p => [p, this.answers.get(p) ?? 'denied']));
+  }
+}

@@ -1,0 +1,12 @@
+import {FakeTaskRegistry} from './taskRegistry.fake';
+
+export type {BackgroundTask, TaskRegistryFacility} from './taskRegistryTypes';
+
+// Browsers have no background task runner; the tasks are only kept, so that a
+// browser test can run one with `window.__brivaneTasks.run(name)`.
+const webTasks = new FakeTaskRegistry();
+export const taskRegistry = webTasks;
+
+(globalThis as {__brivaneTasks?: {run(name: string): Promise<void>}}).__brivaneTasks = {
+  run: name => webTasks.run(name),
+};

@@ -1,0 +1,14 @@
+import type {Vibration} from './vibration';
+
+export type {Vibration} from './vibration';
+
+// The Vibration API exists in some mobile browsers only.
+export const vibration: Vibration = {
+  vibrate(ms) {
+    if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') {
+      navigator.vibrate(ms);
+    }
+  },
+};
+
+export default vibration;

@@ -1,0 +1,43 @@
+import {CommonActions, NavigationAction, NavigationContainerRef} from '@react-navigation/native';
+
+/** The navigator container, as the root component hands it over. */
+export type TopLevelNavigator = Pick<
+  NavigationContainerRef<ReactNavigation.RootParamList>,
+  'dispatch' | 'isReady' | 'canGoBack'
+>;
+
+let navigator: TopLevelNavigator | null = null;
+
+function dispatch(action: NavigationAction): void {
+  // Before the container mounts (or after it unmounts) a move has nowhere to
+  // go; it is dropped rather than thrown at the caller.
+  if (!navigator || !navigator.isReady()) {
+    console.warn('🧭 Navigator belum siap, perpindahan diabaikan:', action.type);
+    return;
+  }
+  navigator.dispatch(action);
+}
+
+function setTopLevelNavigator(ref: TopLevelNavigator | null | undefined): void {
+  navigator = ref ?? null;
+}
+
+/** Opens the route; a route that the stack already holds is returned to, with the params merged. */
+function navigate(routeName: string, params?: object): void {
+  dispatch(CommonActions.navigate(routeName, params));
+}
+
+/** Resets the stack to this one route with these params. */
+function replace(routeName: string, params?: object): void {
+  dispatch(CommonActions.reset({index: 0, routes: [{name: routeName, params}]}));
+}
+
+function goback(): void {
+  if (navigator?.isReady() && navigator.canGoBack()) {
+    navigator.dispatch(CommonActions.goBack());
+  }
+}
+
+export const NavigationService = {setTopLevelNavigator, navigate, replace, goback};
+export {setTopLevelNavigator, navigate, replace, goback};
+export default NavigationService;

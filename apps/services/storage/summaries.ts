@@ -1,0 +1,290 @@
+// The cash-book summaries: read-only walks over a list of entries, each one
+// pass over the list (so linear in its length), with rows in the order in
+// which their key first occurs. Entries come from the device and any field
+// may be missing or of the wrong kind; a missing part never stops a summary.
+import {
+  dayNumber,
+  durationMs,
+  formatDay,
+  formatRecord,
+  readDayLenient,
+  readDayStrict,
+  readNamedMonthLenient,
+  readRecordLenient,
+  readRecordStrict,
+  wholeNumber,
+} from './dates';
+import type {
+  CashBalance,
+  CashBookDraft,
+  CashClassWord,
+  DailyNetRow,
+  OutletCashSummary,
+  RecapRow,
+  TransactionSummary,
+} from './types';
+
+type Entries = ReadonlyArray<CashBookDraft | null | undefined>;
+
+/** The entry's money: the whole part of `summary.total_round`; absent or empty counts 0. */
+export function amountOf(entry: CashBookDraft | null | undefined): number {
+  return wholeNumber(entry?.summary?.total_round) ?? 0;
+}
+
+/** Money out; every other entry is money in. */
+function isDebit(entry: CashBookDraft): boolean {
+  return Number(entry.is_debit) === 1;
+}
+
+function isPaid(entry: CashBookDraft): boolean {
+  return Number(entry.payment_status) === 1;
+}
+
+export function classWord(entry: CashBookDraft): CashClassWord {
+  if (isDebit(entry)) {
+    return 'pengeluaran';
+  }
+  return isPaid(entry) ? 'pendapatan' : 'piutang';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string'
+    ? value
+    : value === undefined || value === null
+    ? ''
+    : String(value);
+}
+
+function lineCount(entry: CashBookDraft): number {
+  return Array.isArray(entry.transaction_list) ? entry.transaction_list.length : 0;
+}
+
+function* present(list: Entries): Generator<CashBookDraft> {
+  for (const entry of list) {
+    if (entry && typeof entry === 'object') {
+      yield entry;
+    }
+  }
+}
+
+/** One row per outlet: paid expenses, paid income and receivables. */
+export function splitBySite(list: Entries): OutletCashSummary[] {
+  const rows = new Map<string, OutletCashSummary>();
+  for (const entry of present(list)) {
+    const code = text(entry.outlet_code);
+    let row = rows.get(code);
+    if (!row) {
+      row = {
+        outlet_code: code,
+        outlet_name: text(entry.outlet_name),
+        branch_name: text(entry.branch_name),
+        total_debit: 0,
+        total_revenue: 0,
+        total_receivables: 0,
+      };
+      rows.set(code, row);
+    }
+    const amount = amountOf(entry);
+    if (!isDebit(entry)) {
+      if (isPaid(entry)) {
+        row.total_revenue += amount;
+      } else {
+        row.total_receivables += amount;
+      }
+    } else if (isPaid(entry)) {
+      row.total_debit += amount;
+    }
+  }
+  return [...rows.values()];
+}
+
+/** Both bounds as day numbers, or null when either is not a "DD-MM-YYYY" day. */
+export function rangeOf(start: unknown, end: unknown): [number, number] | null {
+  const from = readDayStrict(start);
+  const to = readDayStrict(end);
+  return from && to ? [dayNumber(from), dayNumber(to)] : null;
+}
+
+/** The entries whose record date reads strictly and falls on a day of the range. */
+export function inRange(
+  list: Entries,
+  [from, to]: [number, number],
+  outletCode?: string,
+): CashBookDraft[] {
+  const kept: CashBookDraft[] = [];
+  for (const entry of present(list)) {
+    if (outletCode !== undefined && entry.outlet_code !== outletCode) {
+      continue;
+    }
+    const date = readRecordStrict(entry.transaction_date);
+    if (date) {
+      const day = dayNumber(date);
+      if (day >= from && day <= to) {
+        kept.push(entry);
+      }
+    }
+  }
+  return kept;
+}
+
+export function cashBalance(list: Entries): CashBalance {
+  let kas = 0;
+  for (const entry of present(list)) {
+    kas += isDebit(entry) ? -amountOf(entry) : amountOf(entry);
+  }
+  return {kas_kasir: kas};
+}
+
+/** Today's recap by class and description, of every outlet or of one. */
+export function recapOfDay(list: Entries, today: Date, outletCode?: string): RecapRow[] {
+  const day = dayNumber(today);
+  const todays: CashBookDraft[] = [];
+  const counts: Record<CashClassWord, number> = {piutang: 0, pendapatan: 0, pengeluaran: 0};
+  for (const entry of present(list)) {
+    if (outletCode !== undefined && entry.outlet_code !== outletCode) {
+      continue;
+    }
+    const date = readRecordStrict(entry.transaction_date);
+    if (!date || dayNumber(date) !== day) {
+      continue;
+    }
+    todays.push(entry);
+    const word = classWord(entry);
+    if (word !== 'pengeluaran' || isPaid(entry)) {
+      counts[word] += lineCount(entry);
+    }
+  }
+  const rows = new Map<string, RecapRow>();
+  for (const entry of todays) {
+    const word = classWord(entry);
+    const key = word + text(entry.desc).trim().toLowerCase();
+    const row = rows.get(key);
+    if (row) {
+      row.amount += amountOf(entry);
+      continue;
+    }
+    rows.set(key, {
+      service: text(entry.desc),
+      amount: amountOf(entry),
+      is_debit: isDebit(entry) ? 1 : 0,
+      desc: word,
+      total: counts[word],
+      uom: isDebit(entry) ? 'pcs' : 'x',
+      notes: text(entry.notes),
+    });
+  }
+  return [...rows.values()];
+}
+
+export function datedToday(list: Entries, today: Date): CashBookDraft[] {
+  const day = dayNumber(today);
+  const kept: CashBookDraft[] = [];
+  for (const entry of present(list)) {
+    const date = readRecordLenient(entry.transaction_date);
+    if (date && dayNumber(date) === day) {
+      kept.push(entry);
+    }
+  }
+  return kept;
+}
+
+/**
+ * The earliest finish over the entry's lines that carry a working time:
+ * the transaction time plus the line's `duration_time` in its unit.
+ */
+export function estimatedFinish(entry: CashBookDraft | null | undefined): Date | null {
+  const start = readRecordLenient(entry?.transaction_date);
+  if (!start || !entry || !Array.isArray(entry.transaction_list)) {
+    return null;
+  }
+  let earliest: number | null = null;
+  for (const line of entry.transaction_list) {
+    if (!line || line.duration_time === undefined || line.duration_time === null) {
+      continue;
+    }
+    if (line.duration_time === '' || !line.duration_name) {
+      continue;
+    }
+    const ms = durationMs(line.duration_name, line.duration_time);
+    if (ms !== null) {
+      const finish = start.getTime() + ms;
+      earliest = earliest === null ? finish : Math.min(earliest, finish);
+    }
+  }
+  return earliest === null ? null : new Date(earliest);
+}
+
+export function minCompletionDate(entry: CashBookDraft | null | undefined): string | null {
+  const finish = estimatedFinish(entry);
+  return finish ? formatRecord(finish) : null;
+}
+
+export function transactionSummary(list: Entries, today: Date): TransactionSummary {
+  const day = dayNumber(today);
+  const summary: TransactionSummary = {
+    today_transaction: datedToday(list, today).length,
+    complate_transaction: 0,
+    late_transaction: 0,
+  };
+  for (const entry of present(list)) {
+    const finish = estimatedFinish(entry);
+    if (finish) {
+      const finishDay = dayNumber(finish);
+      if (finishDay === day) {
+        summary.complate_transaction += 1;
+      } else if (finishDay < day) {
+        summary.late_transaction += 1;
+      }
+    }
+  }
+  return summary;
+}
+
+/**
+ * Money in less money out per day and outlet, from seven days before the
+ * given "DD-MMMM-YYYY" day on (with no upper bound).
+ */
+export function netByDaySince(list: Entries, dayText: unknown): DailyNetRow[] {
+  const given = readNamedMonthLenient(dayText);
+  if (!given) {
+    return [];
+  }
+  const lower = dayNumber(new Date(given.getFullYear(), given.getMonth(), given.getDate() - 7));
+  const rows = new Map<string, DailyNetRow>();
+  for (const entry of present(list)) {
+    const date = readDayLenient(entry.transaction_date);
+    if (!date || dayNumber(date) < lower) {
+      continue;
+    }
+    const day = formatDay(date);
+    const code = text(entry.outlet_code);
+    const key = `${day}-${code}`;
+    let row = rows.get(key);
+    if (!row) {
+      row = {
+        date: day,
+        outlet_code: code,
+        outlet_name: text(entry.outlet_name),
+        branch_name: text(entry.branch_name),
+        amount: 0,
+      };
+      rows.set(key, row);
+    }
+    row.amount += isDebit(entry) ? -amountOf(entry) : amountOf(entry);
+  }
+  return [...rows.values()];
+}
+
+/** The demo lines' amounts summed by service text, lower-cased and trimmed. */
+export function amountByService(
+  lines: ReadonlyArray<{service?: unknown; amount?: unknown}>,
+): Array<{service: string; total_amount: number}> {
+  const rows = new Map<string, {service: string; total_amount: number}>();
+  for (const line of lines) {
+    const service = text(line?.service).trim().toLowerCase();
+    const row = rows.get(service) ?? {service, total_amount: 0};
+    row.total_amount += Number(line?.amount) || 0;
+    rows.set(service, row);
+  }
+  return [...rows.values()];
+}

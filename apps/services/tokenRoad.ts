@@ -1,0 +1,118 @@
+// The one road by which every API method reaches the server: a fresh bearer
+// token for the stored user before each call, never stored or reused, and
+// every failure turned into an answer record so that nothing throws to a
+// screen.
+
+import {AppConstants} from './AppConstants';
+import {NetServices} from './NetServices';
+import type {Body, RestResult, TransportFailure} from './RestServiceBase';
+import type {ErrorRecord} from './records';
+import {Storage} from './Storage';
+import type {StoredUser} from './Storage';
+
+/** The preset of most classes: what a refused token gives. */
+export const TOKEN_REFUSED: Readonly<ErrorRecord> = Object.freeze({status: 'Error', message: ''});
+
+/**
+ * What a high-level method gives: the endpoint's answer, the class's preset
+ * error record, or the failure of the request. (A body that was not JSON
+ * comes back as its text, which has no `status` either.)
+ */
+export type ApiResult<T> = T | ErrorRecord | TransportFailure;
+
+/** The full address of an endpoint: the base address followed directly by the path. */
+export function endpoint(path: string): string {
+  return `${AppConstants.BASE_URL}${path}`;
+}
+
+/** One POST through a new client bound to the endpoint and the token ("" for none). */
+export function postTo(path: string, token: string, body: object = {}): Promise<RestResult> {
+  // A list body (the daily report) goes out as a JSON list.
+  return guarded(() => new NetServices(endpoint(path), token).InAppsPost(body as Body));
+}
+
+/** One GET; the parameter is URL-encoded into the address. */
+export function getFrom(
+  path: string,
+  token: string,
+  param?: {name: string; value: string},
+): Promise<RestResult> {
+  const query = param ? `?${param.name}=${encodeURIComponent(param.value)}` : '';
+  return guarded(() => new NetServices(endpoint(`${path}${query}`), token).InAppsGet());
+}
+
+/** The token request for a client id; with none the body is "{}". */
+export function requestToken(clientId: string | undefined): Promise<RestResult> {
+  return guarded(() => new NetServices(endpoint('getToken')).getToken(clientId || undefined));
+}
+
+/**
+ * The client never throws; what could is building the request (a build
+ * without its server address), which comes back as a failure record too.
+ */
+async function guarded(send: () => Promise<RestResult>): Promise<RestResult> {
+  try {
+    return await send();
+  } catch (error) {
+    const failure: TransportFailure = {success: false, message: errorText(error)};
+    return failure;
+  }
+}
+
+/** The bearer token granted by a token answer, or null when it was refused or failed. */
+export function grantedToken(answer: RestResult): string | null {
+  if (typeof answer !== 'object' || answer === null || !('status' in answer)) {
+    return null;
+  }
+  if (answer.status !== 'OK' || typeof answer.message !== 'string' || answer.message === '') {
+    return null;
+  }
+  return answer.message;
+}
+
+/** A fresh token for a client id, or null. */
+export async function freshToken(clientId: string | undefined): Promise<string | null> {
+  return grantedToken(await requestToken(clientId));
+}
+
+export function isOk(answer: unknown): boolean {
+  return (
+    typeof answer === 'object' && answer !== null && (answer as {status?: unknown}).status === 'OK'
+  );
+}
+
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** The stored user, or null when none is stored; a damaged record throws. */
+export async function storedUser(): Promise<StoredUser | null> {
+  return (await new Storage().getUserData()) ?? null;
+}
+
+export type RoadOptions = {
+  /** Ask the token for this client id instead of the stored user's. */
+  clientId?: string;
+};
+
+/**
+ * Reads the stored user, asks a fresh token for its `uuid` and hands both to
+ * `call`. A refused token gives `preset` and nothing else is sent; an
+ * exception gives the preset's status with the exception's text.
+ */
+export async function tokenRoad<T>(
+  preset: Readonly<ErrorRecord>,
+  call: (token: string, user: StoredUser | null) => Promise<T>,
+  options: RoadOptions = {},
+): Promise<T | ErrorRecord> {
+  try {
+    const user = await storedUser();
+    const token = await freshToken(options.clientId ?? user?.uuid);
+    if (token === null) {
+      return {...preset};
+    }
+    return await call(token, user);
+  } catch (error) {
+    return {status: preset.status, message: errorText(error)};
+  }
+}

@@ -1,0 +1,216 @@
+// Times the cash-book summaries and a save over a large cash book.
+//
+//   npx tsx scripts/bench-cashbook.ts [entries=10000] [outlets=5]
+//
+// The store runs on the in-memory backend, so the figures are the app's own
+// work (JSON text in and out, the walks over the list, the splitting of the
+// text into parts), not the device's disk. Each summary is timed at a quarter,
+// half and the whole of the entries, to show that it grows in step with them.
+import Module from 'node:module';
+import {performance} from 'node:perf_hooks';
+import {MemoryKeyValueBackend} from '../apps/platform/keyValueStore.fake';
+
+process.env.TZ = process.env.TZ ?? 'Asia/Jakarta';
+process.env.ENCKEY = process.env.ENCKEY ?? 'BenchKey10';
+
+// The store reaches AsyncStorage, which needs React Native; give it the
+// memory backend instead before anything loads it.
+const backend = new MemoryKeyValueBackend();
+type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
+const moduleWithLoad = Module as unknown as {_load: Loader};
+const load = moduleWithLoad._load;
+moduleWithLoad._load = (request, parent, isMain) =>
+  request === '@react-native-async-storage/async-storage'
+    ? {__esModule: true, default: backend, createAsyncStorage: () => backend}
+    : load(request, parent, isMain);
+
+const total = Number(process.argv[2] ?? 10000);
+const outletCount = Number(process.argv[3] ?? 5);
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function stamp(d: Date): string {
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(
+    d.getHours(),
+  )}:${pad(d.getMinutes())}`;
+}
+
+/** A full-service order, an income or an expense, as the forms build them, spread over two years. */
+function entryAt(i: number, now: Date) {
+  const outlet = i % outletCount;
+  const daysBack = Math.floor(((total - i) / total) * 730);
+  const when = new Date(
+    now.getFullYear(),
+    now.getMonth(),
+    now.getDate() - daysBack,
+    7 + (i % 13),
+    i % 60,
+  );
+  const kind = i % 10; // 0-6 orders, 7-8 income, 9 expense
+  const order = kind < 7;
+  const price = 7000 + (i % 5) * 1000;
+  const qty = 1 + (i % 6);
+  const sub = order ? price * qty : 25000 + (i % 7) * 5000;
+  return {
+    trx_no: `T-bench-${i}`,
+    outlet_name: 'Laundry Selwick',
+    outlet_code: `KVR-BKS1-JIH1-00${outlet + 1}`,
+    branch_name: `Zavevi ${outlet + 1}`,
+    device_name: '',
+    device_code: '',
+    latitude: -6.2383,
+    longitude: 106.9756,
+    customer_name: order ? `Pelanggan ${i % 400}` : '',
+    mobile_customer: order ? `0812${String(10000000 + (i % 400))}` : '',
+    transaction_date: stamp(when),
+    aging_date: order ? stamp(new Date(when.getTime() + 2 * 86400000)) : '',
+    parfum: order ? 'Lavender' : '',
+    transaction_list: order
+      ? [
+          {
+            service_no: `FS0101202${i % 10}0${i % 9}`,
+            service_name: 'Cuci Setrika',
+            process_laundry: [
+              {code: 'WSHR', name: 'cuci', isSelfservice: 1, category: 'WSHR', option: true},
+              {code: 'IRON', name: 'gosok', isSelfservice: 0, category: 'WSHR', option: true},
+            ],
+            price,
+            duration_time: String(1 + (i % 3)),
+            duration_name: i % 2 ? 'hari' : 'jam',
+            uom: 'kg',
+            qty: '1',
+            notes: '',
+            service_category: 1,
+            is_discount: 0,
+            discount_type: 0,
+            discount_amount: 0,
+            discount_start_date: '',
+            discount_end_date: '',
+            is_active: 1,
+            qty_order: qty,
+          },
+        ]
+      : [{price: sub, qty: 1, uom: 'pcs'}],
+    is_delivery: false,
+    delivery: {destination: '', gap: '0', revenue_ton_mile: 0, marker: {}},
+    is_discount: false,
+    discount: {discount_label: 'Rp.', discount_amount: '0'},
+    summary: {
+      sub_total: sub,
+      total_discount: 0,
+      total_round: Math.round(sub / 1000) * 1000,
+      summary: sub,
+    },
+    is_debit: kind === 9 ? 1 : 0,
+    status: 0,
+    payment_status: kind === 8 ? 0 : 1,
+    service: 1,
+    desc: order ? 'full service' : kind === 9 ? 'token listrik' : 'self service',
+    notes: '',
+  };
+}
+
+async function timed<T>(runs: number, work: () => Promise<T> | T): Promise<number> {
+  await work();
+  const started = performance.now();
+  for (let i = 0; i < runs; i++) {
+    await work();
+  }
+  return (performance.now() - started) / runs;
+}
+
+async function main(): Promise<void> {
+  const {Storage} = await import('../apps/services/Storage');
+  const {formatNamedMonth} = await import('../apps/services/storage/dates');
+  const quiet = console.log;
+  console.log = () => undefined;
+
+  const now = new Date();
+  const all = Array.from({length: total}, (_, i) => entryAt(i, now));
+  const today = formatNamedMonth(now);
+  const yearAgo = new Date(now.getFullYear() - 1, now.getMonth(), now.getDate());
+  const day = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+  const sizes = [Math.round(total / 4), Math.round(total / 2), total];
+  const storage = new Storage();
+  const rows: Array<[string, number[]]> = [];
+  let bytes = 0;
+  let parts = 0;
+  let current = all;
+
+  const cases: Array<[string, () => Promise<unknown> | unknown]> = [
+    ['GetPettyCash (read and parse)', () => storage.GetPettyCash()],
+    ['getRangeData (one year)', () => storage.getRangeData(day(yearAgo), day(now))],
+    ['getCashSummary', () => storage.getCashSummary()],
+    ['getCurrentTotalAmountByService', () => storage.getCurrentTotalAmountByService()],
+    ['getSummaryByCode', () => storage.getSummaryByCode('KVR-BKS1-JIH1-001')],
+    ['getByCashSevenDaysAgo', () => storage.getByCashSevenDaysAgo(today)],
+    ['getSummarySplitBySite (list given)', () => storage.getSummarySplitBySite(current)],
+    ['getTotalCurrentTransaction (list given)', () => storage.getTotalCurrentTransaction(current)],
+    ['getTransactionSummary (list given)', () => storage.getTransactionSummary(current)],
+    [
+      'getDataByCodeAndRangeDate (list given)',
+      () => storage.getDataByCodeAndRangeDate(current, 'KVR-BKS1-JIH1-001', day(yearAgo), day(now)),
+    ],
+    [
+      'getMinCompletionDate of every entry',
+      () => current.forEach(e => storage.getMinCompletionDate(e)),
+    ],
+    ['SetPettyCash (write whole list)', () => storage.SetPettyCash(current)],
+  ];
+  const perSize: number[][] = cases.map(() => []);
+  const saves: number[] = [];
+  for (const size of sizes) {
+    current = all.slice(0, size);
+    await storage.SetPettyCash(current);
+    for (let c = 0; c < cases.length; c++) {
+      perSize[c].push(await timed(size === total ? 5 : 3, cases[c][1]));
+    }
+    // One save onto the full list, then put the list back as it was.
+    const started = performance.now();
+    const answer = await storage.SaveCashBook({
+      ...entryAt(size, now),
+      transaction_date: stamp(now),
+    });
+    saves.push(performance.now() - started);
+    if (answer.code !== 'OK') {
+      throw new Error(`save failed: ${answer.message}`);
+    }
+    await storage.SetPettyCash(current);
+    if (size === total) {
+      parts = [...backend.data.keys()].filter(key => key.startsWith('_PETTYCASH#part')).length;
+      bytes = Buffer.byteLength(JSON.stringify(current), 'utf8');
+    }
+  }
+  cases.forEach(([name], c) => rows.push([name, perSize[c]]));
+  rows.push(['SaveCashBook (one entry onto the list)', saves]);
+
+  console.log = quiet;
+  const head = `${'operation'.padEnd(42)}${sizes
+    .map(s => `${s} entries`.padStart(16))
+    .join('')}   ratio`;
+  console.log(
+    `Cash book of ${total} entries across ${outletCount} outlets (times in ms, mean of runs)`,
+  );
+  console.log(head);
+  for (const [name, times] of rows) {
+    const ratio = times[2] / Math.max(times[1], 1e-6);
+    console.log(
+      `${name.padEnd(42)}${times.map(t => t.toFixed(2).padStart(16)).join('')}   ${ratio.toFixed(
+        2,
+      )}`,
+    );
+  }
+  console.log(`ratio: time at ${total} over time at ${sizes[1]} (2.00 is linear)`);
+  console.log(
+    `record "_PETTYCASH" at ${total} entries: ${bytes} bytes of JSON (${(bytes / 1048576).toFixed(
+      2,
+    )} MiB), kept in ${parts} parts`,
+  );
+}
+
+main().catch(error => {
+  console.error(error);
+  process.exit(1);
+});
