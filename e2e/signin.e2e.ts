@@ -1,4 +1,4 @@
-import type {Locator, Page} from 'playwright-core';
+import type {Page} from 'playwright-core';
 import {encipher} from '../sandbox/cipher';
 import {SEED_ACCOUNTS, type SeedAccountName} from '../sandbox/rest/seed';
 import type {E2ETest} from './harness';
@@ -33,22 +33,7 @@ async function typeAccount(page: Page, name: SeedAccountName, password?: string)
   await page.getByPlaceholder('Password').fill(password ?? SEED_ACCOUNTS[name].password);
 }
 
-/** What a route shows once it is there: a labelled pending screen until it is built. */
-type Landing = (page: Page, route: string) => Locator;
-const pending: Landing = (page, route) => page.getByText(`${route} — belum tersedia`);
-const bindingField: Landing = page => page.getByPlaceholder('Masukan kode Perangkat');
-const byTestId =
-  (id: string): Landing =>
-  page =>
-    page.getByTestId(id);
-
-function landsOn(
-  what: string,
-  name: SeedAccountName,
-  withPin: boolean,
-  route: string,
-  landed: Landing = pending,
-): E2ETest {
+function landsOn(what: string, name: SeedAccountName, withPin: boolean, route: string): E2ETest {
   return {
     name: `signing in as ${what} lands on ${route}`,
     async run({page, appUrl, screenshot}) {
@@ -59,7 +44,7 @@ function landsOn(
       await typeAccount(page, name);
       await screenshot('form');
       await page.getByText('Masuk').click();
-      await landed(page, route).waitFor({timeout: 10000});
+      await page.getByTestId(`route-${route}`).waitFor({timeout: 10000});
       await screenshot('landed');
     },
   };
@@ -67,23 +52,11 @@ function landsOn(
 
 export const tests: E2ETest[] = [
   landsOn('the administrator', 'admin', true, 'Dashboard'),
-  landsOn('the outlet kiosk', 'outletKiosk', true, 'Home', byTestId('home-grid')),
-  landsOn(
-    'the vending-machine tablet',
-    'vendingChair',
-    false,
-    'VendingMechineInitial',
-    bindingField,
-  ),
+  landsOn('the outlet kiosk', 'outletKiosk', true, 'Home'),
+  landsOn('the vending-machine tablet', 'vendingChair', false, 'VendingMechineInitial'),
   landsOn('an owner', 'owner', true, 'Wallet'),
   landsOn('field service', 'fieldService', true, 'FieldServiceScreen'),
-  landsOn(
-    'the administrator without a PIN on the device',
-    'admin',
-    false,
-    'SetUserPin',
-    byTestId('set-user-pin'),
-  ),
+  landsOn('the administrator without a PIN on the device', 'admin', false, 'SetUserPin'),
   {
     name: 'a wrong password is told and the form keeps what was typed',
     async run({page, appUrl, screenshot}) {

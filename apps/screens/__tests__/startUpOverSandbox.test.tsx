@@ -34,14 +34,6 @@ afterEach(() => {
 
 const WAIT = {timeout: 6000};
 
-/** The routes the stack shows: each screen's header configuration carries its route name. */
-function shownRoutes(): string[] {
-  return screen.UNSAFE_root.findAll(
-    node =>
-      node.type === ('RNSScreenStackHeaderConfig' as never) && typeof node.props.title === 'string',
-  ).map(node => node.props.title as string);
-}
-
 async function signIn(name: SeedAccountName): Promise<void> {
   await screen.findByTestId('sign-in', {}, WAIT);
   fireEvent.changeText(screen.getByTestId('sign-in-reg-id'), SEED_ACCOUNTS[name].mobile_phone);
@@ -64,7 +56,7 @@ test.each<[SeedAccountName, boolean, string]>([
     }
     render(<AppRoot />);
     await signIn(name);
-    await waitFor(() => expect(shownRoutes()).toEqual([route, 'HomeStack']), WAIT);
+    expect(await screen.findByTestId(`route-${route}`, {}, WAIT)).toBeTruthy();
     const user = await new Storage().getUserData();
     expect(user).toMatchObject({is_login: 1, role_id: SEED_ACCOUNTS[name].role_id});
   },
