@@ -49,9 +49,14 @@ const LOAD_DELAY_MS = 1000;
 export type ChairVendingProps = Partial<AppScreenProps> & {
   /** Other neighbours than the real ones (tests). */
   ports?: Partial<ChairPorts>;
+  /** Hands the screen's routines over once made (tests). */
+  onReady?: (chair: ChairKiosk) => void;
 };
 
-export function ChairVendingMechine({ports: overrides}: ChairVendingProps): React.JSX.Element {
+export function ChairVendingMechine({
+  ports: overrides,
+  onReady,
+}: ChairVendingProps): React.JSX.Element {
   const {width} = useWindowDimensions();
   const chairRef = useRef<ChairKiosk | null>(null);
   const mqtt = useKioskMqtt('chairKiosk', {
@@ -86,6 +91,7 @@ export function ChairVendingMechine({ports: overrides}: ChairVendingProps): Reac
       ...overrides,
     });
     chairRef.current = made;
+    onReady?.(made);
     return made;
   });
   const state = useSyncExternalStore(chair.subscribe, chair.getState, chair.getState);
