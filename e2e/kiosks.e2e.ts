@@ -126,6 +126,17 @@ export const tests: E2ETest[] = [
         await page.getByTestId('chair-card-10').waitFor({timeout: 15000});
         // Its broker connection subscribes the chair's topics shortly after.
         await page.waitForTimeout(1500);
+        // The chair is marked for kiosk mode: the tablet is locked and its bars are gone.
+        const root = (await page.evaluate('({...document.documentElement.dataset})')) as Record<
+          string,
+          string
+        >;
+        expect(
+          'kiosk mode with the bars hidden',
+          root.kiosk === 'on' && root.navigationBar === 'immersive' && root.statusBar === 'hidden',
+          root,
+        );
+        expect('no menu while locked', (await page.getByTestId('close-button').count()) === 0);
         await page.evaluate('document.fonts.ready.then(() => true)');
         await screenshot('cards');
 
@@ -235,6 +246,19 @@ export const tests: E2ETest[] = [
           'no second start',
           box.commandsOf('paid').filter(c => c.outcome === 'started').length === 1,
         );
+
+        // Staff lock the tablet from its menu.
+        await page.getByTestId('close-button').click();
+        await page.getByText('🔒 Aktifkan Kiosk Mode').waitFor();
+        await screenshot('menu');
+        await page.getByText('🔒 Aktifkan Kiosk Mode').click();
+        await page.getByTestId('close-button').waitFor({state: 'detached'});
+        const root = (await page.evaluate('({...document.documentElement.dataset})')) as Record<
+          string,
+          string
+        >;
+        expect('kiosk mode on', root.kiosk === 'on' && root.navigationBar === 'immersive', root);
+        await screenshot('kiosk-mode');
       } finally {
         await box.stop();
       }

@@ -140,6 +140,7 @@ export class ChairKiosk extends ScreenStore<ChairState> {
   /** The run whose end was handled (switch-off at most once per run). */
   private endedRun = 0;
   private unwatchNetwork: (() => void) | null = null;
+  private markApplied = false;
 
   constructor(private readonly ports: ChairPorts) {
     super(INITIAL_CHAIR_STATE);
@@ -253,7 +254,12 @@ export class ChairKiosk extends ScreenStore<ChairState> {
       : (binding as BindingRow | null)?.IsKiosk;
     const wanted = Number(markOf) === 1 || (markOf as unknown) === true;
     const stored = await this.ports.storage.getKiosk().catch(() => null);
-    if (stored?.isKiosk !== wanted) {
+    // A screen that has just opened (the app restarted) starts with kiosk mode
+    // off: its first load takes the mark as it stands, so a tablet marked for
+    // kiosk mode never comes up with its menu open to customers.
+    const firstLoad = !this.markApplied;
+    this.markApplied = true;
+    if (stored?.isKiosk !== wanted || (firstLoad && wanted !== this.state.kioskMode)) {
       this.setKioskMode(wanted);
     }
     await this.ports.storage.setKiosk({isKiosk: wanted});

@@ -364,6 +364,14 @@ describe('kiosk mode', () => {
     expect(await new Storage().getKiosk()).toEqual({isKiosk: true});
   });
 
+  test('after a restart the first load locks a tablet whose chair is marked, though the flag is stored', async () => {
+    const h = await harness([chairRow({IsKiosk: 1})]);
+    await new Storage().setKiosk({isKiosk: true});
+    await h.kiosk.loadChairDevice();
+    expect(h.kiosk.getState().kioskMode).toBe(true);
+    expect(h.lock).toEqual(['enableKiosk', 'keepScreenOn']);
+  });
+
   test('setKiosk for the chair with is_kiosk true switches it on and closes the menu', async () => {
     const h = await harness();
     await h.kiosk.loadChairDevice();
