@@ -250,6 +250,8 @@ export const tests: E2ETest[] = [
         // Staff lock the tablet from its menu.
         await page.getByTestId('close-button').click();
         await page.getByText('🔒 Aktifkan Kiosk Mode').waitFor();
+        // The sheet slides up.
+        await page.waitForTimeout(500);
         await screenshot('menu');
         await page.getByText('🔒 Aktifkan Kiosk Mode').click();
         await page.getByTestId('close-button').waitFor({state: 'detached'});

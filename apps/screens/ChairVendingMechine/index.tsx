@@ -334,6 +334,8 @@ const styles = StyleSheet.create({
   },
   offlineText: {
     ...white,
+    textAlign: 'center',
+    paddingHorizontal: 16,
     fontFamily: fonts.bold,
     fontWeight: 'bold',
     fontSize: scale(18),
