@@ -1,3 +1,4 @@
+import {pushNotifications} from '../platform/pushNotifications';
 import {AuthServices} from './AuthServices';
 import type {RestResult} from './RestServiceBase';
 import type {
@@ -36,13 +37,6 @@ import {
  */
 export type PushRecipientSource = () => Promise<string | null | undefined>;
 
-let pushRecipientSource: PushRecipientSource = async () => null;
-
-/** The app's entry hands in the push SDK's reader once it has configured the SDK. */
-export function setPushRecipientSource(source: PushRecipientSource): void {
-  pushRecipientSource = source;
-}
-
 function ownerQuery(user: StoredUser | null): OwnerQuery {
   return {user_id: user?.user_id as number};
 }
@@ -55,8 +49,9 @@ function ownerQuery(user: StoredUser | null): OwnerQuery {
 export class DeviceServices {
   private readonly pushRecipient: PushRecipientSource;
 
+  /** Tests hand in their own push id; the app reads the push SDK's. */
   constructor(pushRecipient?: PushRecipientSource) {
-    this.pushRecipient = pushRecipient ?? (() => pushRecipientSource());
+    this.pushRecipient = pushRecipient ?? (() => pushNotifications.getPushRecipientId());
   }
 
   // ---- one request each, with the caller's token --------------------------

@@ -527,6 +527,61 @@ export class Storage {
     }
   }
 
+  /**
+   * Removes exactly this entry (as read from the cash book) and stores the
+   * rest, as one read-change-write, so a save running at the same time is
+   * kept. Of entries equal in every field one goes; no other entry is touched.
+   */
+  deletePettyCashEntry(entry: CashBookDraft): Promise<StorageAnswer<CashBookEntry[]>> {
+    return this.changeOneEntry(entry, () => null);
+  }
+
+  /** Moves exactly this entry to another outlet (name, code and branch); its other fields stay. */
+  movePettyCashEntry(
+    entry: CashBookDraft,
+    outlet: {outlet_name: string; outlet_code: string; branch_name: string},
+  ): Promise<StorageAnswer<CashBookEntry[]>> {
+    return this.changeOneEntry(entry, found => ({
+      ...found,
+      outlet_name: outlet.outlet_name,
+      outlet_code: outlet.outlet_code,
+      branch_name: outlet.branch_name,
+    }));
+  }
+
+  private async changeOneEntry(
+    entry: CashBookDraft,
+    change: (found: CashBookEntry) => CashBookEntry | null,
+  ): Promise<StorageAnswer<CashBookEntry[]>> {
+    try {
+      return await onKey(K.PETTYCASH, async () => {
+        const stored = await readJson<unknown>(K.PETTYCASH);
+        if (!Array.isArray(stored)) {
+          console.log('Data Petty Cash tidak ditemukan atau bukan array.');
+          return {code: 'Error', message: 'Data kas tidak ditemukan', data: []};
+        }
+        const wanted = JSON.stringify(entry);
+        const at = stored.findIndex(candidate => JSON.stringify(candidate) === wanted);
+        if (at < 0) {
+          console.log('Data tidak ditemukan!');
+          return {code: 'Error', message: 'Transaksi tidak ditemukan', data: []};
+        }
+        const entries = stored as CashBookEntry[];
+        const changed = change(entries[at]);
+        const next = [
+          ...entries.slice(0, at),
+          ...(changed ? [changed] : []),
+          ...entries.slice(at + 1),
+        ];
+        await writeJson(K.PETTYCASH, next);
+        return saved(next);
+      });
+    } catch (error) {
+      console.log('Gagal menghapus item:', failureText(error));
+      return refused(error);
+    }
+  }
+
   /** Removes the whole cash book. */
   async DeletePettyCash(): Promise<never[] | undefined> {
     try {

@@ -28,7 +28,7 @@ export function endpoint(path: string): string {
 /** One POST through a new client bound to the endpoint and the token ("" for none). */
 export function postTo(path: string, token: string, body: object = {}): Promise<RestResult> {
   // A list body (the daily report) goes out as a JSON list.
-  return new NetServices(endpoint(path), token).InAppsPost(body as Body);
+  return guarded(() => new NetServices(endpoint(path), token).InAppsPost(body as Body));
 }
 
 /** One GET; the parameter is URL-encoded into the address. */
@@ -38,12 +38,25 @@ export function getFrom(
   param?: {name: string; value: string},
 ): Promise<RestResult> {
   const query = param ? `?${param.name}=${encodeURIComponent(param.value)}` : '';
-  return new NetServices(endpoint(`${path}${query}`), token).InAppsGet();
+  return guarded(() => new NetServices(endpoint(`${path}${query}`), token).InAppsGet());
 }
 
 /** The token request for a client id; with none the body is "{}". */
 export function requestToken(clientId: string | undefined): Promise<RestResult> {
-  return new NetServices(endpoint('getToken')).getToken(clientId || undefined);
+  return guarded(() => new NetServices(endpoint('getToken')).getToken(clientId || undefined));
+}
+
+/**
+ * The client never throws; what could is building the request (a build
+ * without its server address), which comes back as a failure record too.
+ */
+async function guarded(send: () => Promise<RestResult>): Promise<RestResult> {
+  try {
+    return await send();
+  } catch (error) {
+    const failure: TransportFailure = {success: false, message: errorText(error)};
+    return failure;
+  }
 }
 
 /** The bearer token granted by a token answer, or null when it was refused or failed. */

@@ -29,7 +29,10 @@ export const SEED_ACCOUNTS = {
 
 export type SeedAccountName = keyof typeof SEED_ACCOUNTS;
 
-/** Device codes of the seeded machines, for tests that need one of a kind. */
+/**
+ * Device codes of the seeded machines, for tests that need one of a kind. The
+ * offline idle ones are those a vending tablet may be bound to.
+ */
 export const SEED_DEVICES = {
   washerIdle: 'LDR001W01',
   washerRunning: 'LDR001W02',

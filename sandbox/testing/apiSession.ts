@@ -5,6 +5,7 @@ import {MemoryKeyValueBackend} from '../../apps/platform/keyValueStore.fake';
 import {useKeyValueBackend as installKeyValueBackend} from '../../apps/platform/keyValueStore';
 import {Storage, type StoredUser} from '../../apps/services/Storage';
 import {SEED_ACCOUNTS, type SeedAccountName} from '../rest/seed';
+import {publicAccount} from '../rest/routes/world';
 import type {SandboxState} from '../rest/state';
 
 /** A new, empty device store behind `Storage`; its calls are recorded. */
@@ -20,19 +21,7 @@ export function seededUser(state: SandboxState, name: SeedAccountName): StoredUs
   if (!a) {
     throw new Error(`no seeded account ${name}`);
   }
-  return {
-    user_id: a.user_id,
-    mobile_phone: a.mobile_phone,
-    display_name: a.display_name,
-    email: a.email,
-    uuid: a.uuid,
-    payload_id: a.payload_id,
-    role_id: a.role_id,
-    outlet_code: a.outlet_code,
-    outlet_typeId: a.outlet_typeId,
-    get_data: 1,
-    is_login: 1,
-  };
+  return {...publicAccount(a), get_data: 1, is_login: 1};
 }
 
 /** Stores a seeded account as the signed-in user and marks it signed in on the server. */
@@ -44,6 +33,12 @@ export async function storeSeededUser(
   state.world.accounts.find(a => a.uuid === user.uuid)!.signedIn = true;
   await new Storage().setUserData(user);
   return user;
+}
+
+/** The parsed record the device store holds under a key; undefined when none. */
+export function storedValue(device: MemoryKeyValueBackend, key: string): unknown {
+  const text = device.data.get(key);
+  return text === undefined ? undefined : JSON.parse(text);
 }
 
 /** Every console line from now until the spies are restored. */

@@ -8,6 +8,7 @@ import {
   freshDevice,
   secretsSeen,
   seededUser,
+  storedValue,
   storeSeededUser,
 } from '../../../sandbox/testing/apiSession';
 import {SEED_ACCOUNTS, type SeedAccountName} from '../../../sandbox/rest/seed';
@@ -16,10 +17,7 @@ import type {MemoryKeyValueBackend} from '../../platform/keyValueStore.fake';
 const sandbox = restSandboxPerFile();
 const state = () => sandbox.current.state;
 const paths = () => state().requests.map(r => r.path);
-const stored = (key: string): unknown => {
-  const text = device.data.get(key);
-  return text === undefined ? undefined : JSON.parse(text);
-};
+const stored = (key: string): unknown => storedValue(device, key);
 const writesOf = (key: string) =>
   device.calls.filter(c => c.op === 'setItem' && c.keys.includes(key)).length;
 

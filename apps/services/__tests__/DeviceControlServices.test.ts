@@ -5,6 +5,7 @@ import {
   captureConsole,
   freshDevice,
   seededUser,
+  storedValue,
   storeSeededUser,
 } from '../../../sandbox/testing/apiSession';
 import {SEED_DEVICES} from '../../../sandbox/rest/seed';
@@ -69,7 +70,7 @@ describe('updateDevicePrice', () => {
     const devices = state().world.devices.filter(d => d.OutletId === 101);
     expect(answer).toEqual({status: 'OK', message: 'success', data: {devices}});
     expect(machine(SEED_DEVICES.washerIdle).Price).toBe(17000);
-    expect(JSON.parse(device.data.get('__DEVICES') ?? 'null')).toEqual(devices);
+    expect(storedValue(device, '__DEVICES')).toEqual(devices);
     expect(state().requestsTo('getdevices')[0].rawBody).toBe('{"outlet_id":101}');
   });
 
@@ -81,7 +82,7 @@ describe('updateDevicePrice', () => {
       message: 'success',
       data: {},
     });
-    expect(JSON.parse(device.data.get('__DEVICES') ?? 'null')).toEqual([{DeviceCode: 'KEPT'}]);
+    expect(storedValue(device, '__DEVICES')).toEqual([{DeviceCode: 'KEPT'}]);
   });
 
   test('a refused price comes back as the server sent it; nothing else is asked', async () => {
@@ -128,4 +129,20 @@ test('power, kiosk flags, controller and chair prices reach the machine', async 
   const update = {id: row.Id, device_code: code, duration: 15, price: 16000, device_type_id: 3};
   expect(await control().updateDevicePriceList(update)).toMatchObject({status: 'OK'});
   expect(row.Price).toBe(16000);
+});
+
+test('a build without its server address gets failure records, not exceptions', async () => {
+  const base = process.env.BASE_URL;
+  delete process.env.BASE_URL;
+  try {
+    await expect(control().checkVersion()).resolves.toMatchObject({success: false});
+    await expect(
+      control().updateKioskCon({device_code: 'A', is_kiosk: 1, is_connected: 1}),
+    ).resolves.toEqual({
+      status: 'ERROR',
+      message: 'Update Failed',
+    });
+  } finally {
+    process.env.BASE_URL = base;
+  }
 });

@@ -5,6 +5,7 @@ import {
   captureConsole,
   freshDevice,
   seededUser,
+  storedValue,
   storeSeededUser,
 } from '../../../sandbox/testing/apiSession';
 import {SEED_DEVICES} from '../../../sandbox/rest/seed';
@@ -13,10 +14,7 @@ import type {MemoryKeyValueBackend} from '../../platform/keyValueStore.fake';
 const sandbox = restSandboxPerFile();
 const state = () => sandbox.current.state;
 const paths = () => state().requests.map(r => r.path);
-const stored = (key: string): unknown => {
-  const text = device.data.get(key);
-  return text === undefined ? undefined : JSON.parse(text);
-};
+const stored = (key: string): unknown => storedValue(device, key);
 
 let device: MemoryKeyValueBackend;
 
@@ -72,6 +70,12 @@ describe('setPayloadId', () => {
   ])('sends and stores nothing when %s', async (_label, id) => {
     const user = await storeSeededUser(state(), 'owner');
     expect(await withPushId(id).setPayloadId(user)).toBe(user.payload_id);
+    expect(state().requests).toHaveLength(0);
+  });
+
+  test('without the native push SDK the stored id stays and nothing is sent', async () => {
+    const user = await storeSeededUser(state(), 'owner');
+    expect(await new DeviceServices().setPayloadId(user)).toBe(user.payload_id);
     expect(state().requests).toHaveLength(0);
   });
 

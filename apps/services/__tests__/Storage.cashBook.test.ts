@@ -414,3 +414,67 @@ test('a Storage object carries the day it was made', () => {
   const s = CoreLibrary.Storage();
   expect([s.isRange, s.startDate, s.endDate]).toEqual([0, '05-Maret-2025', '05-Maret-2025']);
 });
+
+describe('deleting and moving one entry of the detail screen', () => {
+  test('exactly the tapped entry goes, also beside one sharing its number, date and amount', async () => {
+    const s = CoreLibrary.Storage();
+    const twin = {trx_no: 'TKVRBKS1-JIH1-001050325001'};
+    await s.SetPettyCash([
+      entry({...twin, notes: 'pertama'}),
+      entry({...twin, notes: 'kedua'}),
+      entry({trx_no: 'x'}),
+    ]);
+    const tapped = ((await s.GetPettyCash()) ?? [])[1];
+    const answer = await s.deletePettyCashEntry(tapped);
+    expect(answer.code).toBe('OK');
+    expect(((await s.GetPettyCash()) ?? []).map(e => e.notes)).toEqual(['pertama', '']);
+  });
+
+  test('a move changes the outlet fields of that entry only, in place', async () => {
+    const s = CoreLibrary.Storage();
+    await s.SetPettyCash([entry({trx_no: 'a'}), entry({trx_no: 'b'})]);
+    const [first] = (await s.GetPettyCash()) ?? [];
+    await s.movePettyCashEntry(first, {
+      outlet_name: 'Laundry Selwick',
+      outlet_code: OTHER,
+      branch_name: 'Zavevi 2',
+    });
+    const stored = (await s.GetPettyCash()) ?? [];
+    expect(stored.map(e => [e.trx_no, e.outlet_code, e.branch_name])).toEqual([
+      ['a', OTHER, 'Zavevi 2'],
+      ['b', OUTLET, 'Zavevi 1'],
+    ]);
+    expect(Object.keys(stored[0])).toEqual(Object.keys(stored[1]));
+  });
+
+  test('an entry no longer there, or a cash book that is no list, changes nothing', async () => {
+    const s = CoreLibrary.Storage();
+    await s.SetPettyCash([entry({trx_no: 'a'})]);
+    expect((await s.deletePettyCashEntry(entry({trx_no: 'gone'}))).code).toBe('Error');
+    expect(log).toHaveBeenCalledWith('Data tidak ditemukan!');
+    await AsyncStorage.setItem('_PETTYCASH', '{}');
+    expect((await s.deletePettyCashEntry(entry({trx_no: 'a'}))).code).toBe('Error');
+    expect(log).toHaveBeenCalledWith('Data Petty Cash tidak ditemukan atau bukan array.');
+    expect(await AsyncStorage.getItem('_PETTYCASH')).toBe('{}');
+  });
+
+  test('a save running during a delete is kept', async () => {
+    const s = CoreLibrary.Storage();
+    await s.SetPettyCash([entry({trx_no: 'a'}), entry({trx_no: 'b'})]);
+    const [first] = (await s.GetPettyCash()) ?? [];
+    await Promise.all([
+      CoreLibrary.Storage().deletePettyCashEntry(first),
+      CoreLibrary.Storage().SaveCashBook(entry({notes: 'baru'})),
+      CoreLibrary.Storage().movePettyCashEntry(entry({trx_no: 'b'}), {
+        outlet_name: 'Laundry Selwick',
+        outlet_code: OTHER,
+        branch_name: 'Zavevi 2',
+      }),
+    ]);
+    const stored = (await s.GetPettyCash()) ?? [];
+    expect(stored.map(e => [e.trx_no.length > 1 ? 'new' : e.trx_no, e.outlet_code])).toEqual([
+      ['b', OTHER],
+      ['new', OUTLET],
+    ]);
+  });
+});

@@ -52,6 +52,21 @@ describe('seed accounts', () => {
   });
 });
 
+test('a signed-up account can sign in; its number cannot sign up twice', async () => {
+  const body = {
+    display_name: 'Dewi Laundry',
+    mobile_phone: '081299990000',
+    pin: encipher('rahasia1'),
+  };
+  expect((await call('signUp', body)).body).toMatchObject({
+    status: 'OK',
+    data: {mobile_phone: '081299990000', role_id: 3, uuid: expect.any(String)},
+  });
+  expect((await call('signUp', body)).body.status).toBe('ERROR');
+  const signin = await call('signin', {mobile_phone: '081299990000', pin: encipher('rahasia1')});
+  expect(signin.body.status).toBe('OK');
+});
+
 describe('endpoints behind a token', () => {
   test.each(['districtlist', 'charge', 'getdevices_active', 'setDeviceOnOff20260208001'])(
     '%s answers 401 without a token the server granted',

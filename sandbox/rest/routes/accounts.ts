@@ -1,8 +1,10 @@
 // Accounts: sign-in and sign-out, the login check, PIN and password, and the
 // lists that sign-in fetches (districts, outlets, machines).
+import {randomUUID} from 'node:crypto';
 import {decipher} from '../../cipher';
 import type {RouteTable} from '../types';
 import {
+  Account,
   accountById,
   accountByUuid,
   num,
@@ -40,6 +42,40 @@ export const accountRoutes: RouteTable = {
         },
       },
     };
+  },
+
+  // A new customer account (an owner), made by the administrator's sign-up form.
+  'POST signUp': ({body, state}) => {
+    const w = world(state);
+    const name = text(body.display_name).trim();
+    const phone = text(body.mobile_phone).trim();
+    const password = decipher(text(body.pin));
+    if (name.length < 3 || !/^\+?\d{8,15}$/.test(phone)) {
+      return refused('Nama atau nomor HP tidak valid');
+    }
+    if (password === undefined || password.length < PASSWORD_MIN_LENGTH) {
+      return refused(`Password minimal ${PASSWORD_MIN_LENGTH} karakter`);
+    }
+    if (w.accounts.some(a => a.mobile_phone === phone)) {
+      return refused('Nomor HP sudah terdaftar');
+    }
+    const account: Account = {
+      user_id: Math.max(...w.accounts.map(a => a.user_id)) + 1,
+      mobile_phone: phone,
+      password,
+      display_name: name,
+      email: '',
+      uuid: randomUUID(),
+      payload_id: '',
+      role_id: 3,
+      outlet_code: '',
+      outlet_typeId: 0,
+      pin: '',
+      signedIn: false,
+    };
+    w.accounts.push(account);
+    w.wallets.push({UserId: account.user_id, Saldo: 0, Rent: 'SHARING', StatusId: 1});
+    return ok(publicAccount(account), 'Registrasi berhasil');
   },
 
   'POST signout': ({body, state}) => {

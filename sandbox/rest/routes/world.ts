@@ -8,22 +8,15 @@ import type {
   PriceListEntry,
   WithdrawalRequest,
 } from '../../../apps/services/records';
+import type {StoredUser} from '../../../apps/services/Storage';
 import type {SandboxState} from '../state';
 import type {Reply, RequestContext} from '../types';
 import {seedWorld} from '../seed';
 
-export type Account = {
-  user_id: number;
-  mobile_phone: string;
+/** The fields the server sends of an account are those the app keeps, less its own two. */
+export type Account = Omit<StoredUser, 'get_data' | 'is_login'> & {
   /** Clear text: the sandbox compares the deciphered password with it. */
   password: string;
-  display_name: string;
-  email: string;
-  uuid: string;
-  payload_id: string;
-  role_id: number;
-  outlet_code: string;
-  outlet_typeId: number;
   /** The PIN as the app enciphered it; "" when none was set. */
   pin: string;
   signedIn: boolean;
@@ -177,8 +170,8 @@ export function jakartaDateTime(at: number): string {
   );
 }
 
-/** A copy of a record without the sandbox's own bookkeeping fields. */
-export function publicAccount(a: Account): Record<string, unknown> {
+/** An account as the server sends it: without the sandbox's own bookkeeping fields. */
+export function publicAccount(a: Account): Omit<StoredUser, 'get_data' | 'is_login'> {
   return {
     user_id: a.user_id,
     mobile_phone: a.mobile_phone,
