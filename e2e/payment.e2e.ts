@@ -2,7 +2,7 @@
 // server settling the charge, and the bridge-box stand-in of the washer
 // switching it on (once) and reporting the end of its run.
 import type {Page} from 'playwright-core';
-import {BridgeBoxes, BoxCommand, startBridgeBoxes} from '../sandbox/bridgeBoxes';
+import type {BoxCommand, BridgeBox} from '../sandbox/bridgeBoxes';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import type {Sandbox} from '../sandbox';
 import type {E2EContext, E2ETest} from './harness';
@@ -28,13 +28,17 @@ async function until<T>(
   }
 }
 
-async function boxesFor(sandbox: Sandbox, codes: string[]): Promise<BridgeBoxes> {
-  const hosted = sandbox.brokers.hosted;
-  return startBridgeBoxes({
-    boxes: codes.map(deviceCode => ({deviceCode, outletCode: OUTLET, deviceTypeId: 1})),
-    runMs: RUN_MS,
-    hosted: {url: hosted.url, username: hosted.username, password: hosted.password},
-  });
+/** The sandbox's stand-in box of a machine, idle, with short runs, and what it had heard before. */
+function boxOf(sandbox: Sandbox, deviceCode: string): {box: BridgeBox; seen: number; runs: number} {
+  const box = sandbox.boxes?.get(deviceCode);
+  if (!box) {
+    throw new Error(`the sandbox runs no box for ${deviceCode}`);
+  }
+  if (box.running) {
+    box.finishNow();
+  }
+  box.setRunMs(RUN_MS);
+  return {box, seen: box.commands.length, runs: box.runs.length};
 }
 
 async function signInAsOutletKiosk(page: Page, appUrl: string): Promise<void> {
@@ -47,6 +51,16 @@ async function signInAsOutletKiosk(page: Page, appUrl: string): Promise<void> {
   await page.getByTestId('sign-in-reg-id').fill(account.mobile_phone);
   await page.getByTestId('sign-in-password').fill(account.password);
   await page.getByTestId('sign-in-button').click();
+  // A device without a stored PIN asks for one first.
+  const pinForm = page.getByTestId('set-user-pin');
+  await pinForm.or(page.getByTestId('home-grid')).first().waitFor({timeout: 20000});
+  if (await pinForm.isVisible()) {
+    for (const title of [/PIN/, /Konfirmasi PIN/]) {
+      await page.getByTestId('set-user-pin-title').getByText(title).waitFor();
+      await page.getByTestId('set-pin-box-0').click();
+      await page.keyboard.type(account.pin, {delay: 30});
+    }
+  }
   await page.getByTestId('home-grid').waitFor({timeout: 20000});
 }
 
@@ -87,94 +101,97 @@ async function payForWasher(
   return {orderId, settledAt};
 }
 
+function startsOf(box: BridgeBox, orderId: string): BoxCommand[] {
+  return paidCommands(box.commands, orderId).filter(c => c.outcome === 'started');
+}
+
 export const tests: E2ETest[] = [
   {
     name: 'a paid washer is switched on once and later reports finish',
     async run(ctx) {
       const {page, sandbox, appUrl, screenshot} = ctx;
       sandbox.rest.state.resetWorld();
-      const boxes = await boxesFor(sandbox, ['LDR001W01', 'LDR001D01']);
-      try {
-        const washer = boxes.get('LDR001W01')!;
-        await signInAsOutletKiosk(page, appUrl);
-        const {orderId, settledAt} = await payForWasher(ctx, 'LDR001W01');
-        const started = await until('the washer to start', () =>
-          washer.commands.find(c => c.kind === 'paid' && c.outcome === 'started'),
-        );
-        const delay = started.at - settledAt;
-        console.log(`    settled → box received paid: ${delay} ms`);
-        await page.getByTestId('qris-overlay').waitFor({state: 'detached', timeout: 10000});
-        await until(
-          'the run to end',
-          () => washer.runs.find(r => r.endedAt !== undefined),
-          RUN_MS + 10000,
-        );
-        await screenshot('after');
-        // One more poll period: the watch has ended and nothing is sent again.
-        await new Promise(r => setTimeout(r, 6000));
-        const paid = paidCommands(washer.commands, orderId);
-        if (paid.filter(c => c.outcome === 'started').length !== 1) {
-          throw new Error(`the washer started ${paid.length} times: ${JSON.stringify(paid)}`);
-        }
-        if (washer.runs.length !== 1) {
-          throw new Error(`expected one run, got ${washer.runs.length}`);
-        }
-        const topics = paid.map(c => c.topic);
-        if (JSON.stringify(topics) !== JSON.stringify(['LDR001W01', OUTLET])) {
-          throw new Error(`paid arrived on ${JSON.stringify(topics)}`);
-        }
-        const dryer = boxes.get('LDR001D01')!;
-        if (dryer.runs.length !== 0) {
-          throw new Error('the dryer started without being paid');
-        }
-        const notices = sandbox.rest.state.requestsTo('messageBroker0211253');
-        if (notices.length !== 1) {
-          throw new Error(`expected one income notice, got ${notices.length}`);
-        }
-      } finally {
-        await boxes.close();
+      const washer = boxOf(sandbox, 'LDR001W01');
+      const dryer = boxOf(sandbox, 'LDR001D01');
+      const noticesBefore = sandbox.rest.state.requestsTo('messageBroker0211253').length;
+      await signInAsOutletKiosk(page, appUrl);
+      const {orderId, settledAt} = await payForWasher(ctx, 'LDR001W01');
+      const started = await until('the washer to start', () => startsOf(washer.box, orderId)[0]);
+      console.log(`    settled → box received paid: ${started.at - settledAt} ms`);
+      await page.getByTestId('qris-overlay').waitFor({state: 'detached', timeout: 10000});
+      const run = await until(
+        'the run to end',
+        () => washer.box.runs.slice(washer.runs).find(r => r.endedAt !== undefined),
+        RUN_MS + 10000,
+      );
+      if (run.orderId !== orderId) {
+        throw new Error(`the run was for ${run.orderId}`);
+      }
+      const finish = washer.box.commands.length;
+      await screenshot('after');
+      // One more poll period: the watch has ended and nothing is sent again.
+      await new Promise(r => setTimeout(r, 6000));
+      const paid = paidCommands(washer.box.commands, orderId);
+      const topics = paid.map(c => `${c.topic}:${c.outcome}`);
+      if (
+        JSON.stringify(topics) !==
+        JSON.stringify(['LDR001W01:started', `${OUTLET}:duplicate order`])
+      ) {
+        throw new Error(`paid arrived as ${JSON.stringify(topics)}`);
+      }
+      if (washer.box.runs.length !== washer.runs + 1 || washer.box.commands.length !== finish) {
+        throw new Error('the washer heard more after its run');
+      }
+      if (dryer.box.runs.length !== dryer.runs) {
+        throw new Error('the dryer started without being paid');
+      }
+      const notices = sandbox.rest.state.requestsTo('messageBroker0211253').length - noticesBefore;
+      if (notices !== 1) {
+        throw new Error(`expected one income notice, got ${notices}`);
       }
     },
   },
   {
     name: 'a paid washer still starts once after the broker was down at settlement',
+    expectedConsoleErrors: [/WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/' failed/],
     async run(ctx) {
       const {page, sandbox, appUrl, screenshot} = ctx;
       sandbox.rest.state.resetWorld();
-      const boxes = await boxesFor(sandbox, ['LDR001W01']);
+      const washer = boxOf(sandbox, 'LDR001W01');
       const broker = sandbox.brokers.hosted;
       try {
-        const washer = boxes.get('LDR001W01')!;
         await signInAsOutletKiosk(page, appUrl);
-        await payForWasher(ctx, 'LDR001W01', () => broker.stop());
+        const {orderId} = await payForWasher(ctx, 'LDR001W01', () => broker.stop());
         // The poll finds the settlement while the broker is down: nothing can arrive.
         await page.getByTestId('qris-overlay').waitFor({state: 'detached', timeout: 15000});
         await screenshot('broker-down');
         await new Promise(r => setTimeout(r, 4000));
-        if (washer.commands.some(c => c.kind === 'paid')) {
+        if (paidCommands(washer.box.commands, orderId).length > 0) {
           throw new Error('a paid arrived while the broker was down');
         }
+        const backAt = Date.now();
         await broker.restart();
         const started = await until(
           'the washer to start after the broker came back',
-          () => washer.commands.find(c => c.kind === 'paid' && c.outcome === 'started'),
+          () => startsOf(washer.box, orderId)[0],
           30000,
         );
+        console.log(`    broker back → box received paid: ${started.at - backAt} ms`);
         await until(
           'the run to end',
-          () => washer.runs.find(r => r.endedAt !== undefined),
+          () => washer.box.runs.slice(washer.runs).find(r => r.endedAt !== undefined),
           RUN_MS + 10000,
         );
         await screenshot('after');
         await new Promise(r => setTimeout(r, 6000));
-        const starts = washer.commands.filter(c => c.kind === 'paid' && c.outcome === 'started');
-        if (starts.length !== 1 || washer.runs.length !== 1) {
-          throw new Error(`expected one start, got ${starts.length} (${washer.runs.length} runs)`);
+        if (
+          startsOf(washer.box, orderId).length !== 1 ||
+          washer.box.runs.length !== washer.runs + 1
+        ) {
+          throw new Error(`the washer started ${startsOf(washer.box, orderId).length} times`);
         }
-        console.log(`    broker back → box received paid at +${started.at - Date.now()} ms`);
       } finally {
         await broker.restart();
-        await boxes.close();
       }
     },
   },
