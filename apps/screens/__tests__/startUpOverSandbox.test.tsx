@@ -34,17 +34,6 @@ afterEach(() => {
 
 const WAIT = {timeout: 6000};
 
-// The screens already built, by the test id they show first; any other
-// route still shows its labelled pending screen.
-const BUILT: Record<string, RegExp> = {Home: /^home(-loading)?$/, SetUserPin: /^set-user-pin$/};
-
-function landedOn(route: string): Promise<unknown> {
-  const built = BUILT[route];
-  return built
-    ? screen.findByTestId(built, {}, WAIT)
-    : screen.findByText(`${route} — belum tersedia`, {}, WAIT);
-}
-
 async function signIn(name: SeedAccountName): Promise<void> {
   await screen.findByTestId('sign-in', {}, WAIT);
   fireEvent.changeText(screen.getByTestId('sign-in-reg-id'), SEED_ACCOUNTS[name].mobile_phone);
@@ -67,7 +56,7 @@ test.each<[SeedAccountName, boolean, string]>([
     }
     render(<AppRoot />);
     await signIn(name);
-    expect(await landedOn(route)).toBeTruthy();
+    expect(await screen.findByTestId(`route-${route}`, {}, WAIT)).toBeTruthy();
     const user = await new Storage().getUserData();
     expect(user).toMatchObject({is_login: 1, role_id: SEED_ACCOUNTS[name].role_id});
   },
