@@ -117,7 +117,13 @@ export const tests: E2ETest[] = [
       await signInAsOutletKiosk(page, appUrl);
       const {orderId, settledAt} = await payForWasher(ctx, 'LDR001W01');
       const started = await until('the washer to start', () => startsOf(washer.box, orderId)[0]);
-      console.log(`    settled → box received paid: ${started.at - settledAt} ms`);
+      const poll = sandbox.rest.state
+        .requestsTo('getpaymentstatus')
+        .find(r => r.at >= settledAt && r.body.order_id === orderId);
+      console.log(
+        `    settled → box received paid: ${started.at - settledAt} ms` +
+          ` (status request that found it → box: ${poll ? started.at - poll.at : '?'} ms)`,
+      );
       await page.getByTestId('qris-overlay').waitFor({state: 'detached', timeout: 10000});
       const run = await until(
         'the run to end',
