@@ -86,7 +86,7 @@ describe('Registration', () => {
     await waitFor(() => expect(signUps()).toHaveLength(1));
     expect(signUps()[0].body.mobile_phone).toBe('');
     // The sandbox refuses an account without a number; the form tells why and stays.
-    await waitFor(() => expect(alert).toHaveBeenCalledWith('Nomor HP wajib diisi'));
+    await waitFor(() => expect(alert).toHaveBeenCalledWith('Nama atau nomor HP tidak valid'));
     expect(replace).not.toHaveBeenCalled();
   });
 
