@@ -8,21 +8,7 @@ import {BridgeBox, BoxSpec} from '../sandbox/bridgeBoxes';
 import {SEED_ACCOUNTS, SEED_DEVICES, type SeedAccountName} from '../sandbox/rest/seed';
 import {setMachineState} from '../sandbox/rest/routes/world';
 import type {Sandbox} from '../sandbox';
-import type {E2EContext, E2ETest} from './harness';
-
-async function until<T>(what: string, probe: () => T | undefined | false, timeoutMs = 20000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = probe();
-    if (value !== undefined && value !== false) {
-      return value;
-    }
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise(r => setTimeout(r, 25));
-  }
-}
+import {until, type E2EContext, type E2ETest} from './harness';
 
 function expect(what: string, ok: boolean, detail: unknown = ''): void {
   if (!ok) {
