@@ -41,9 +41,9 @@ export function getFrom(
   return guarded(() => new NetServices(endpoint(`${path}${query}`), token).InAppsGet());
 }
 
-/** The token request for a client id; with none the body is "{}". */
+/** The token request for a client id; with none (no stored user) the body is "{}". */
 export function requestToken(clientId: string | undefined): Promise<RestResult> {
-  return guarded(() => new NetServices(endpoint('getToken')).getToken(clientId || undefined));
+  return guarded(() => new NetServices(endpoint('getToken')).getToken(clientId));
 }
 
 /**

@@ -8,6 +8,7 @@ import {DailyReportServices} from '../DailyReportServices';
 import {DeviceControlServices, UPDATE_FAILED} from '../DeviceControlServices';
 import {DeviceServices} from '../DeviceServices';
 import {PaymentServices} from '../PaymentServices';
+import {Storage} from '../Storage';
 import {TOKEN_REFUSED} from '../tokenRoad';
 import type {ErrorRecord} from '../records';
 import {restSandboxPerFile} from '../../../sandbox/testing/restServer';
@@ -15,6 +16,7 @@ import {
   captureConsole,
   freshDevice,
   secretsSeen,
+  seededUser,
   storeSeededUser,
 } from '../../../sandbox/testing/apiSession';
 import {SEED_ACCOUNTS} from '../../../sandbox/rest/seed';
@@ -393,6 +395,15 @@ describe.each(allCases)('$name', c => {
     await device.removeItem('__USER');
     expect(await c.call()).toEqual(c.preset);
     expect(state().requests.map(r => r.rawBody)).toEqual(['{}']);
+  });
+
+  test('a stored user without uuid asks the token with an empty client id', async () => {
+    if (c.clientId) {
+      return;
+    }
+    await new Storage().setUserData({...seededUser(state(), 'owner'), uuid: ''});
+    expect(await c.call()).toEqual(c.preset);
+    expect(state().requests.map(r => r.rawBody)).toEqual(['{"clientId":""}']);
   });
 
   test('a damaged stored user gives an answer, not an exception', async () => {
