@@ -91,7 +91,7 @@ export async function storedUser(): Promise<StoredUser | null> {
 }
 
 export type RoadOptions = {
-  /** Ask the token for this client id instead of the stored user's. */
+  /** Ask the token for this client id; the stored user is then not read at all. */
   clientId?: string;
 };
 
@@ -106,7 +106,7 @@ export async function tokenRoad<T>(
   options: RoadOptions = {},
 ): Promise<T | ErrorRecord> {
   try {
-    const user = await storedUser();
+    const user = options.clientId === undefined ? await storedUser() : null;
     const token = await freshToken(options.clientId ?? user?.uuid);
     if (token === null) {
       return {...preset};

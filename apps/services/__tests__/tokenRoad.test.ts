@@ -407,11 +407,13 @@ describe.each(allCases)('$name', c => {
   });
 
   test('a damaged stored user gives an answer, not an exception', async () => {
-    if (c.clientId) {
-      return;
-    }
     await device.setItem('__USER', '{"user_id":');
     const answer = (await c.call()) as ErrorRecord;
+    if (c.clientId) {
+      // The token is asked for the given client id; the stored user is never read.
+      expect(state().requests.map(r => r.path)).toEqual(['getToken', ...c.paths]);
+      return;
+    }
     expect(answer.status).toBe(c.preset.status);
     expect(state().requests).toHaveLength(0);
   });
