@@ -59,15 +59,19 @@ async function guarded(send: () => Promise<RestResult>): Promise<RestResult> {
   }
 }
 
-/** The bearer token granted by a token answer, or null when it was refused or failed. */
+/**
+ * The bearer token granted by a token answer (its `message`), or null when
+ * the answer is not "OK". An "OK" without a token gives "", with which the
+ * request goes out without `Authorization` and the server answers for itself.
+ */
 export function grantedToken(answer: RestResult): string | null {
   if (typeof answer !== 'object' || answer === null || !('status' in answer)) {
     return null;
   }
-  if (answer.status !== 'OK' || typeof answer.message !== 'string' || answer.message === '') {
+  if (answer.status !== 'OK') {
     return null;
   }
-  return answer.message;
+  return answer.message === undefined || answer.message === null ? '' : String(answer.message);
 }
 
 /** A fresh token for a client id, or null. */

@@ -417,6 +417,14 @@ describe.each(allCases)('$name', c => {
     expect(answer.status).toBe(c.preset.status);
     expect(state().requests).toHaveLength(0);
   });
+
+  test('a token answer "OK" without a token still lets the request go, without a bearer', async () => {
+    state().answerWith('getToken', {status: 'OK', message: ''});
+    await c.call();
+    const [, first] = state().requests;
+    expect(first.path).toBe(c.paths[0]);
+    expect(first.headers.authorization).toBeUndefined();
+  });
 });
 
 test('chagePwd sends both passwords enciphered with the app cipher', async () => {
