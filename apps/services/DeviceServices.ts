@@ -153,7 +153,7 @@ export class DeviceServices {
   async getAllList(): Promise<AllListAnswer> {
     try {
       const user = await storedUser();
-      if (!user?.uuid) {
+      if (!user) {
         return {...TOKEN_REFUSED};
       }
       const check = await postTo('checkLogin', '', {clientId: user.uuid});

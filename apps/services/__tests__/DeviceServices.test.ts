@@ -176,6 +176,14 @@ describe('getAllList', () => {
     expect(await new DeviceServices().getAllList()).toEqual({status: 'Error', message: ''});
     expect(state().requests).toHaveLength(0);
   });
+
+  test('a stored user without uuid still has the login checked, with an empty client id', async () => {
+    await new Storage().setUserData({...seededUser(state(), 'admin'), uuid: ''});
+    expect(await new DeviceServices().getAllList()).toEqual({status: 'Error', message: ''});
+    expect(state().requests.map(r => [r.path, r.rawBody])).toEqual([
+      ['checkLogin', '{"clientId":""}'],
+    ]);
+  });
 });
 
 test('a finish report and a connection report change the machine on the server', async () => {
