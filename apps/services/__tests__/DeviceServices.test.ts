@@ -101,6 +101,15 @@ describe('setPayloadId', () => {
     expect(stored('__USER')).toEqual(user);
   });
 
+  test('the user is written as its eleven fields in their order, extra fields dropped', async () => {
+    const user = seededUser(state(), 'owner');
+    // A sign-in whose token was refused leaves the server's record as it came.
+    const asSent = {...user, last_login: '2026-01-15T07:00:00Z', is_login: 1};
+    await new Storage().setUserData(asSent as typeof user);
+    await withPushId('new-player').setPayloadId(user);
+    expect(device.data.get('__USER')).toBe(JSON.stringify({...user, payload_id: 'new-player'}));
+  });
+
   test('a sign-out while the request was out is not undone by the caller copy', async () => {
     const user = await storeSeededUser(state(), 'owner');
     const stale = {...user};
