@@ -655,8 +655,7 @@ export class Storage {
       return null;
     }
     const kept = inRange(entries, range);
-    // The count, not the entries: a cash book of years would flood the log.
-    console.log('Filtered Data:', kept.length);
+    console.log('Filtered Data:', JSON.stringify(kept));
     return this.getSummarySplitBySite(kept);
   }
 
