@@ -15,3 +15,7 @@ for (const line of example.split('\n')) {
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest'),
 );
+
+// The web view's native module does not exist under jest; screens that load the UI kit
+// get a recording stand-in.
+jest.mock('react-native-webview', () => require('./apps/platform/webView.fake'));

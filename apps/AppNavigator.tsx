@@ -107,8 +107,11 @@ function returnToExisting<State extends NavigationState, Action extends Navigati
   return {
     getStateForAction(state: State, action: Action, options: RouterOptions) {
       if (action.type === 'NAVIGATE') {
-        const payload = (action as {payload?: object}).payload;
-        const adjusted = {...action, payload: {pop: true, merge: true, ...payload}} as Action;
+        const payload = (action as {payload?: {pop?: boolean; merge?: boolean}}).payload ?? {};
+        const adjusted = {
+          ...action,
+          payload: {...payload, pop: payload.pop ?? true, merge: payload.merge ?? true},
+        } as Action;
         return original.getStateForAction(state, adjusted, options);
       }
       return original.getStateForAction(state, action, options);

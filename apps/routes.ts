@@ -1,5 +1,8 @@
 import type React from 'react';
+import {Home} from './screens/Home';
 import {pendingScreen} from './screens/Pending';
+import {PinCode} from './screens/PinCode';
+import {SetUserPin} from './screens/SetUserPin';
 import {SignIn} from './screens/SignIn';
 import {Splash} from './screens/Splash';
 
@@ -78,16 +81,20 @@ export type AppScreenProps = {
 
 export type ScreenComponent = React.FunctionComponent<AppScreenProps>;
 
+// The back-office screens that no route carries (the settings page, the
+// profile, the finance home, the machines screens) are reached only through
+// the screens they open; their changes load them here beside the table.
+
 // One component for the two routes that show the printer pairing screen.
 const PrinterPairing = pendingScreen('PrinterPairing');
 
 export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   SignIn: SignIn,
   Splash: Splash,
-  Home: pendingScreen('Home'),
+  Home: Home,
   DevicesList: pendingScreen('DevicesList'),
-  PinCode: pendingScreen('PinCode'),
-  SetUserPin: pendingScreen('SetUserPin'),
+  PinCode: PinCode,
+  SetUserPin: SetUserPin,
   Dashboard: pendingScreen('Dashboard'),
   Registration: pendingScreen('Registration'),
   OutletRegistration: pendingScreen('OutletRegistration'),

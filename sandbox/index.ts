@@ -1,6 +1,7 @@
-import {BoxSpec, BridgeBoxes, startBridgeBoxes} from './bridgeBoxes';
+import {BoxSpec, boxSpecsFromMachines, BridgeBoxes, startBridgeBoxes} from './bridgeBoxes';
 import {Brokers, startBrokers} from './brokers';
 import {registerBridgeBoxes} from './rest/control';
+import {world} from './rest/routes/world';
 import {RestSandbox, startRestServer} from './rest/server';
 
 export type Sandbox = {
@@ -14,8 +15,12 @@ export type Sandbox = {
 export type SandboxPorts = {restPort?: number; hostedPort?: number; publicPort?: number};
 
 export type SandboxOptions = SandboxPorts & {
-  /** The bridge boxes to run (none by default), or false for none at all. */
-  bridgeBoxes?: false | {boxes: BoxSpec[]; runMs?: number};
+  /**
+   * The bridge boxes: by default one per seeded machine whose box is
+   * installed; `boxes` gives others; false runs none. `runMs` sets the length
+   * of every run (the machine's minutes otherwise).
+   */
+  bridgeBoxes?: false | {boxes?: BoxSpec[]; runMs?: number};
 };
 
 /** The REST server, both brokers and the bridge boxes on loopback; port 0 picks a free port. */
@@ -28,7 +33,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   let boxes: BridgeBoxes | null = null;
   if (options.bridgeBoxes !== false) {
     boxes = await startBridgeBoxes({
-      boxes: options.bridgeBoxes?.boxes ?? [],
+      boxes:
+        options.bridgeBoxes?.boxes ??
+        boxSpecsFromMachines(world(rest.state).devices.filter(d => d.IsConnected === 1)),
       runMs: options.bridgeBoxes?.runMs,
       hosted: {
         url: brokers.hosted.url,

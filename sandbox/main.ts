@@ -3,7 +3,6 @@
 // `--no-boxes` leaves the bridge boxes out; `--box-run-ms=N` sets their run length.
 import {startSandbox} from './index';
 import {appSettingsForSandbox} from './appSettings';
-import {sandboxMachineBoxes} from './bridgeBoxes/machines';
 
 function portOf(address: string): number {
   const port = Number(new URL(address).port);
@@ -25,9 +24,7 @@ async function main(): Promise<void> {
     restPort: portOf(settings.BASE_URL),
     hostedPort: portOf(settings.MQTT_HOSTED_URL),
     publicPort: portOf(settings.MQTT_PUBLIC_URL),
-    bridgeBoxes: process.argv.includes('--no-boxes')
-      ? false
-      : {boxes: sandboxMachineBoxes(), runMs: runMsArgument()},
+    bridgeBoxes: process.argv.includes('--no-boxes') ? false : {runMs: runMsArgument()},
   });
   console.log(`sandbox REST server   ${sandbox.rest.baseUrl}`);
   console.log(

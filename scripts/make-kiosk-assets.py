@@ -115,13 +115,25 @@ def machine(running):
     ])
     shine = group("Shine", [poly([(72, 92), (84, 80)]), stroke('#ffffff', 4)])
     spin = kf([(0, 0), (op, 360)]) if running else st(0)
-    shake = kf([(0, [100, 100, 0]), (15, [101.5, 99, 0]), (30, [100, 100, 0]), (45, [98.5, 99, 0]), (op, [100, 100, 0])]) if running else st([100, 100, 0])
-    drum_ks = {"o": st(100), "r": spin, "p": st([100, 116, 0]), "a": st([100, 116, 0]), "s": st([100, 100, 100])}
-    body_ks = {"o": st(100), "r": st(0), "p": shake, "a": st([100, 100, 0]), "s": st([100, 100, 100])}
+    # The machine fills 60 % of the canvas: the tiles draw the animation larger than its box.
+    size = 60
+    wobble = [(0, 0, 0), (15, 1.5, -1), (30, 0, 0), (45, -1.5, -1), (op, 0, 0)]
+
+    def at(x, y):
+        if not running:
+            return st([x, y, 0])
+        return kf([(t, [x + dx, y + dy, 0]) for t, dx, dy in wobble])
+
+    # The drum turns about its own centre, which sits 16 below the canvas centre.
+    drum_ks = {"o": st(100), "r": spin, "p": at(100, 100 + 16 * size / 100), "a": st([100, 116, 0]),
+               "s": st([size, size, 100])}
+    body_ks = {"o": st(100), "r": st(0), "p": at(100, 100), "a": st([100, 100, 0]),
+               "s": st([size, size, 100])}
     if running:
-        # The linear turn must not ease in and out, or the drum would stop each loop.
+        # The turn must not ease in and out, or the drum would stop at each loop.
         for k in drum_ks["r"]["k"][:-1]:
-            k["i"] = {"x": [1], "y": [1]}; k["o"] = {"x": [0], "y": [0]}
+            k["i"] = {"x": [1], "y": [1]}
+            k["o"] = {"x": [0], "y": [0]}
     layers = [
         shape_layer(1, "Shine", [shine], op, body_ks),
         shape_layer(2, "Drum", [clothes], op, drum_ks),

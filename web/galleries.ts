@@ -4,6 +4,7 @@ import type React from 'react';
 // web build; the app's navigation never leads here. Each entry loads its own chunk.
 export const galleries: Record<string, () => Promise<{default: React.ComponentType}>> = {
   ui1: () => import('../apps/screens/DevGallery/UiKitGalleryOne'),
+  ui2: () => import('../apps/screens/DevGallery/UiKitGalleryTwo'),
 };
 
 export function galleryName(search: string): string | null {

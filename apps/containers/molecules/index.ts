@@ -1,4 +1,33 @@
 // The molecules of the UI kit under their catalogue names. Loading this module loads
 // every member.
+export {BackgroundImageFixed} from './decorations/BackgroundImageFixed';
 export {BottomSheet} from '../../platform/BottomSheet';
 export type {BottomSheetHandle, BottomSheetProps} from '../../platform/BottomSheet';
+export {ELineChart} from './charts/ELineChart';
+export {HeaderScreenWavy} from './decorations/HeaderScreenWavy';
+export {LineChart} from './charts/LineChart';
+export {LoadingScreen} from './decorations/LoadingScreen';
+export {StickHeader} from './decorations/StickHeader';
+export {TimeLine} from './TimeLine';
+
+// Screen frame, kiosk tiles, bars, lists and small pieces.
+export {BorderList, ListButton} from './branchList';
+export type {BorderListProps, ListButtonProps} from './branchList';
+export {CardDevice, CardDeviceSetting} from './cardDevice';
+export type {CardDeviceProps, CardDeviceSettingProps} from './cardDevice';
+export {CarouselBox} from './carouselBox';
+export type {CarouselBoxProps, CarouselSlide} from './carouselBox';
+export {Container} from './container';
+export type {ContainerProps} from './container';
+export {DistrictList} from './districtList';
+export type {DistrictEntry, DistrictListProps} from './districtList';
+export {FilterDevice} from './filterDevice';
+export type {FilterDeviceProps} from './filterDevice';
+export {ScreenLayer} from './screenLayer';
+export type {ScreenLayerProps} from './screenLayer';
+export {ScrollableTabs} from './scrollableTabs';
+export {SplitterLine} from './splitterLine';
+export type {SplitterLineProps} from './splitterLine';
+// The same routine as the hook's own module, which screens may also load directly.
+export {useCountdownMinutes} from './useCountdownMinutes';
+export type {CountdownMinutes} from './useCountdownMinutes';

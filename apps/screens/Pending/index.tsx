@@ -1,5 +1,6 @@
 import React from 'react';
 import {StatusBar, StyleSheet, Text, View} from 'react-native';
+import {colors, fonts} from '../../containers/theme';
 import {AppConstants} from '../../services/AppConstants';
 
 /**
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppConstants.BACKGROUOND,
     padding: 24,
   },
-  label: {color: '#95a5a6', fontSize: 16, textAlign: 'center'},
+  label: {color: colors.grey, fontFamily: fonts.regular, fontSize: 16, textAlign: 'center'},
 });

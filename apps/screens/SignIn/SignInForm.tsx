@@ -4,12 +4,13 @@ import {
   Platform,
   Pressable,
   ScrollView,
-  StatusBar,
   Text,
   TextInput,
   View,
 } from 'react-native';
+import {Container} from '../../containers/molecules/container';
 import {deviceInfo} from '../../platform/deviceInfo';
+import {Icon} from '../../platform/Icon';
 import {AppConstants} from '../../services/AppConstants';
 import {signInStyles as styles} from './signInStyles';
 
@@ -26,81 +27,90 @@ export function SignInForm({onSignIn}: SignInFormProps): React.JSX.Element {
   const submit = () => onSignIn(registrationId, password);
 
   return (
-    <View style={styles.page} testID="sign-in">
-      <StatusBar backgroundColor={AppConstants.BACKGROUOND} barStyle="light-content" />
-      <KeyboardAvoidingView
-        style={styles.page}
-        behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.form}>
-            <View style={styles.header}>
-              <View style={styles.animation} />
-              <View style={styles.headerTexts}>
-                <Text style={styles.title}>Login</Text>
-                <Text style={styles.brand}>Brivane</Text>
-                <Text style={styles.slogan}>making your event easier</Text>
-                <Text style={styles.slogan}>every time you wash</Text>
+    <Container
+      header={false}
+      StatusBarColor={AppConstants.BACKGROUOND}
+      backgroundColor={AppConstants.BACKGROUOND}>
+      <View style={styles.page} testID="sign-in">
+        <KeyboardAvoidingView
+          style={styles.page}
+          behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <View style={styles.form}>
+              <View style={styles.header}>
+                <View style={styles.animation} />
+                <View style={styles.headerTexts}>
+                  <Text style={styles.title}>Login</Text>
+                  <Text style={styles.brand}>Brivane</Text>
+                  <Text style={styles.slogan}>making your event easier</Text>
+                  <Text style={styles.slogan}>every time you wash</Text>
+                </View>
               </View>
-            </View>
-            <View style={styles.field}>
-              <Text style={styles.required}>*</Text>
-              <Text style={styles.icon}>👤</Text>
-              <TextInput
-                testID="sign-in-reg-id"
-                style={styles.input}
-                placeholder="Reg Id"
-                placeholderTextColor="#ffffff"
-                autoCapitalize="none"
-                autoCorrect={false}
-                keyboardType="phone-pad"
-                returnKeyType="next"
-                value={registrationId}
-                onChangeText={setRegistrationId}
-                onSubmitEditing={() => passwordField.current?.focus()}
-                submitBehavior="submit"
-              />
-            </View>
-            <View style={styles.field}>
-              <Text style={styles.required}>*</Text>
-              <Text style={styles.icon}>🔑</Text>
-              <TextInput
-                testID="sign-in-password"
-                ref={passwordField}
-                style={styles.input}
-                placeholder="Password"
-                placeholderTextColor="#ffffff"
-                autoCapitalize="none"
-                autoCorrect={false}
-                secureTextEntry={hidePassword}
-                returnKeyType="go"
-                value={password}
-                onChangeText={setPassword}
-                onSubmitEditing={submit}
-              />
+              <View style={styles.field}>
+                <Text style={styles.required}>*</Text>
+                <Icon name="account" size={20} color="#ffffff" style={styles.icon} />
+                <TextInput
+                  testID="sign-in-reg-id"
+                  style={styles.input}
+                  placeholder="Reg Id"
+                  placeholderTextColor="#ffffff"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  keyboardType="phone-pad"
+                  returnKeyType="next"
+                  value={registrationId}
+                  onChangeText={setRegistrationId}
+                  onSubmitEditing={() => passwordField.current?.focus()}
+                  submitBehavior="submit"
+                />
+              </View>
+              <View style={styles.field}>
+                <Text style={styles.required}>*</Text>
+                <Text style={styles.icon}>🔑</Text>
+                <TextInput
+                  testID="sign-in-password"
+                  ref={passwordField}
+                  style={styles.input}
+                  placeholder="Password"
+                  placeholderTextColor="#ffffff"
+                  autoCapitalize="none"
+                  autoCorrect={false}
+                  secureTextEntry={hidePassword}
+                  returnKeyType="go"
+                  value={password}
+                  onChangeText={setPassword}
+                  onSubmitEditing={submit}
+                />
+                <Pressable
+                  testID="sign-in-eye"
+                  accessibilityRole="button"
+                  accessibilityLabel={hidePassword ? 'Tampilkan password' : 'Sembunyikan password'}
+                  style={styles.eye}
+                  onPress={() => setHidePassword(hidden => !hidden)}>
+                  <Icon
+                    name={hidePassword ? 'eye' : 'eye-off'}
+                    size={20}
+                    color="#ffffff"
+                    style={styles.icon}
+                  />
+                </Pressable>
+              </View>
               <Pressable
-                testID="sign-in-eye"
+                testID="sign-in-button"
                 accessibilityRole="button"
-                accessibilityLabel={hidePassword ? 'Tampilkan password' : 'Sembunyikan password'}
-                style={styles.eye}
-                onPress={() => setHidePassword(hidden => !hidden)}>
-                <Text style={styles.icon}>{hidePassword ? '👁' : '🙈'}</Text>
+                style={styles.button}
+                onPress={submit}>
+                <Text style={styles.buttonText}>🔐 Masuk</Text>
               </Pressable>
             </View>
-            <Pressable
-              testID="sign-in-button"
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={submit}>
-              <Text style={styles.buttonText}>🔐 Masuk</Text>
-            </Pressable>
-          </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-      {AppConstants.APK_VERSION ? (
-        <Text style={styles.footer}>
-          {` ${deviceInfo.getSystemName()} ${AppConstants.APK_VERSION}`}
-        </Text>
-      ) : null}
-    </View>
+          </ScrollView>
+        </KeyboardAvoidingView>
+        {AppConstants.APK_VERSION ? (
+          <Text style={styles.footer}>
+            {` ${deviceInfo.getSystemName()} ${AppConstants.APK_VERSION}`}
+          </Text>
+        ) : null}
+      </View>
+    </Container>
   );
 }

@@ -1,7 +1,6 @@
 import React, {useEffect} from 'react';
-import {StatusBar, StyleSheet, View} from 'react-native';
+import {SplashView} from '../../containers/molecules/splashView';
 import type {AppScreenProps} from '../../routes';
-import {AppConstants} from '../../services/AppConstants';
 import {NavigationService} from '../../services/NavigationService';
 import {resolveStartRoute} from './resolveStartRoute';
 import {startUpServices} from './startUpServices';
@@ -38,15 +37,7 @@ export function Splash({navigation}: AppScreenProps): React.JSX.Element {
     };
   }, [navigation]);
 
-  return (
-    <View style={styles.page} testID="splash">
-      <StatusBar backgroundColor={AppConstants.BACKGROUOND} barStyle="light-content" />
-    </View>
-  );
+  return <SplashView />;
 }
-
-const styles = StyleSheet.create({
-  page: {flex: 1, backgroundColor: AppConstants.BACKGROUOND},
-});
 
 export default Splash;

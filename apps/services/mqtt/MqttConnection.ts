@@ -86,6 +86,9 @@ function payloadText(payload: string | Uint8Array): string {
   if (typeof payload === 'string') {
     return payload;
   }
+  if (typeof TextDecoder !== 'undefined') {
+    return new TextDecoder().decode(payload);
+  }
   // The client hands over a Buffer (the polyfill in the app's bundle).
   return (payload as unknown as {toString(encoding: string): string}).toString('utf8');
 }

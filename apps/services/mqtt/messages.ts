@@ -4,8 +4,11 @@
 // screen's reactions never see a payload of the wrong shape.
 import {loadStamp, orderIdFor, sendStamp} from './stamps';
 
-/** A value copied from a server record: it keeps the JSON type the server gave it. */
-export type ServerValue = string | number | null;
+/**
+ * A value copied from a server record: it keeps the JSON type the server gave
+ * it, and a field the record lacks is left out of the message.
+ */
+export type ServerValue = unknown;
 
 export const ONLINE = 'online';
 export const OFFLINE = 'offline';
@@ -46,7 +49,7 @@ export type SettledCharge = {
 };
 
 /** The machine fields that the manual, ticket and switch-off messages name. */
-export type MachineCodes = {OutletCode: ServerValue; DeviceCode: ServerValue};
+export type MachineCodes = {OutletCode?: ServerValue; DeviceCode?: ServerValue};
 
 /** `paid` after a QRIS payment settled. */
 export function paidKioskMessage(charge: SettledCharge): {status: 'paid'; data: PaidKioskData} {
@@ -233,18 +236,18 @@ export type ControllerSettingsMessage =
 
 /** The pin and meter fields of a machine record that the box controller takes. */
 export type ControllerPins = {
-  WifiPin: ServerValue;
-  RelayPin: ServerValue;
-  ButtonPin: ServerValue;
-  PzemRx: ServerValue;
-  PzemTx: ServerValue;
-  DeviceCode: ServerValue;
+  WifiPin?: ServerValue;
+  RelayPin?: ServerValue;
+  ButtonPin?: ServerValue;
+  PzemRx?: ServerValue;
+  PzemTx?: ServerValue;
+  DeviceCode?: ServerValue;
 };
 
 /** Full form, from machine settings: the entered stand-by power and the machine's pins. */
 export function controllerSettingsFullMessage(
   powerStandby: ServerValue,
-  machine: ControllerPins & {MinutesOfDuration: ServerValue},
+  machine: ControllerPins & {MinutesOfDuration?: ServerValue},
 ): {isUpdate: 1; data: ControllerFullData} {
   return {
     isUpdate: 1,
@@ -268,9 +271,9 @@ export function controllerSettingsFullMessage(
  */
 export function controllerSettingsKioskMessage(
   machine: ControllerPins & {
-    Price: ServerValue;
-    MinPowerStandBy: ServerValue;
-    Duration: ServerValue;
+    Price?: ServerValue;
+    MinPowerStandBy?: ServerValue;
+    Duration?: ServerValue;
   },
   date?: string,
 ): {isUpdate: 1; data: ControllerKioskData; date?: string} {
@@ -297,7 +300,7 @@ export function controllerSettingsKioskMessage(
 // ---------------------------------------------------------------- withdrawals
 
 /** `requestWd`: the wallet's user id and its whole balance. */
-export function requestWdMessage(wallet: {UserId: ServerValue; Saldo: ServerValue}): {
+export function requestWdMessage(wallet: {UserId?: ServerValue; Saldo?: ServerValue}): {
   status: 'requestWd';
   data: {userid: ServerValue; amount: ServerValue};
 } {

@@ -1,10 +1,8 @@
-import dayjs from 'dayjs';
+import {Formatter} from '../Formatter';
 
-const STAMP_FORMAT = 'YYYYMMDDHHmmss';
-
-/** Local time as "YYYYMMDDHHmmss", the stamp that messages and order ids carry. */
-export function sendStamp(at: Date = new Date()): string {
-  return dayjs(at).format(STAMP_FORMAT);
+/** The send stamp: local time now as "YYYYMMDDHHmmss". */
+export function sendStamp(): string {
+  return new Formatter().setInvoiceNo();
 }
 
 // Taken once, when the screens' modules are loaded at start-up, and kept until

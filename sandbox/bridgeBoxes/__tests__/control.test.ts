@@ -93,3 +93,19 @@ test('an unknown box is a 404', async () => {
   });
   expect(res.status).toBe(404);
 });
+
+test('by default the sandbox runs a box for each seeded machine whose box is installed', async () => {
+  const seeded = await startSandbox();
+  try {
+    const codes = (seeded.boxes?.boxes ?? []).map(b => b.deviceCode);
+    expect(codes).toEqual(expect.arrayContaining(['LDR001W01', 'LDR001D01', 'MSG001C01']));
+    // Dryer 2 and Kursi 2 have no bridge box.
+    expect(codes).not.toContain('LDR001D02');
+    expect(codes).not.toContain('MSG001C02');
+    const chair = seeded.boxes?.get('MSG001C01');
+    expect([chair?.isChair, chair?.durationMinutes, chair?.runMs]).toEqual([true, 10, 600000]);
+    expect(seeded.boxes?.boxes.every(b => b.online)).toBe(true);
+  } finally {
+    await seeded.close();
+  }
+});

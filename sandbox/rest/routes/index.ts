@@ -5,6 +5,7 @@ import {machineControlRoutes} from './machineControl';
 import {paymentRoutes} from './payments';
 import {pushRoutes} from './push';
 import {reportRoutes} from './reports';
+import {signUpRoutes} from './signUp';
 import {testingRoutes} from './testing';
 import {tokenRoutes} from './token';
 
@@ -13,6 +14,7 @@ export const routeModules: RouteTable[] = [
   tokenRoutes,
   testingRoutes,
   accountRoutes,
+  signUpRoutes,
   paymentRoutes,
   reportRoutes,
   deviceRoutes,

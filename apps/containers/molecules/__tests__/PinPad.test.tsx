@@ -100,6 +100,14 @@ describe('PinPad', () => {
     expect(shown()).toBe('5|||');
   });
 
+  test('a value and a change action passed by the caller change nothing', () => {
+    const onChangeText = jest.fn();
+    render(<PinPad pinCode="1234" value="99" onChangeText={onChangeText} />);
+    expect(shown()).toBe('|||');
+    type(0, '1');
+    expect(onChangeText).not.toHaveBeenCalled();
+  });
+
   test('filling out of order compares once all four hold a digit', () => {
     const onSuccess = jest.fn();
     render(<PinPad pinCode="1234" onSuccess={onSuccess} />);

@@ -9,14 +9,9 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import type {DistrictEntry} from '../../../services/records';
 
-/** One row of the server's district list. */
-export type DistrictEntry = {
-  DistrictId: number;
-  Province: string;
-  District: string;
-  SubDistrict: string;
-};
+export type {DistrictEntry};
 
 export const DISTRICT_PAGE_SIZE = 50;
 export const DISTRICT_APPEND_DELAY_MS = 300;

@@ -22,6 +22,9 @@ export type PinPadProps = {
   /** The PIN to match, four digits in clear; anything else never matches. */
   pinCode?: string;
   onSuccess?: () => void;
+  /** Passed by the PIN screen; the pad keeps its own digits and ignores both. */
+  value?: string;
+  onChangeText?: (text: string) => void;
 };
 
 /**

@@ -49,7 +49,7 @@ function connection(
   profile: MqttScreen | MqttProfile,
   options: MqttConnectionOptions = {},
 ): MqttConnection {
-  const c = new MqttConnection(profile, options);
+  const c = new MqttConnection(profile, {log: recordingLog(), ...options});
   connections.push(c);
   return c;
 }

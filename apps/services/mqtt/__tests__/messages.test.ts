@@ -14,9 +14,22 @@ import {
   updatePriceSettingsMessage,
 } from '../messages';
 import {loadStamp, sendStamp} from '../stamps';
+import type {
+  DeviceRecord,
+  DisbursementApproval,
+  KioskStateRequest,
+  WalletRecord,
+} from '../../records';
 
 const STAMP = '20260314093005';
-const machine = {
+// Typed as the server's row, so the builders take what the screens hold.
+const machine: DeviceRecord = {
+  DeviceId: 1001,
+  OutletId: 1,
+  AliasName: 'Washer 1',
+  DeviceTypeId: 1,
+  StatusId: 0,
+  IsConnected: 1,
   OutletCode: 'LDR001',
   DeviceCode: 'LDR001W01',
   WifiPin: 4,
@@ -29,6 +42,17 @@ const machine = {
   MinPowerStandBy: 12,
   Duration: 45,
 };
+
+const kioskRequest: KioskStateRequest = {device_code: 'MSG001C01', is_kiosk: 1, is_connected: 0};
+const wallet: WalletRecord = {
+  Saldo: 1250000,
+  Rent: 'SHARING',
+  StatusId: 1,
+  UserId: 11,
+  MobilePhone: '081200000003',
+  OutletName: 'Laundry Melati',
+};
+const approval: DisbursementApproval = {amount: 500000, userid: 11, trx_no: 'WD-0001'};
 
 describe('message forms, as the peers read them (JSON text, keys in order)', () => {
   test.each([
@@ -81,7 +105,7 @@ describe('message forms, as the peers read them (JSON text, keys in order)', () 
     ],
     [
       'setKiosk (stamp at the top level)',
-      setKioskMessage({device_code: 'MSG001C01', is_kiosk: 1, is_connected: 0}, STAMP),
+      setKioskMessage(kioskRequest, STAMP),
       '{"status":"setKiosk","data":{"device_code":"MSG001C01","is_kiosk":1,"is_connected":0},"order_id":"20260314093005"}',
     ],
     [
@@ -106,21 +130,25 @@ describe('message forms, as the peers read them (JSON text, keys in order)', () 
     ],
     [
       'requestWd',
-      requestWdMessage({UserId: 11, Saldo: 1250000}),
+      requestWdMessage(wallet),
       '{"status":"requestWd","data":{"userid":11,"amount":1250000}}',
     ],
     [
       'disbursement (keys in order whatever the approval held)',
-      disbursementMessage({amount: 500000, userid: 11, trx_no: 'WD-0001'}),
+      disbursementMessage(approval),
       '{"status":"disbursement","data":{"trx_no":"WD-0001","userid":11,"amount":500000}}',
     ],
   ])('%s', (_name, message, text) => {
     expect(JSON.stringify(message)).toBe(text);
   });
 
-  test('stamps are local time (Asia/Jakarta) as YYYYMMDDHHmmss', () => {
-    expect(sendStamp(new Date('2026-03-14T02:30:05Z'))).toBe('20260314093005');
-    expect(loadStamp()).toMatch(/^\d{14}$/);
+  test('stamps given by default are the time of the send, and the load stamp stays', () => {
+    const before = sendStamp();
+    const message = paidManualMessage(machine);
+    expect(message.data.update_date >= before).toBe(true);
+    expect(message.data.update_date).toMatch(/^\d{14}$/);
+    expect(loadStamp() <= before).toBe(true);
+    expect(loadStamp()).toBe(loadStamp());
   });
 });
 

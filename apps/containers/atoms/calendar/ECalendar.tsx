@@ -1,0 +1,48 @@
+import React, {useState} from 'react';
+import dayjs from 'dayjs';
+import 'dayjs/locale/id';
+import {MonthCalendar, type CalendarStyle} from './MonthCalendar';
+import {dayOf, stepMonth} from './monthGrid';
+
+dayjs.locale('id');
+
+export type ECalendarProps = {
+  style?: CalendarStyle;
+  /** Receives the picked day as "DD-MM-YYYY HH:mm". */
+  onPress?: (date: string) => void;
+  onClosed?: () => void;
+};
+
+/**
+ * Day `day` of the shown month at the next whole hour of `now`: the current hour, one
+ * more when the minute is past 0 (seconds do not count); 24 carries into the next day.
+ */
+export function pickedDateTime(shown: Date, day: number, now: Date): string {
+  const picked = dayOf(shown, day);
+  const hour = now.getHours() + (now.getMinutes() > 0 ? 1 : 0);
+  picked.setHours(hour, 0, 0, 0);
+  return dayjs(picked).format('DD-MM-YYYY HH:mm');
+}
+
+/** The date picker of the back-office forms: one day, at the coming whole hour. */
+export function ECalendar({
+  style = {},
+  onPress = () => undefined,
+  onClosed = () => undefined,
+}: ECalendarProps) {
+  const [shown, setShown] = useState(() => new Date());
+  return (
+    <MonthCalendar
+      testID="e-calendar"
+      shown={shown}
+      backdrop="rgba(12, 12, 12, 0.5)"
+      shadow
+      style={style}
+      onClosed={onClosed}
+      onStep={steps => setShown(current => stepMonth(current, steps))}
+      onDay={day => onPress(pickedDateTime(shown, day, new Date()))}
+    />
+  );
+}
+
+export default ECalendar;

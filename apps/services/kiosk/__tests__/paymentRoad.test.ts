@@ -1,0 +1,480 @@
+import {OrderMarks, settlementClaims} from '../orderMarks';
+import {POLL_MS, ROAD_PROFILES, WATCH_GRACE_MS} from '../paymentRoad';
+import {Deferred, flush, makeRig, MemoryStore, Rig, target, WASHER} from '../testing/roadFakes';
+
+const ORDER = 'A1-20260115143005';
+
+beforeEach(() => {
+  settlementClaims.reset();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function tapAndCharge(rig: Rig, t = target()): Promise<void> {
+  await rig.road.selectMachine(t);
+  await flush();
+}
+
+async function payAndTick(rig: Rig, orderId = ORDER): Promise<void> {
+  rig.payments.paid.add(orderId);
+  rig.timers.fire();
+  await flush(60);
+}
+
+describe('the tap and the charge', () => {
+  test('the order id is the device code and the stamp; the request is stored before the charge', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    const [charge] = rig.payments.callsOf('showQrisPay');
+    expect(charge).toEqual({
+      payment_type: 'qris',
+      transaction_details: {
+        outlet_id: 'OUT-01',
+        device_id: 'A1',
+        order_id: ORDER,
+        gross_amount: 15000,
+      },
+    });
+    expect(rig.lastOrder.writes[0]).toEqual(charge);
+    expect(rig.road.getState()).toMatchObject({
+      overlay: true,
+      qrText: `QR-${ORDER}`,
+      orderId: ORDER,
+      label: 'MESIN 1 | Washer',
+    });
+    expect(rig.road.watchedOrders).toEqual([ORDER]);
+  });
+
+  test.each([
+    ['0', 0],
+    ['missing', undefined],
+    ['empty text', ''],
+  ])('a price of %s charges nothing and shows the alert', async (_name, price) => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    rig.lastOrder.value = target().request;
+    const before = rig.lastOrder.value;
+    const result = await rig.road.selectMachine(target({...WASHER, Price: price}));
+    expect(result).toBe('noPrice');
+    expect(rig.alerts).toEqual(['Hubungi Kasir / Pemilik Laundry untuk setting Harga !!!.']);
+    expect(rig.payments.calls).toEqual([]);
+    expect(rig.lastOrder.value).toBe(before);
+    expect(rig.road.getState()).toMatchObject({overlay: true, qrText: '', orderId: ''});
+    expect(rig.timers.running).toBe(0);
+  });
+
+  test('an answer naming another order id is watched, paid and noticed under that id', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    rig.payments.chargeAnswer = () => ({
+      status: 'OK',
+      qr_string: 'QR',
+      order_id: 'SRV-9',
+      expiry_time: '',
+    });
+    await tapAndCharge(rig);
+    expect(rig.lastOrder.value?.transaction_details.order_id).toBe('SRV-9');
+    await payAndTick(rig, 'SRV-9');
+    expect(rig.payments.callsOf('QrisPayStatus')).toEqual([
+      {outlet_id: 'OUT-01', device_id: 'A1', order_id: 'SRV-9'},
+    ]);
+    expect(rig.sender.sent.map(s => s.message.data.order_id)).toEqual(['SRV-9', 'SRV-9']);
+  });
+
+  test('a refused charge leaves the overlay open and empty, and reconnects when it has no actions', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    rig.payments.chargeAnswer = () => ({status: 'Error', message: ''});
+    expect(await rig.road.selectMachine(target())).toBe('refused');
+    expect(rig.road.getState()).toMatchObject({overlay: true, qrText: '', orderId: ''});
+    expect(rig.connects).toHaveLength(1);
+    expect(rig.timers.running).toBe(0);
+  });
+
+  test('an answer that comes after the overlay was closed is neither shown nor watched', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    const gate = new Deferred<void>();
+    const answer = rig.payments.chargeAnswer;
+    rig.payments.chargeAnswer = body => gate.promise.then(() => answer(body));
+    const tap = rig.road.selectMachine(target());
+    await flush();
+    rig.road.close();
+    gate.resolve();
+    expect(await tap).toBe('superseded');
+    expect(rig.road.getState().overlay).toBe(false);
+    expect(rig.road.watchedOrders).toEqual([]);
+  });
+});
+
+describe('the payment watch', () => {
+  test('polls every 5000 ms with one request in flight, however slow the server', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    expect(rig.timers.timers[0].ms).toBe(POLL_MS);
+    rig.payments.statusGate = new Deferred<void>();
+    rig.timers.fire();
+    rig.timers.fire();
+    rig.timers.fire();
+    await flush();
+    expect(rig.payments.callsOf('QrisPayStatus')).toHaveLength(1);
+    rig.payments.paid.add(ORDER);
+    rig.payments.statusGate.resolve();
+    rig.payments.statusGate = null;
+    await flush(60);
+    rig.timers.fire();
+    await flush();
+    expect(rig.sender.sent).toHaveLength(2);
+    expect(rig.payments.callsOf('QrisPayStatus')).toHaveLength(1);
+  });
+
+  test('settlement: paid to the device topic then the outlet topic, one notice, overlay closed, watch ended', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    await payAndTick(rig);
+    expect(rig.sender.sent).toEqual([
+      {
+        topic: 'A1',
+        message: {
+          status: 'paid',
+          data: {
+            outlet_code: 'OUT-01',
+            device_code: 'A1',
+            order_id: ORDER,
+            amount: 15000,
+            transaction_status: 'settlement',
+            status_id: 1,
+          },
+        },
+      },
+      {topic: 'OUT-01', message: rig.sender.sent[0].message},
+    ]);
+    expect(rig.payments.callsOf('sendNotify')).toEqual([
+      {outlet_code: 'OUT-01', message: 'uang masuk Rp.15.000', sound: 'cashier'},
+    ]);
+    expect(rig.road.getState()).toMatchObject({overlay: false, orderId: '', qrText: ''});
+    expect(rig.timers.running).toBe(0);
+    expect(rig.road.expiryPending).toBe(false);
+    // The outlet kiosk plays no sound of its own when the send went straight out.
+    expect(rig.sounds).toEqual([]);
+  });
+
+  test.each([
+    ['outletKiosk', ['A1', 'OUT-01'], 1, []],
+    ['chairKiosk', ['A1', 'OUT-01'], 1, ['cashier.mp3']],
+    ['laundryKiosk', ['OUT-01'], 1, ['cashier.mp3']],
+    ['machineGrid', ['OUT-01'], 0, []],
+  ] as const)(
+    '%s sends paid on %j, %i notice(s), sounds %j',
+    async (name, topics, notices, sounds) => {
+      const rig = makeRig(ROAD_PROFILES[name]);
+      await tapAndCharge(rig);
+      await payAndTick(rig);
+      await payAndTick(rig);
+      expect(rig.sender.sent.map(s => s.topic)).toEqual(topics);
+      expect(rig.payments.callsOf('sendNotify')).toHaveLength(notices);
+      expect(rig.sounds).toEqual(sounds);
+    },
+  );
+
+  test('the QR closes after 60 s, the poll goes on, and a payment at 70 s still starts the machine', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    jest.advanceTimersByTime(60000);
+    expect(rig.road.getState()).toMatchObject({overlay: false, orderId: '', qrText: ''});
+    rig.clock.now += 70000;
+    rig.timers.fire();
+    await flush();
+    expect(rig.sender.sent).toEqual([]);
+    await payAndTick(rig);
+    expect(rig.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
+    expect(rig.payments.callsOf('sendNotify')).toHaveLength(1);
+  });
+
+  test('closing the QR with its icon does not end the watch', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    rig.road.close();
+    expect(rig.road.expiryPending).toBe(false);
+    await payAndTick(rig);
+    expect(rig.sender.sent).toHaveLength(2);
+  });
+
+  test('the watch ends once the charge has expired and the grace time passed', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    // expiry_time 14:45:05 is 15 minutes after the tap.
+    rig.clock.now += 15 * 60000 + WATCH_GRACE_MS - 1000;
+    rig.timers.fire();
+    await flush();
+    expect(rig.timers.running).toBe(1);
+    rig.clock.now += 2000;
+    rig.timers.fire();
+    await flush();
+    expect(rig.timers.running).toBe(0);
+  });
+
+  test('every watch and the expiry timer end when the screen goes away', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    rig.road.close();
+    await tapAndCharge(rig, target({...WASHER, DeviceCode: 'B2'}));
+    expect(rig.timers.running).toBe(2);
+    rig.road.dispose();
+    expect(rig.timers.running).toBe(0);
+    expect(rig.road.expiryPending).toBe(false);
+  });
+
+  test('a failing status request is logged and the next tick asks again', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    const real = rig.payments.QrisPayStatus.bind(rig.payments);
+    rig.payments.QrisPayStatus = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('boom'))
+      .mockImplementation(real);
+    rig.timers.fire();
+    await flush();
+    await payAndTick(rig);
+    expect(rig.sender.sent).toHaveLength(2);
+  });
+});
+
+describe('the expiry timer belongs to its own charge', () => {
+  test('a newer charge cancels the older timer, so it never closes the newer QR', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    jest.advanceTimersByTime(40000);
+    rig.road.close();
+    await tapAndCharge(rig, target({...WASHER, DeviceCode: 'B2'}, '20260115143045'));
+    jest.advanceTimersByTime(30000);
+    expect(rig.road.getState()).toMatchObject({overlay: true, orderId: 'B2-20260115143045'});
+    jest.advanceTimersByTime(30000);
+    expect(rig.road.getState().overlay).toBe(false);
+  });
+
+  test('settlement cancels it', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    await payAndTick(rig);
+    expect(rig.road.expiryPending).toBe(false);
+  });
+
+  test('an older order settling does not close the newer QR', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    rig.road.close();
+    await tapAndCharge(rig, target({...WASHER, DeviceCode: 'B2'}, '20260115143045'));
+    await payAndTick(rig, ORDER);
+    expect(rig.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
+    expect(rig.road.getState()).toMatchObject({overlay: true, orderId: 'B2-20260115143045'});
+    expect(rig.road.expiryPending).toBe(true);
+  });
+});
+
+describe('a settlement is handled once', () => {
+  test('two screens watching one order send one paid per topic and one notice', async () => {
+    const a = makeRig(ROAD_PROFILES.outletKiosk);
+    const b = makeRig(ROAD_PROFILES.outletKiosk, {
+      payments: a.payments,
+      sender: a.sender,
+      store: a.store,
+      timers: a.timers,
+    });
+    await tapAndCharge(a);
+    await b.road.selectMachine(target());
+    await flush();
+    await payAndTick(a);
+    expect(a.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
+    expect(a.payments.callsOf('sendNotify')).toHaveLength(1);
+  });
+
+  test('a recovery while the paid waits for the broker sends nothing more', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    rig.sender.down = true;
+    await payAndTick(rig);
+    await rig.road.recoverLastOrder();
+    rig.sender.up();
+    await flush(60);
+    expect(rig.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
+    expect(await new OrderMarks(rig.store).get(ORDER)).toMatchObject({state: 'sent'});
+  });
+
+  test('after a restart, a handled order is not sent again', async () => {
+    const first = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(first);
+    await payAndTick(first);
+    first.road.dispose();
+    settlementClaims.reset();
+    const second = makeRig(ROAD_PROFILES.outletKiosk, {
+      payments: first.payments,
+      store: first.store,
+      lastOrder: first.lastOrder,
+    });
+    await second.road.recoverLastOrder();
+    expect(second.sender.sent).toEqual([]);
+    expect(first.payments.callsOf('getLastOrderStatusByCode')).toEqual([]);
+  });
+
+  test('after a restart, a paid that never reached the broker is sent on the outlet topic', async () => {
+    const first = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(first);
+    first.sender.down = true;
+    await payAndTick(first);
+    first.sender.drop(); // the screen closed before the broker came back
+    await flush(60);
+    first.road.dispose();
+    settlementClaims.reset();
+    const second = makeRig(ROAD_PROFILES.outletKiosk, {
+      payments: first.payments,
+      store: first.store,
+      lastOrder: first.lastOrder,
+    });
+    await second.road.recoverLastOrder();
+    await second.road.recoverLastOrder();
+    expect(second.sender.sent.map(s => [s.topic, s.message.data.order_id])).toEqual([
+      ['OUT-01', ORDER],
+    ]);
+  });
+});
+
+describe('the last-order recovery', () => {
+  function storedOrder(rig: Rig): void {
+    rig.lastOrder.value = target().request;
+  }
+
+  test('an order the server booked and this device never marked sends nothing', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    storedOrder(rig);
+    rig.payments.booked.add(ORDER);
+    rig.payments.paid.add(ORDER);
+    await rig.road.recoverLastOrder();
+    expect(rig.sender.sent).toEqual([]);
+    expect(rig.payments.callsOf('QrisPayStatus')).toEqual([]);
+  });
+
+  test('an unbooked settlement: paid on the outlet topic from the stored order, then one pending charge', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    storedOrder(rig);
+    rig.payments.paid.add(ORDER);
+    await rig.road.recoverLastOrder();
+    await rig.road.recoverLastOrder();
+    expect(rig.sender.sent).toEqual([
+      {
+        topic: 'OUT-01',
+        message: {
+          status: 'paid',
+          data: {
+            outlet_code: 'OUT-01',
+            device_code: 'A1',
+            order_id: ORDER,
+            amount: 15000,
+            transaction_status: 'settlement',
+            status_id: 1,
+          },
+        },
+      },
+    ]);
+    expect(rig.payments.callsOf('createPendingTrx')).toEqual([
+      {
+        outlet_id: 'OUT-01',
+        device_id: 'A1',
+        order_id: ORDER,
+        gross_amount: 15000,
+        payment_type: 'qris',
+        transaction_status: 'settlement',
+      },
+    ]);
+    expect(rig.payments.callsOf('sendNotify')).toEqual([]);
+  });
+
+  test('a QR this kiosk showed, paid while it was down and booked by the server, still starts the machine', async () => {
+    const first = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(first);
+    first.road.dispose();
+    first.payments.paid.add(ORDER);
+    first.payments.booked.add(ORDER);
+    const second = makeRig(ROAD_PROFILES.outletKiosk, {
+      payments: first.payments,
+      store: first.store,
+      lastOrder: first.lastOrder,
+    });
+    await second.road.recoverLastOrder();
+    expect(second.sender.sent.map(s => s.topic)).toEqual(['OUT-01']);
+    expect(first.payments.callsOf('createPendingTrx')).toEqual([]);
+  });
+
+  test('a shown QR not yet paid after a restart is watched again until its expiry', async () => {
+    const first = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(first);
+    first.road.dispose();
+    const second = makeRig(ROAD_PROFILES.outletKiosk, {
+      payments: first.payments,
+      store: first.store,
+      lastOrder: first.lastOrder,
+    });
+    await second.road.recoverLastOrder();
+    expect(second.road.watchedOrders).toEqual([ORDER]);
+    await payAndTick(second);
+    expect(second.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
+  });
+
+  test('no stored order, or a refused order record, asks nothing further', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await rig.road.recoverLastOrder();
+    expect(rig.payments.calls).toEqual([]);
+    storedOrder(rig);
+    rig.payments.getLastOrderStatusByCode = async () => ({success: false, message: 'timeout'});
+    await rig.road.recoverLastOrder();
+    expect(rig.payments.callsOf('QrisPayStatus')).toEqual([]);
+  });
+
+  test('a tap after an unpaid recovery watches the new order; the overlay shows only it', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    storedOrder(rig);
+    await rig.road.recoverLastOrder();
+    const tap = rig.road.selectMachine(target({...WASHER, DeviceCode: 'B2'}, '20260115143100'));
+    expect(rig.road.getState().orderId).toBe('');
+    await tap;
+    rig.timers.fire();
+    await flush();
+    expect(rig.payments.callsOf('QrisPayStatus').pop()).toEqual({
+      outlet_id: 'OUT-01',
+      device_id: 'B2',
+      order_id: 'B2-20260115143100',
+    });
+  });
+});
+
+describe('a paid that needed a reconnect (outlet kiosk)', () => {
+  test('closes that order\u2019s QR and plays the cashier sound once', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    const text = JSON.stringify({status: 'paid', data: {order_id: ORDER}});
+    rig.road.afterReconnectSend(text);
+    rig.road.afterReconnectSend(text);
+    expect(rig.sounds).toEqual(['cashier.mp3']);
+    expect(rig.road.getState()).toMatchObject({overlay: false, deviceCode: ''});
+  });
+
+  test('leaves a newer QR alone', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig, target({...WASHER, DeviceCode: 'B2'}, '20260115143045'));
+    rig.road.afterReconnectSend(JSON.stringify({status: 'paid', data: {order_id: ORDER}}));
+    expect(rig.road.getState()).toMatchObject({overlay: true, deviceCode: 'B2'});
+  });
+});
+
+describe('order marks', () => {
+  test('a state never goes back and an unreadable record starts afresh', async () => {
+    const store = new MemoryStore();
+    const marks = new OrderMarks(store);
+    const base = {order_id: 'X', outlet_id: 'O', device_id: 'D', gross_amount: 1, watch_until: 0};
+    await marks.put({...base, state: 'sent'});
+    await marks.put({...base, state: 'watching'});
+    expect(await marks.get('X')).toMatchObject({state: 'sent'});
+    store.value = 'not a list';
+    expect(await marks.get('X')).toBeNull();
+    expect(await marks.put({...base, state: 'sending'})).toBe(true);
+    expect(await marks.get('X')).toMatchObject({state: 'sending'});
+  });
+});

@@ -1,0 +1,677 @@
+// The QRIS payment road of one kiosk screen: from the tap on a machine to the
+// `paid` message that makes its bridge box switch it on.
+//
+// The rules this class keeps, because a customer's money rides on them:
+// - every charge whose QR was shown is watched on its own repeating timer, with
+//   at most one status request in flight; nothing else ends that watch (not a
+//   lost broker connection, not another timer, not closing the QR), only the
+//   settlement, the charge's own expiry or the screen going away;
+// - a settlement is handled once per order, whoever finds it (an overlapping
+//   tick, a recovery, another screen), and the local order marks carry that
+//   across restarts;
+// - the QR's expiry timer belongs to its own charge: it is cancelled when that
+//   charge is paid, closed or replaced, so it never closes a newer QR.
+import {
+  ChargeTarget,
+  chargeAnswerOf,
+  hasPrice,
+  isBooked,
+  isSettlement,
+  lastOrderOf,
+  localTimeMs,
+  noticeRequest,
+  pendingChargeRequest,
+  statusOf,
+  textOf,
+} from './chargeRecords';
+import {OrderMark, OrderMarks, settlementClaims} from './orderMarks';
+import {paidKioskMessage} from '../mqtt/messages';
+import {deviceTopic, outletTopic} from '../mqtt/topics';
+import type {
+  OutletNoticeRequest,
+  PaymentStatusQuery,
+  PendingChargeRequest,
+  QrisChargeRequest,
+} from '../records';
+
+export const POLL_MS = 5000;
+// A payment app may still pay a QR up to the charge's expiry time, and device
+// and server clocks differ a little: the watch outlives the expiry by this much.
+export const WATCH_GRACE_MS = 2 * 60 * 1000;
+// When the charge names no usable expiry time.
+export const WATCH_FALLBACK_MS = 30 * 60 * 1000;
+const WATCH_LONGEST_MS = 24 * 60 * 60 * 1000;
+
+/** How a kiosk screen's road differs from the others'. */
+export type RoadProfile = {
+  /** Topics of the poll's `paid`, in order. */
+  paidTopics: 'deviceAndOutlet' | 'outlet';
+  sendsNotice: boolean;
+  /** "cashier.mp3" when the poll finds the payment. */
+  soundAtSettlement: boolean;
+  /** "cashier.mp3", overlay closed and chosen machine cleared after a `paid` that needed a reconnect. */
+  settlesAfterReconnect: boolean;
+  /** The QR's lifetime on screen, or null when it stays until paid or closed. */
+  expiryMs: number | null;
+  /** Connect the screen's MQTT client after a charge answer without `actions`. */
+  connectWhenNoActions: boolean;
+  /** The alert for a machine without a price. */
+  priceAlert: string;
+};
+
+const LAUNDRY_PRICE_ALERT = 'Hubungi Kasir / Pemilik Laundry untuk setting Harga !!!.';
+const OUTLET_PRICE_ALERT = 'Hubungi Kasir / Pemilik Outlet untuk setting Harga !!!.';
+
+export const ROAD_PROFILES = {
+  outletKiosk: {
+    paidTopics: 'deviceAndOutlet',
+    sendsNotice: true,
+    soundAtSettlement: false,
+    settlesAfterReconnect: true,
+    expiryMs: 60000,
+    connectWhenNoActions: true,
+    priceAlert: LAUNDRY_PRICE_ALERT,
+  },
+  chairKiosk: {
+    paidTopics: 'deviceAndOutlet',
+    sendsNotice: true,
+    soundAtSettlement: true,
+    settlesAfterReconnect: false,
+    expiryMs: 90000,
+    connectWhenNoActions: false,
+    priceAlert: OUTLET_PRICE_ALERT,
+  },
+  laundryKiosk: {
+    paidTopics: 'outlet',
+    sendsNotice: true,
+    soundAtSettlement: true,
+    settlesAfterReconnect: false,
+    expiryMs: 90000,
+    connectWhenNoActions: true,
+    priceAlert: OUTLET_PRICE_ALERT,
+  },
+  machineGrid: {
+    paidTopics: 'outlet',
+    sendsNotice: false,
+    soundAtSettlement: false,
+    settlesAfterReconnect: true,
+    expiryMs: null,
+    connectWhenNoActions: true,
+    priceAlert: LAUNDRY_PRICE_ALERT,
+  },
+} satisfies Record<string, RoadProfile>;
+
+export type RoadName = keyof typeof ROAD_PROFILES;
+
+/** What the screen draws of the road. */
+export type WatchState = {
+  overlay: boolean;
+  qrText: string;
+  /** The order whose QR is shown; "" while there is none. */
+  orderId: string;
+  expiryTime: string;
+  outletCode: string;
+  deviceCode: string;
+  amount: number | string;
+  label: string;
+  /** A charge request is on its way. */
+  charging: boolean;
+};
+
+export const IDLE_WATCH: WatchState = {
+  overlay: false,
+  qrText: '',
+  orderId: '',
+  expiryTime: '',
+  outletCode: '',
+  deviceCode: '',
+  amount: 0,
+  label: '',
+  charging: false,
+};
+
+/** One order as its watch and its `paid` know it. */
+export type WatchedOrder = {
+  orderId: string;
+  outletCode: string;
+  deviceCode: string;
+  amount: number | string;
+};
+
+export interface PaymentPort {
+  showQrisPay(body: QrisChargeRequest): Promise<unknown>;
+  QrisPayStatus(body: PaymentStatusQuery): Promise<unknown>;
+  sendNotify(body: OutletNoticeRequest): Promise<unknown>;
+  getLastOrderStatusByCode(orderId: string): Promise<unknown>;
+  createPendingTrx(body: PendingChargeRequest): Promise<unknown>;
+}
+
+export interface LastOrderPort {
+  setLastOrder(order: QrisChargeRequest): Promise<void>;
+  getLastOrder(): Promise<unknown>;
+}
+
+/** The screen's MQTT client: resolves true once the broker has the message. */
+export interface PaidSender {
+  sendMqttMessage(topic: string | null, message: object, resend?: boolean): Promise<boolean>;
+}
+
+export type RepeatingHandle = {stop(): void; readonly active: boolean};
+export interface RepeatingTimers {
+  runEvery(intervalMs: number, tick: () => void | Promise<void>): RepeatingHandle;
+}
+
+export type PaidKioskMessage = ReturnType<typeof paidKioskMessage>;
+
+function paidMessage(order: WatchedOrder, transactionStatus: string): PaidKioskMessage {
+  return paidKioskMessage({
+    outlet_code: order.outletCode,
+    device_code: order.deviceCode,
+    order_id: order.orderId,
+    amount: order.amount,
+    transaction_status: transactionStatus,
+  });
+}
+
+export type RoadPorts = {
+  payments: PaymentPort;
+  lastOrder: LastOrderPort;
+  marks: OrderMarks;
+  mqtt: PaidSender;
+  timers: RepeatingTimers;
+  /** `Money` with 0 decimals and "." between thousands. */
+  money(amount: unknown): string;
+  playSound(name: string): void;
+  alert(text: string): void;
+  /** The screen's `connectMqtt` with no topic. */
+  connectMqtt?(): void;
+  /** A settlement was handled (the chair kiosk shows its run). */
+  onSettled?(order: WatchedOrder, source: 'poll' | 'recovery'): void;
+  now?(): number;
+  log?: Pick<Console, 'log' | 'warn'>;
+};
+
+type Watch = {
+  order: WatchedOrder;
+  handle: RepeatingHandle | null;
+  inFlight: boolean;
+  until: number;
+};
+
+type ExpiryTimer = {timer: ReturnType<typeof setTimeout>; chargeNo: number};
+
+export type TapResult = 'noPrice' | 'charged' | 'refused' | 'superseded';
+
+export class PaymentRoad {
+  private state: WatchState = IDLE_WATCH;
+  private readonly listeners = new Set<() => void>();
+  private readonly watches = new Map<string, Watch>();
+  private expiry: ExpiryTimer | null = null;
+  // Counts taps and closes: a charge answer for an older count belongs to a QR
+  // that nobody is shown any more, so it is neither shown nor watched.
+  private chargeNo = 0;
+  private disposed = false;
+
+  constructor(readonly profile: RoadProfile, private readonly ports: RoadPorts) {}
+
+  // ---------------------------------------------------------------- state
+
+  getState = (): WatchState => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  private set(change: Partial<WatchState>): void {
+    if (this.disposed) {
+      return;
+    }
+    this.state = {...this.state, ...change};
+    for (const listener of [...this.listeners]) {
+      listener();
+    }
+  }
+
+  private now(): number {
+    return this.ports.now ? this.ports.now() : Date.now();
+  }
+
+  private get log(): Pick<Console, 'log' | 'warn'> {
+    return this.ports.log ?? console;
+  }
+
+  /** Order ids being watched right now. */
+  get watchedOrders(): string[] {
+    return [...this.watches.keys()];
+  }
+
+  get expiryPending(): boolean {
+    return this.expiry !== null;
+  }
+
+  // ---------------------------------------------------------------- tap and charge
+
+  /**
+   * The tap on a machine: opens the overlay and asks for its charge. A machine
+   * without a price shows the alert and charges nothing; the overlay stays
+   * open and empty until it is closed.
+   */
+  async selectMachine(target: ChargeTarget): Promise<TapResult> {
+    if (this.disposed) {
+      return 'superseded';
+    }
+    this.cancelExpiry();
+    const chargeNo = ++this.chargeNo;
+    this.set({
+      overlay: true,
+      outletCode: target.outletCode,
+      deviceCode: target.deviceCode,
+      amount: target.amount,
+      label: target.label,
+      qrText: '',
+      orderId: '',
+      expiryTime: '',
+      charging: false,
+    });
+    if (!hasPrice(target.amount)) {
+      this.ports.alert(this.profile.priceAlert);
+      return 'noPrice';
+    }
+    return this.createQrisCharge(target, chargeNo);
+  }
+
+  private async createQrisCharge(target: ChargeTarget, chargeNo: number): Promise<TapResult> {
+    const request = target.request;
+    this.set({charging: true});
+    await this.ports.lastOrder.setLastOrder(request).catch(error => {
+      this.log.warn('⚠️ Last order not stored:', error);
+    });
+    let answer: unknown;
+    try {
+      answer = await this.ports.payments.showQrisPay(request);
+    } catch (error) {
+      answer = {status: 'Error', message: String(error)};
+    }
+    const charge = chargeAnswerOf(answer);
+    const current = chargeNo === this.chargeNo && !this.disposed;
+    if (current) {
+      this.set({charging: false});
+    }
+    if (!charge.hasActions && this.profile.connectWhenNoActions && !this.disposed) {
+      // Brings back a broker connection that was dropped.
+      this.ports.connectMqtt?.();
+    }
+    if (!charge.ok) {
+      return 'refused';
+    }
+    if (!current) {
+      this.log.log('Charge answer for a QR no longer shown:', charge.orderId);
+      return 'superseded';
+    }
+    // The server may name the order differently; it is the answer's id that
+    // the payment is booked under.
+    const orderId = charge.orderId !== '' ? charge.orderId : request.transaction_details.order_id;
+    if (orderId !== request.transaction_details.order_id) {
+      const renamed = {
+        ...request,
+        transaction_details: {...request.transaction_details, order_id: orderId},
+      };
+      await this.ports.lastOrder.setLastOrder(renamed).catch(() => undefined);
+    }
+    this.set({qrText: charge.qrText, orderId, expiryTime: charge.expiryTime});
+    this.startExpiry(chargeNo);
+    const order: WatchedOrder = {
+      orderId,
+      outletCode: target.outletCode,
+      deviceCode: target.deviceCode,
+      amount: target.amount,
+    };
+    this.watchOrder(order, this.watchEnd(charge.expiryTime));
+    await this.ports.marks.put({
+      order_id: orderId,
+      state: 'watching',
+      outlet_id: request.transaction_details.outlet_id,
+      device_id: request.transaction_details.device_id,
+      gross_amount: target.amount,
+      watch_until: this.watchEnd(charge.expiryTime),
+    });
+    return 'charged';
+  }
+
+  private watchEnd(expiryTime: string): number {
+    const now = this.now();
+    const expiry = localTimeMs(expiryTime);
+    const local = now + (this.profile.expiryMs ?? 0);
+    if (expiry === null) {
+      return Math.max(local, now + WATCH_FALLBACK_MS) + WATCH_GRACE_MS;
+    }
+    return Math.min(Math.max(expiry, local) + WATCH_GRACE_MS, now + WATCH_LONGEST_MS);
+  }
+
+  private startExpiry(chargeNo: number): void {
+    this.cancelExpiry();
+    const ms = this.profile.expiryMs;
+    if (ms === null) {
+      return;
+    }
+    const timer = setTimeout(() => {
+      if (this.expiry?.timer !== timer) {
+        return;
+      }
+      this.expiry = null;
+      if (chargeNo === this.chargeNo) {
+        this.log.log('⏰ QR expired - the payment is still watched.');
+        this.hideOverlay();
+      }
+    }, ms);
+    this.expiry = {timer, chargeNo};
+  }
+
+  private cancelExpiry(): void {
+    if (this.expiry) {
+      clearTimeout(this.expiry.timer);
+      this.expiry = null;
+    }
+  }
+
+  private hideOverlay(): void {
+    this.set({overlay: false, qrText: '', orderId: '', charging: false});
+  }
+
+  /** The close icon: the QR goes away, its payment stays watched. */
+  close(): void {
+    this.cancelExpiry();
+    this.chargeNo++;
+    this.hideOverlay();
+  }
+
+  /** Closes the overlay only when it shows this order (never a newer QR). */
+  private closeOverlayFor(orderId: string): void {
+    if (this.state.orderId === orderId) {
+      this.cancelExpiry();
+      this.chargeNo++;
+      this.hideOverlay();
+    }
+  }
+
+  // ---------------------------------------------------------------- the watch
+
+  private watchOrder(order: WatchedOrder, until: number): void {
+    if (this.disposed || this.watches.has(order.orderId)) {
+      return;
+    }
+    const watch: Watch = {order, handle: null, inFlight: false, until};
+    this.watches.set(order.orderId, watch);
+    watch.handle = this.ports.timers.runEvery(POLL_MS, () => this.tick(watch));
+  }
+
+  private endWatch(orderId: string): void {
+    const watch = this.watches.get(orderId);
+    if (watch) {
+      this.watches.delete(orderId);
+      watch.handle?.stop();
+    }
+  }
+
+  private async tick(watch: Watch): Promise<void> {
+    if (watch.inFlight || this.watches.get(watch.order.orderId) !== watch) {
+      return;
+    }
+    if (this.now() > watch.until) {
+      this.log.log('Payment watch ended at the charge expiry:', watch.order.orderId);
+      this.endWatch(watch.order.orderId);
+      return;
+    }
+    watch.inFlight = true;
+    try {
+      const {orderId, outletCode, deviceCode} = watch.order;
+      const answer = await this.ports.payments.QrisPayStatus({
+        outlet_id: outletCode,
+        device_id: deviceCode,
+        order_id: orderId,
+      });
+      if (isSettlement(answer) && this.watches.get(orderId) === watch) {
+        this.endWatch(orderId);
+        await this.settleFromPoll(watch.order);
+      }
+    } catch (error) {
+      this.log.warn('⚠️ Payment status check failed:', error);
+    } finally {
+      watch.inFlight = false;
+    }
+  }
+
+  private paidTopics(order: WatchedOrder): (string | null)[] {
+    const outlet = outletTopic(order.outletCode);
+    return this.profile.paidTopics === 'deviceAndOutlet'
+      ? [deviceTopic(order.deviceCode), outlet]
+      : [outlet];
+  }
+
+  private async settleFromPoll(order: WatchedOrder): Promise<void> {
+    const id = order.orderId;
+    if (!settlementClaims.claim(id)) {
+      this.log.log('Settlement already being handled:', id);
+      return;
+    }
+    try {
+      const mark = await this.ports.marks.get(id);
+      if (mark?.state === 'sent') {
+        this.log.log('Settlement already handled:', id);
+        this.closeOverlayFor(id);
+        return;
+      }
+      await this.markSending(order, mark);
+      const message = paidMessage(order, 'settlement');
+      // Both sends start before either is awaited.
+      const sends = this.paidTopics(order).map(topic =>
+        this.ports.mqtt.sendMqttMessage(topic, message),
+      );
+      this.ports.onSettled?.(order, 'poll');
+      if (this.profile.sendsNotice) {
+        await this.ports.payments
+          .sendNotify(noticeRequest(order.outletCode, this.ports.money(order.amount)))
+          .catch(error => this.log.warn('⚠️ Income notice failed:', error));
+      }
+      this.closeOverlayFor(id);
+      if (this.profile.soundAtSettlement && settlementClaims.firstSound(id)) {
+        this.ports.playSound('cashier.mp3');
+      }
+      await this.markDelivered(order, mark, sends);
+    } finally {
+      settlementClaims.release(id);
+    }
+  }
+
+  private async markSending(order: WatchedOrder, mark: OrderMark | null): Promise<void> {
+    // The machine must not wait for the store: a refused write is only logged.
+    await this.ports.marks.put({
+      order_id: order.orderId,
+      state: 'sending',
+      outlet_id: mark?.outlet_id ?? order.outletCode,
+      device_id: mark?.device_id ?? order.deviceCode,
+      gross_amount: order.amount,
+      watch_until: mark?.watch_until ?? 0,
+    });
+  }
+
+  private async markDelivered(
+    order: WatchedOrder,
+    mark: OrderMark | null,
+    sends: Promise<boolean>[],
+  ): Promise<void> {
+    const results = await Promise.all(sends.map(s => s.catch(() => false)));
+    // The box starts on any one of the topics; once one `paid` is out the
+    // machine was told, and sending it again later could start it twice.
+    if (results.some(Boolean)) {
+      await this.ports.marks.put({
+        order_id: order.orderId,
+        state: 'sent',
+        outlet_id: mark?.outlet_id ?? order.outletCode,
+        device_id: mark?.device_id ?? order.deviceCode,
+        gross_amount: order.amount,
+        watch_until: mark?.watch_until ?? 0,
+      });
+    } else {
+      this.log.warn('❌ paid not delivered; the recovery sends it again:', order.orderId);
+    }
+  }
+
+  /**
+   * After a `paid` that first had to reconnect (the client's after-send step):
+   * the outlet kiosk closes that order's QR, clears the chosen machine and
+   * plays the cashier sound, once per order.
+   */
+  afterReconnectSend(text: string): void {
+    if (!this.profile.settlesAfterReconnect || this.disposed) {
+      return;
+    }
+    let orderId = '';
+    try {
+      const message = JSON.parse(text) as {status?: unknown; data?: {order_id?: unknown}};
+      if (message.status !== 'paid') {
+        return;
+      }
+      orderId = textOf(message.data?.order_id);
+    } catch {
+      return;
+    }
+    if (orderId === '') {
+      return;
+    }
+    const showsOther =
+      this.state.overlay && this.state.orderId !== '' && this.state.orderId !== orderId;
+    if (!showsOther) {
+      this.closeOverlayFor(orderId);
+      if (!this.state.overlay) {
+        this.set({deviceCode: ''});
+      }
+    }
+    if (settlementClaims.firstSound(orderId)) {
+      this.ports.playSound('cashier.mp3');
+    }
+  }
+
+  // ---------------------------------------------------------------- recovery
+
+  /**
+   * Finishes the stored last order when it was paid and this device never got
+   * its `paid` out: sends `paid` on the outlet topic and, when the server has
+   * not booked the payment, books it. An order still payable is watched again.
+   */
+  async recoverLastOrder(): Promise<void> {
+    if (this.disposed) {
+      return;
+    }
+    let stored: unknown;
+    try {
+      stored = await this.ports.lastOrder.getLastOrder();
+    } catch (error) {
+      this.log.warn('⚠️ Last order unreadable:', error);
+      return;
+    }
+    const order = lastOrderOf(stored);
+    if (!order) {
+      return;
+    }
+    const d = order.transaction_details;
+    const id = d.order_id;
+    if (this.watches.has(id) || settlementClaims.held(id)) {
+      return;
+    }
+    try {
+      const mark = await this.ports.marks.get(id);
+      if (mark?.state === 'sent') {
+        return;
+      }
+      const record = await this.ports.payments.getLastOrderStatusByCode(id);
+      if (statusOf(record) !== 'OK') {
+        return;
+      }
+      const booked = isBooked(record);
+      // An order this device never marked is trusted to the server's booking;
+      // one it marked tells whether its machine was told.
+      if (booked && !mark) {
+        return;
+      }
+      const answer = await this.ports.payments.QrisPayStatus({
+        outlet_id: d.outlet_id,
+        device_id: d.device_id,
+        order_id: id,
+      });
+      const watched: WatchedOrder = {
+        orderId: id,
+        outletCode: d.outlet_id,
+        deviceCode: d.device_id,
+        amount: d.gross_amount,
+      };
+      if (isSettlement(answer)) {
+        await this.settleFromRecovery(
+          order,
+          watched,
+          mark,
+          booked,
+          textOf((answer as {transaction_status?: unknown}).transaction_status),
+        );
+      } else if (mark?.state === 'watching' && this.now() < mark.watch_until) {
+        this.watchOrder(watched, mark.watch_until);
+      }
+    } catch (error) {
+      this.log.warn('⚠️ Last-order recovery failed:', error);
+    }
+  }
+
+  private async settleFromRecovery(
+    order: QrisChargeRequest,
+    watched: WatchedOrder,
+    mark: OrderMark | null,
+    booked: boolean,
+    transactionStatus: string,
+  ): Promise<void> {
+    const id = watched.orderId;
+    if (!settlementClaims.claim(id)) {
+      return;
+    }
+    try {
+      const again = await this.ports.marks.get(id);
+      if (again?.state === 'sent') {
+        return;
+      }
+      await this.markSending(watched, mark);
+      const send = this.ports.mqtt.sendMqttMessage(
+        outletTopic(watched.outletCode),
+        paidMessage(watched, transactionStatus),
+      );
+      this.ports.onSettled?.(watched, 'recovery');
+      this.closeOverlayFor(id);
+      if (!booked) {
+        const answer = await this.ports.payments
+          .createPendingTrx(pendingChargeRequest(order, transactionStatus))
+          .catch(error => ({status: 'Error', message: String(error)}));
+        this.log.log('pending_charge', JSON.stringify(answer));
+      }
+      await this.markDelivered(watched, mark, [send]);
+    } finally {
+      settlementClaims.release(id);
+    }
+  }
+
+  // ---------------------------------------------------------------- the screen's life
+
+  /** The screen is shown (again): the road takes calls. */
+  open(): void {
+    this.disposed = false;
+  }
+
+  /** The screen closed: its watches, its expiry timer and its listeners end. */
+  dispose(): void {
+    this.cancelExpiry();
+    for (const id of [...this.watches.keys()]) {
+      this.endWatch(id);
+    }
+    this.chargeNo++;
+    this.disposed = true;
+    this.state = IDLE_WATCH;
+  }
+}
