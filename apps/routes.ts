@@ -1,4 +1,5 @@
 import type React from 'react';
+import {DevicesSupport} from './screens/DevicesSupport';
 import {Home} from './screens/Home';
 import {pendingScreen} from './screens/Pending';
 import {PinCode} from './screens/PinCode';
@@ -104,7 +105,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   FieldServiceDeviceSetting: pendingScreen('FieldServiceDeviceSetting'),
   DevicesRegistration: pendingScreen('DevicesRegistration'),
   DevicesSetting: pendingScreen('DevicesSetting'),
-  DevicesSupport: pendingScreen('DevicesSupport'),
+  DevicesSupport: DevicesSupport,
   Wallet: pendingScreen('Wallet'),
   ChangePassword: pendingScreen('ChangePassword'),
   ChairVendingMechine: pendingScreen('ChairVendingMechine'),

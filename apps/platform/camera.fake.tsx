@@ -23,7 +23,9 @@ export class FakeCamera implements CameraFacility {
   /** Whether a mounted view says it is ready. */
   ready = true;
   /** What the next captures give, in turn; after the last, the last again. */
-  photos: CapturedPhoto[] = [{uri: 'file:///cache/photo-1.jpg', path: '/cache/photo-1.jpg', width: 4000, height: 3000}];
+  photos: CapturedPhoto[] = [
+    {uri: 'file:///cache/photo-1.jpg', path: '/cache/photo-1.jpg', width: 4000, height: 3000},
+  ];
   failCapture: Error | null = null;
   /** Captures wait until `release()` when set. */
   hold = false;
@@ -50,11 +52,12 @@ export class FakeCamera implements CameraFacility {
   /** The view component that screens draw in place of the real one. */
   readonly View = forwardRef<CameraViewHandle, CameraViewProps>((props, ref) => {
     this.views.push(props);
-    useImperativeHandle(ref, () => this.handleFor(props));
+    useImperativeHandle(ref, () => this.handle(props));
     return <View testID={props.testID ?? 'fake-camera'} style={props.style} />;
   });
 
-  private handleFor(props: CameraViewProps): CameraViewHandle {
+  /** What a view of these properties hands its holder; tests may take photos with it directly. */
+  handle(props: CameraViewProps = {device: {id: 'fake-back', position: 'back'}}): CameraViewHandle {
     const isReady = () => this.ready;
     return {
       get ready() {
@@ -76,4 +79,3 @@ export class FakeCamera implements CameraFacility {
     return this.photos[index];
   }
 }
-

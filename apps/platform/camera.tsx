@@ -3,7 +3,14 @@
 // module is known to be there: a build without it gets a camera facility that
 // reports no camera, and a view that says so, instead of a crash at start-up.
 import React, {forwardRef, useImperativeHandle, useRef} from 'react';
-import {PermissionsAndroid, Platform, StyleSheet, Text, TurboModuleRegistry, View} from 'react-native';
+import {
+  PermissionsAndroid,
+  Platform,
+  StyleSheet,
+  Text,
+  TurboModuleRegistry,
+  View,
+} from 'react-native';
 import type {
   CameraDevice,
   CameraFacility,
@@ -62,7 +69,7 @@ function pathOf(uri: string): string {
 }
 
 /** The live picture of the device's camera; its handle takes a photo. */
-export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraView(
+export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraPicture(
   {device, prioritize = 'balanced', flash = 'off', style, testID},
   ref,
 ) {

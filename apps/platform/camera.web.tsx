@@ -25,7 +25,7 @@ export const camera: CameraFacility = {
 
 type Picked = {url: string; name: string};
 
-export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraView(
+export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraPicture(
   {style, testID},
   ref,
 ) {

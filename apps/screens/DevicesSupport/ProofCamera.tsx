@@ -43,7 +43,9 @@ export function ProofCamera({
         disabled={capturing}
         style={[styles.capture, capturing && styles.busy]}
         onPress={onCapture}>
-        <Text style={styles.captureText}>{capturing ? 'Processing...' : '📸 Foto bukti bayar'}</Text>
+        <Text style={styles.captureText}>
+          {capturing ? 'Processing...' : '📸 Foto bukti bayar'}
+        </Text>
       </TouchableOpacity>
       <CloseButton iconMaterial="close" styles={styles.close} onPress={onClose} />
     </View>
@@ -51,7 +53,16 @@ export function ProofCamera({
 }
 
 const styles = StyleSheet.create({
-  cover: {...StyleSheet.absoluteFillObject, zIndex: 1000, elevation: 1000, backgroundColor: '#000'},
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    zIndex: 1000,
+    elevation: 1000,
+    backgroundColor: '#000',
+  },
   capture: {
     position: 'absolute',
     bottom: scale(30),
