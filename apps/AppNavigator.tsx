@@ -1,4 +1,5 @@
 import React from 'react';
+import {StyleSheet, View} from 'react-native';
 import {
   NavigationAction,
   NavigationContainer,
@@ -119,6 +120,23 @@ function returnToExisting<State extends NavigationState, Action extends Navigati
   };
 }
 
+/** Marks each stack screen with its route name, so tests can tell where the app is. */
+function RouteFrame({
+  route,
+  children,
+}: {
+  route: {name: string};
+  children: React.ReactElement;
+}): React.JSX.Element {
+  return (
+    <View testID={`route-${route.name}`} style={styles.frame}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({frame: {flex: 1}});
+
 const Switch = createNativeStackNavigator<SwitchParamList>();
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -127,7 +145,8 @@ function HomeStack(): React.JSX.Element {
     <Stack.Navigator
       initialRouteName="Home"
       screenOptions={{headerShown: false}}
-      UNSTABLE_router={returnToExisting}>
+      UNSTABLE_router={returnToExisting}
+      screenLayout={RouteFrame}>
       {HOME_STACK_ROUTE_NAMES.map(name => (
         <Stack.Screen key={name} name={name} component={homeStackScreens[name]} />
       ))}

@@ -44,7 +44,7 @@ function landsOn(what: string, name: SeedAccountName, withPin: boolean, route: s
       await typeAccount(page, name);
       await screenshot('form');
       await page.getByText('Masuk').click();
-      await page.getByText(`${route} — belum tersedia`).waitFor({timeout: 10000});
+      await page.getByTestId(`route-${route}`).waitFor({timeout: 10000});
       await screenshot('landed');
     },
   };

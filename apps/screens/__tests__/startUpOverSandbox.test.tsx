@@ -56,7 +56,7 @@ test.each<[SeedAccountName, boolean, string]>([
     }
     render(<AppRoot />);
     await signIn(name);
-    expect(await screen.findByText(`${route} — belum tersedia`, {}, WAIT)).toBeTruthy();
+    expect(await screen.findByTestId(`route-${route}`, {}, WAIT)).toBeTruthy();
     const user = await new Storage().getUserData();
     expect(user).toMatchObject({is_login: 1, role_id: SEED_ACCOUNTS[name].role_id});
   },

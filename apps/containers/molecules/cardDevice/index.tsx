@@ -1,4 +1,3 @@
-/// <reference path="../../../types/images.d.ts" />
 import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {AppConstants} from '../../../services/AppConstants';
