@@ -1,4 +1,5 @@
 import type React from 'react';
+import {DevicesList} from './screens/DevicesList';
 import {DevicesSupport} from './screens/DevicesSupport';
 import {Home} from './screens/Home';
 import {pendingScreen} from './screens/Pending';
@@ -93,7 +94,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   SignIn: SignIn,
   Splash: Splash,
   Home: Home,
-  DevicesList: pendingScreen('DevicesList'),
+  DevicesList: DevicesList,
   PinCode: PinCode,
   SetUserPin: SetUserPin,
   Dashboard: pendingScreen('Dashboard'),

@@ -6,14 +6,13 @@ import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {
   Alert,
   BackHandler,
-  Image,
   ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
 } from 'react-native';
-import logo from '../../assets/img/logo-brivane-v2.png';
+import {KioskFooter} from '../kiosk/KioskFooter';
 import {FilterHeader} from '../../containers/atoms/FilterHeader';
 import {Container} from '../../containers/molecules/container';
 import {scale} from '../../containers/scale';
@@ -35,6 +34,7 @@ import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {DeviceServices} from '../../services/DeviceServices';
 import {Formatter} from '../../services/Formatter';
+import {textOf} from '../../services/kiosk/chargeRecords';
 import {ensureStatusChannel, searchDevices} from '../../services/kiosk/routines';
 import {MqttConnection, MqttHooks} from '../../services/mqtt';
 import {outletTopic} from '../../services/mqtt/topics';
@@ -113,10 +113,6 @@ function within(sent: Promise<boolean>, ms: number): Promise<boolean> {
   });
 }
 
-function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
 function flagSet(value: unknown): boolean {
   return value === true || Number(value) > 0;
 }
@@ -128,7 +124,7 @@ const NOT_SENT_TEXT =
 export type DevicesSupportProps = Partial<AppScreenProps> & {deps?: Partial<SupportDeps>};
 
 export function DevicesSupport({deps: overrides}: DevicesSupportProps): React.JSX.Element {
-  const {width, height} = useWindowDimensions();
+  const {height} = useWindowDimensions();
   const [deps] = useState(() => realDeps(overrides ?? {}));
   const [, setUser] = useState<StoredUser | null>(null);
   const [, setOutlets] = useState<OutletRecord[]>([]);
@@ -242,9 +238,9 @@ export function DevicesSupport({deps: overrides}: DevicesSupportProps): React.JS
 
   const onMachine = (machine: DeviceRecord) => {
     const picked = {
-      outletCode: text(machine.OutletCode),
-      deviceCode: text(machine.DeviceCode),
-      alias: text(machine.AliasName),
+      outletCode: textOf(machine.OutletCode),
+      deviceCode: textOf(machine.DeviceCode),
+      alias: textOf(machine.AliasName),
     };
     setChosen(picked);
     if (flagSet(machine.IsConnected)) {
@@ -331,20 +327,14 @@ export function DevicesSupport({deps: overrides}: DevicesSupportProps): React.JS
           <View style={styles.grid}>
             {(shown ?? []).map((machine, index) => (
               <DeviceGridCard
-                key={`${text(machine.DeviceCode)}-${index}`}
+                key={`${textOf(machine.DeviceCode)}-${index}`}
                 machine={machine}
                 onPress={onMachine}
               />
             ))}
           </View>
         </ScrollView>
-        <View style={styles.footer} pointerEvents="none">
-          <Text style={styles.footerTitle}>Unlimited Token 🔥</Text>
-          <Text style={[styles.footerText, {width: width * 0.6}]}>
-            Gak perlu ribet uang kas, topup token maupun koin semua serba digital
-          </Text>
-          <Image source={logo} style={styles.logo} resizeMode="contain" />
-        </View>
+        <KioskFooter />
         {cameraShown && backCamera ? (
           <ProofCamera
             View={deps.CameraView}
@@ -394,10 +384,6 @@ const styles = StyleSheet.create({
     marginVertical: scale(12),
   },
   grid: {flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around'},
-  footer: {position: 'absolute', left: scale(12), bottom: scale(12)},
-  footerTitle: {color: '#ffffff', fontFamily: fonts.bold, fontWeight: 'bold', fontSize: scale(14)},
-  footerText: {color: '#ffffff', fontFamily: fonts.regular, fontSize: scale(11)},
-  logo: {width: scale(90), height: scale(25), marginTop: 6},
   sheetBackdrop: {backgroundColor: 'transparent'},
   sheet: {backgroundColor: AppConstants.BACKGROUOND},
   sheetHandle: {backgroundColor: '#000000'},
