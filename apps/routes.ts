@@ -1,7 +1,11 @@
 import type React from 'react';
+import {ChangePassword} from './screens/ChangePassword';
 import {DevicesList} from './screens/DevicesList';
+import {DevicesRegistration} from './screens/DevicesRegistration';
 import {DevicesSupport} from './screens/DevicesSupport';
 import {Home} from './screens/Home';
+import {OutletRegistration} from './screens/OutletRegistration';
+import {Registration} from './screens/Registration';
 import {pendingScreen} from './screens/Pending';
 import {PinCode} from './screens/PinCode';
 import {SetUserPin} from './screens/SetUserPin';
@@ -98,17 +102,17 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   PinCode: PinCode,
   SetUserPin: SetUserPin,
   Dashboard: pendingScreen('Dashboard'),
-  Registration: pendingScreen('Registration'),
-  OutletRegistration: pendingScreen('OutletRegistration'),
+  Registration: Registration,
+  OutletRegistration: OutletRegistration,
   OutletListScreen: pendingScreen('OutletListScreen'),
   FieldServiceScreen: pendingScreen('FieldServiceScreen'),
   FieldServiceSetting: pendingScreen('FieldServiceSetting'),
   FieldServiceDeviceSetting: pendingScreen('FieldServiceDeviceSetting'),
-  DevicesRegistration: pendingScreen('DevicesRegistration'),
+  DevicesRegistration: DevicesRegistration,
   DevicesSetting: pendingScreen('DevicesSetting'),
   DevicesSupport: DevicesSupport,
   Wallet: pendingScreen('Wallet'),
-  ChangePassword: pendingScreen('ChangePassword'),
+  ChangePassword: ChangePassword,
   ChairVendingMechine: pendingScreen('ChairVendingMechine'),
   LaundryVendingMechine: pendingScreen('LaundryVendingMechine'),
   VendingMechineInitial: pendingScreen('VendingMechineInitial'),

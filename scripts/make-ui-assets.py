@@ -274,6 +274,42 @@ def sparkle():
                    fill('#00cec9'), stroke('#2c3e50', 4)])]
 
 
+def drum():
+    return [group([ellipse(30), stroke('#00cec9', 8)]),
+            group([rect(70, 80, r=12), fill('#ffffff'), stroke('#2c3e50', 5)])]
+
+
+def box():
+    return [group([path([[-34, -10], [0, -26], [34, -10], [0, 6]]), fill('#fdcb6e'), stroke('#2c3e50', 4)]),
+            group([path([[-34, -10], [0, 6], [0, 40], [-34, 24]]), fill('#e1a94e'), stroke('#2c3e50', 4)]),
+            group([path([[34, -10], [0, 6], [0, 40], [34, 24]]), fill('#f5b95a'), stroke('#2c3e50', 4)])]
+
+
+def person():
+    return [group([ellipse(30, p=(0, -18)), fill('#00cec9'), stroke('#2c3e50', 4)]),
+            group([rect(56, 34, p=(0, 22), r=16), fill('#00cec9'), stroke('#2c3e50', 4)])]
+
+
+def coins():
+    return [group([ellipse(44, 20, p=(0, y)), fill('#fdcb6e'), stroke('#2c3e50', 4)]) for y in (-16, 0, 16)]
+
+
+def clipboard():
+    return [group([path([[-14, -6], [-4, 6], [16, -14]], closed=False), stroke('#00cec9', 7)]),
+            group([rect(56, 70, r=8), fill('#ffffff'), stroke('#2c3e50', 5)])]
+
+
+def minus_coin():
+    return [group([rect(30, 8, r=4), fill('#ffffff')]),
+            group([ellipse(64), fill('#e17055'), stroke('#2c3e50', 4)])]
+
+
+def printer():
+    return [group([rect(40, 26, p=(0, 22), r=4), fill('#ffffff'), stroke('#2c3e50', 4)]),
+            group([rect(72, 36, p=(0, 0), r=8), fill('#95a5a6'), stroke('#2c3e50', 4)]),
+            group([rect(40, 24, p=(0, -24), r=4), fill('#ffffff'), stroke('#2c3e50', 4)])]
+
+
 def home_animation(active):
     """A house whose window lights up and whose chimney smokes."""
     op = 60
@@ -349,6 +385,10 @@ def main():
     write('bannerAnimation', banner_animation())
     write('loadingAnimation', loading_animation())
     write('iconButtonAnimation', icon_button_animation('icon button', sparkle()))
+    for name, draw in [('service', drum()), ('stock', box()), ('customer', person()),
+                       ('pettyCash', coins()), ('checkStock', clipboard()),
+                       ('expense', minus_coin()), ('printer', printer())]:
+        write(name + 'IconAnimation', icon_button_animation(name, draw))
     write('homeTabAnimation', home_animation(True))
     write('homeTabIdleAnimation', home_animation(False))
     write('transactionTabAnimation', transaction_animation(False))

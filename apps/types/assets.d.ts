@@ -1,4 +1,5 @@
-// Pictures are app assets: Metro hands out an asset reference for each file.
+// Pictures are app assets: Metro hands out an asset reference for each file, the browser
+// build its address, and the Image of either platform takes that as its source.
 declare module '*.jpg' {
   import type {ImageSourcePropType} from 'react-native';
   const source: ImageSourcePropType;

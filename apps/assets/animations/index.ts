@@ -4,6 +4,13 @@ import registration from './registrationAnimation.json';
 import banner from './bannerAnimation.json';
 import loading from './loadingAnimation.json';
 import iconButton from './iconButtonAnimation.json';
+import serviceIcon from './serviceIconAnimation.json';
+import stockIcon from './stockIconAnimation.json';
+import customerIcon from './customerIconAnimation.json';
+import pettyCashIcon from './pettyCashIconAnimation.json';
+import checkStockIcon from './checkStockIconAnimation.json';
+import expenseIcon from './expenseIconAnimation.json';
+import printerIcon from './printerIconAnimation.json';
 import homeTab from './homeTabAnimation.json';
 import homeTabIdle from './homeTabIdleAnimation.json';
 import transactionTab from './transactionTabAnimation.json';
@@ -22,6 +29,14 @@ export const bannerAnimation = asAnimation(banner);
 export const loadingAnimation = asAnimation(loading);
 /** The default icon of an animated icon button. */
 export const iconButtonAnimation = asAnimation(iconButton);
+// The shortcut icons of the back-office pages, one per button.
+export const serviceIconAnimation = asAnimation(serviceIcon);
+export const stockIconAnimation = asAnimation(stockIcon);
+export const customerIconAnimation = asAnimation(customerIcon);
+export const pettyCashIconAnimation = asAnimation(pettyCashIcon);
+export const checkStockIconAnimation = asAnimation(checkStockIcon);
+export const expenseIconAnimation = asAnimation(expenseIcon);
+export const printerIconAnimation = asAnimation(printerIcon);
 export const homeTabAnimation = asAnimation(homeTab);
 export const homeTabIdleAnimation = asAnimation(homeTabIdle);
 /** Also the status icon of a withdrawal in process. */

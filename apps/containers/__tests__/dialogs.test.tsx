@@ -1,5 +1,6 @@
 import React from 'react';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import {advance} from '../testing/clock';
 import {CustomAlert, CustomCheckbox} from '../atoms/dialogs';
 import {iconGlyph} from '../../platform/Icon';
 
@@ -7,11 +8,6 @@ jest.mock('../../platform/animationDriver', () => ({nativeDriver: false}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
 
 describe('CustomAlert', () => {
   test('comes up when first shown visible, with its texts and two buttons', () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen} from '@testing-library/react-native';
+import {advance} from '../testing/clock';
 import {FooterScreen} from '../atoms/FooterScreen';
 import {
   homeTabAnimation,
@@ -14,11 +15,6 @@ jest.mock('../../platform/animationDriver', () => ({nativeDriver: false}));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-const advance = (ms: number) =>
-  act(() => {
-    jest.advanceTimersByTime(ms);
-  });
 
 const icon = (key: string) => screen.getByTestId(`footer-icon-${key}`);
 const playedAnimation = (key: string) => JSON.parse(icon(key).props.sourceJson);

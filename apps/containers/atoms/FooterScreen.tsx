@@ -11,7 +11,7 @@ import {
 } from '../../assets/animations';
 import {nativeDriver} from '../../platform/animationDriver';
 import {colors, fonts} from '../theme';
-import {moderateScale, scale, verticalScale} from '../scale';
+import {scale, verticalScale} from '../scale';
 
 export type FooterTabKey = 'beranda' | 'transaksi' | 'laporan' | 'pengaturan';
 
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   settled: {top: -2},
   label: {
     fontFamily: fonts.regular,
-    fontSize: moderateScale(9),
+    fontSize: scale(9),
     color: colors.white,
     textAlign: 'center',
     textShadowColor: 'rgba(0, 0, 0, 0.75)',

@@ -3,7 +3,7 @@ import {Animated, Dimensions, StyleSheet, TouchableOpacity} from 'react-native';
 import type {GestureResponderEvent, StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {Icon} from '../../platform/Icon';
 import {colors, fonts} from '../theme';
-import {moderateScale, scale} from '../scale';
+import {scale} from '../scale';
 
 export type LabelButtonProps = {
   title?: string;
@@ -43,7 +43,7 @@ function makeLabelButton(look: LabelButtonLook, name: string) {
   return LabelButton;
 }
 
-const label: TextStyle = {fontFamily: fonts.regular, fontSize: moderateScale(11), minWidth: 40};
+const label: TextStyle = {fontFamily: fonts.regular, fontSize: scale(11), minWidth: 40};
 
 const rounded = StyleSheet.create({
   container: {borderRadius: 50, alignSelf: 'flex-start'},

@@ -4,7 +4,7 @@ import {Icon} from '../../platform/Icon';
 import {nativeDriver} from '../../platform/animationDriver';
 import {Formatter} from '../../services/Formatter';
 import {colors, fonts} from '../theme';
-import {moderateScale, scale} from '../scale';
+import {scale} from '../scale';
 
 export type CustomAlertProps = {
   visible?: boolean;
@@ -128,15 +128,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: {width: scale(300), borderRadius: 10, backgroundColor: colors.white, padding: 20},
-  title: {fontFamily: fonts.bold, fontSize: moderateScale(14), textAlign: 'center'},
+  title: {fontFamily: fonts.bold, fontSize: scale(14), textAlign: 'center'},
   message: {
     fontFamily: fonts.regular,
-    fontSize: moderateScale(14),
+    fontSize: scale(14),
     textAlign: 'center',
     marginVertical: 12,
   },
   buttons: {flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 8},
-  button: {fontFamily: fonts.bold, fontSize: moderateScale(12), color: colors.slate, padding: 6},
+  button: {fontFamily: fonts.bold, fontSize: scale(12), color: colors.slate, padding: 6},
   options: {flexDirection: 'row', flexWrap: 'wrap'},
   option: {
     minWidth: scale(110),
@@ -156,5 +156,5 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   ticked: {backgroundColor: colors.teal, borderColor: colors.aquaRim},
-  optionLabel: {fontFamily: fonts.regular, fontSize: moderateScale(12)},
+  optionLabel: {fontFamily: fonts.regular, fontSize: scale(12)},
 });

@@ -6,7 +6,7 @@ import {LottiePlayer, type LottieAnimation} from '../../platform/LottiePlayer';
 import {iconButtonAnimation} from '../../assets/animations';
 import {Formatter} from '../../services/Formatter';
 import {colors, fonts} from '../theme';
-import {moderateScale, scale, verticalScale} from '../scale';
+import {scale, verticalScale} from '../scale';
 
 type AnyStyle<T> = StyleProp<T> | Animated.WithAnimatedValue<StyleProp<T>>;
 
@@ -62,7 +62,7 @@ const buttonStyles = StyleSheet.create({
   icon: {width: scale(40), height: verticalScale(30), marginTop: -2},
   caption: {
     fontFamily: fonts.regular,
-    fontSize: moderateScale(9),
+    fontSize: scale(9),
     color: colors.slate,
     textAlign: 'center',
   },
@@ -140,21 +140,21 @@ const labelStyles = StyleSheet.create({
   },
   nameBox: {width: scale(70)},
   nameBoxMin: {minWidth: scale(70), alignSelf: 'flex-start'},
-  name: {fontFamily: fonts.regular, fontSize: moderateScale(11), color: colors.white},
+  name: {fontFamily: fonts.regular, fontSize: scale(11), color: colors.white},
   amountLine: {
     width: '100%',
     textAlign: 'right',
     marginTop: -10,
     fontFamily: fonts.regular,
-    fontSize: moderateScale(10),
+    fontSize: scale(10),
     color: colors.white,
   },
-  amount: {fontFamily: fonts.bold, fontSize: moderateScale(16), color: colors.white},
+  amount: {fontFamily: fonts.bold, fontSize: scale(16), color: colors.white},
   valueBox: {minWidth: scale(50), alignSelf: 'flex-end', marginTop: -10},
   value: {
     fontFamily: fonts.regular,
     fontWeight: 'bold',
-    fontSize: moderateScale(14),
+    fontSize: scale(14),
     color: colors.white,
     textAlign: 'right',
   },

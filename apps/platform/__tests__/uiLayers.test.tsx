@@ -171,3 +171,27 @@ describe('RadioButtonsGroup', () => {
     expect(screen.getByTestId('radio-group-2').props.accessibilityState.checked).toBe(true);
   });
 });
+
+describe('screen-size scaler', () => {
+  const {Dimensions} = require('react-native') as typeof import('react-native');
+  const {scale, verticalScale, moderateScale} =
+    require('../../containers/scale') as typeof import('../../containers/scale');
+
+  test.each([
+    ['portrait phone', 700, 1360],
+    ['landscape tablet', 1360, 700],
+  ])('design sizes follow the screen: %s', (_name, width, height) => {
+    const spy = jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({width, height, scale: 1, fontScale: 1});
+    try {
+      // The design phone is 350 by 680: this screen is twice its size either way up.
+      expect(scale(10)).toBe(20);
+      expect(verticalScale(10)).toBe(20);
+      expect(moderateScale(10)).toBe(15);
+      expect(moderateScale(10, 0)).toBe(10);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

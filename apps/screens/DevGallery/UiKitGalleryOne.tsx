@@ -2,7 +2,7 @@ import React, {useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 import {Icon} from '../../platform/Icon';
 import {Gradient} from '../../platform/Gradient';
-import {LottiePlayer} from '../../platform/LottiePlayer';
+import {LottiePlayer, type LottieAnimation} from '../../platform/LottiePlayer';
 import {
   BackgroundImageFixed,
   BottomSheet,
@@ -34,7 +34,16 @@ import {
 } from '../../containers/atoms';
 import {registrationAnimation, registrationStyles} from '../../containers/registrationStyles';
 import {chartConfig} from '../../containers/molecules/charts/sampleChartData';
-import {settingTabAnimation} from '../../assets/animations';
+import {
+  checkStockIconAnimation,
+  customerIconAnimation,
+  expenseIconAnimation,
+  pettyCashIconAnimation,
+  printerIconAnimation,
+  serviceIconAnimation,
+  settingTabAnimation,
+  stockIconAnimation,
+} from '../../assets/animations';
 import {colors, fonts} from '../../containers/theme';
 
 function Section({
@@ -53,6 +62,16 @@ function Section({
     </View>
   );
 }
+
+const SHORTCUTS: Array<[string, LottieAnimation]> = [
+  ['Layanan', serviceIconAnimation],
+  ['+ Stok', stockIconAnimation],
+  ['Pelanggan', customerIconAnimation],
+  ['KAS KECIL', pettyCashIconAnimation],
+  ['Periksa Stok', checkStockIconAnimation],
+  ['+ Pengeluaran', expenseIconAnimation],
+  ['Hubungkan Printer', printerIconAnimation],
+];
 
 const SELECTED_CHIP = {
   backgroundColor: '#ffffff',
@@ -187,9 +206,10 @@ export default function UiKitGalleryOne() {
         <LabelAmountBorder label="total" amountLabel={1800000} formatAmount="IDR" />
         <LabelBorder label="nama_outlet" labelValue="Outlet Kemang" />
         <View style={styles.row}>
-          <LottieIconButton title="Layanan" labelStyle={styles.light} />
-          <LottieIconButton title="+ Stok" labelStyle={styles.light} />
-          <LottieIconButton title="KAS KECIL" labelStyle={styles.light} />
+          <LottieIconButton title="bawaan" labelStyle={styles.light} />
+          {SHORTCUTS.map(([title, source]) => (
+            <LottieIconButton key={title} title={title} source={source} labelStyle={styles.light} />
+          ))}
         </View>
       </Section>
       <Section name="buttons">

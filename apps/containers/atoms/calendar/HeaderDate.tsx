@@ -2,7 +2,7 @@ import React from 'react';
 import {Dimensions, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {Icon} from '../../../platform/Icon';
 import {colors, fonts} from '../../theme';
-import {moderateScale, scale} from '../../scale';
+import {scale} from '../../scale';
 
 export type HeaderDateProps = {
   startDate?: string;
@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
   },
   row: {flexDirection: 'row', alignItems: 'center'},
-  text: {fontFamily: fonts.regular, fontSize: moderateScale(11), color: colors.white},
+  text: {fontFamily: fonts.regular, fontSize: scale(11), color: colors.white},
   sd: {marginHorizontal: scale(10)},
 });
 
