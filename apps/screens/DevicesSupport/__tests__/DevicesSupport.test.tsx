@@ -370,6 +370,22 @@ describe('the Request', () => {
     await act(async () => washerBox().finishNow());
   });
 
+  test('a Request whose screen was closed meanwhile still sends the paid of its ticket', async () => {
+    sandbox.current.state.script.delayMs.set('create_ticket', 600);
+    await show();
+    await tapMachine(SEED_DEVICES.washerIdle);
+    await takePhoto();
+    const before = washerBox().commands.length;
+    fireEvent.press(screen.getByTestId('support-request'));
+    screen.unmount();
+    await washerBox().waitForCommand(c => c.kind === 'paid' && c.broker === 'public', 8000, before);
+    await waitFor(() => expect(rig.notifications.shown).toHaveLength(1), WAIT);
+    expect(rig.notifications.shown[0].message).toBe('sukses, Washer 1 dihidupkan.');
+    // The screen is gone: nothing navigates away from whatever is shown now.
+    expect(rig.deps.replace).not.toHaveBeenCalled();
+    await act(async () => washerBox().finishNow());
+  });
+
   test('names the machine tapped last, with the photo taken before', async () => {
     await show();
     await tapMachine(SEED_DEVICES.washerIdle);
