@@ -655,7 +655,8 @@ export class Storage {
       return null;
     }
     const kept = inRange(entries, range);
-    console.log('Filtered Data:', JSON.stringify(kept));
+    // The count, not the entries: a cash book of years would flood the log.
+    console.log('Filtered Data:', kept.length);
     return this.getSummarySplitBySite(kept);
   }
 

@@ -216,7 +216,6 @@ describe('range summaries', () => {
       [OUTLET, 3000],
       [OTHER, 16000],
     ]);
-    expect(log).toHaveBeenCalledWith('Filtered Data:', JSON.stringify([list[0], list[1], list[4]]));
     expect(await s.getRangeData('10-03-2025', '01-03-2025')).toEqual([]);
     expect(s.getDataByCodeAndRangeDate(list, OUTLET, '01-03-2025', '10-03-2025')).toEqual([
       list[0],
