@@ -11,6 +11,9 @@ import {PinCode} from './screens/PinCode';
 import {SetUserPin} from './screens/SetUserPin';
 import {SignIn} from './screens/SignIn';
 import {Splash} from './screens/Splash';
+import {ChairVendingMechine} from './screens/ChairVendingMechine';
+import {LaundryVendingMechine} from './screens/LaundryVendingMechine';
+import {VendingMechineInitial} from './screens/VendingMechineInitial';
 
 /**
  * Every route of the home stack, in the order in which the stack declares
@@ -113,9 +116,9 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   DevicesSupport: DevicesSupport,
   Wallet: pendingScreen('Wallet'),
   ChangePassword: ChangePassword,
-  ChairVendingMechine: pendingScreen('ChairVendingMechine'),
-  LaundryVendingMechine: pendingScreen('LaundryVendingMechine'),
-  VendingMechineInitial: pendingScreen('VendingMechineInitial'),
+  ChairVendingMechine: ChairVendingMechine,
+  LaundryVendingMechine: LaundryVendingMechine,
+  VendingMechineInitial: VendingMechineInitial,
   MassageChairSetting: pendingScreen('MassageChairSetting'),
   MassageChairPriceSetting: pendingScreen('MassageChairPriceSetting'),
   DashboarMassageChar: pendingScreen('DashboarMassageChar'),

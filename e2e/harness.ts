@@ -81,3 +81,22 @@ export async function runOne(
   }
   return problems;
 }
+
+/** Polls `probe` until it gives a value (not undefined or false); fails after the time-out. */
+export async function until<T>(
+  what: string,
+  probe: () => T | undefined | false,
+  timeoutMs = 20000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = probe();
+    if (value !== undefined && value !== false) {
+      return value;
+    }
+    if (Date.now() > end) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
+    await new Promise(r => setTimeout(r, 25));
+  }
+}

@@ -43,6 +43,10 @@ function verdict(answer: RestResult): string {
   return JSON.stringify({status: (answer as ApiAnswer).status, message: answer.message});
 }
 
+function statusOf(answer: RestResult | undefined): unknown {
+  return typeof answer === 'object' && answer !== null ? (answer as ApiAnswer).status : undefined;
+}
+
 /** The eleven fields the app keeps of a sign-in record. */
 export function sessionRecord(data: Record<string, unknown>): StoredUser {
   return {
@@ -137,12 +141,15 @@ export class AuthServices {
     }
   }
 
-  /** Districts, and for outlet roles the outlets and (for exactly one) its machines. */
+  /**
+   * Districts, and for outlet roles the outlets and (for exactly one) its
+   * machines. Gives the outlet and machine answers; absent when not asked.
+   */
   private async fetchSessionLists(
     storage: Storage,
     user: Record<string, unknown>,
     token: string,
-  ): Promise<void> {
+  ): Promise<{outlets?: RestResult; machines?: RestResult}> {
     const districts = await this.getDistrict(token);
     const outlets = OUTLET_ROLES.has(Number(user.role_id))
       ? await this.getOutlet({owner_id: user.user_id}, token)
@@ -158,8 +165,10 @@ export class AuthServices {
         if (isOk(machines)) {
           await storage.setDevices((machines as ApiAnswer<DeviceRecord[]>).data as DeviceRecord[]);
         }
+        return {outlets, machines};
       }
     }
+    return {outlets};
   }
 
   async LogOut(): Promise<RestResult | Record<string, never> | ErrorRecord> {
@@ -217,7 +226,10 @@ export class AuthServices {
         const data = user as unknown as Record<string, unknown>;
         const token = await freshToken(user.uuid);
         if (token !== null) {
-          await this.fetchSessionLists(storage, data, token);
+          const {outlets, machines} = await this.fetchSessionLists(storage, data, token);
+          // Only the verdicts: the answers carry the rows of the account.
+          console.log('__outlet.status', statusOf(outlets));
+          console.log('__devices.status', statusOf(machines));
         }
         await storage.setUserData(sessionRecord(data));
       }

@@ -41,6 +41,23 @@ function ownerQuery(user: StoredUser | null): OwnerQuery {
   return {user_id: user?.user_id as number};
 }
 
+/** The eleven fields of the stored user, in their stored order, with a new push id. */
+function withPayloadId(user: StoredUser, payloadId: string): StoredUser {
+  return {
+    user_id: user.user_id,
+    mobile_phone: user.mobile_phone,
+    display_name: user.display_name,
+    email: user.email,
+    uuid: user.uuid,
+    payload_id: payloadId,
+    role_id: user.role_id,
+    outlet_code: user.outlet_code,
+    outlet_typeId: user.outlet_typeId,
+    get_data: user.get_data,
+    is_login: user.is_login,
+  };
+}
+
 /**
  * Owners, outlets, districts and machines: machine lists and counts, price
  * lists, the vending binding, activation tickets, machine state reports and
@@ -153,7 +170,7 @@ export class DeviceServices {
   async getAllList(): Promise<AllListAnswer> {
     try {
       const user = await storedUser();
-      if (!user?.uuid) {
+      if (!user) {
         return {...TOKEN_REFUSED};
       }
       const check = await postTo('checkLogin', '', {clientId: user.uuid});
@@ -205,7 +222,7 @@ export class DeviceServices {
       const storage = new Storage();
       const fresh = await storage.getUserData();
       if (fresh && fresh.uuid === user.uuid) {
-        await storage.setUserData({...fresh, payload_id: pushId});
+        await storage.setUserData(withPayloadId(fresh, pushId));
       }
       return pushId;
     } catch (error) {

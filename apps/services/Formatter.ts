@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
+import {deviceInfo} from '../platform/deviceInfo';
 import {
   durationMs,
   formatRecord,
@@ -18,11 +19,31 @@ export interface DeviceIdentity {
   appVersion: string;
 }
 
-let identitySource: (() => DeviceIdentity) | null = null;
+// The facility gives the unique id only asynchronously; it is asked once, at
+// load, so that `clientId` can answer at once. Until it has answered (or when
+// the platform has none) the part reads "unknown".
+let uniqueId: string | null = null;
+deviceInfo.getUniqueId().then(
+  id => {
+    uniqueId = id || null;
+  },
+  () => undefined,
+);
 
-/** The entry hands over the device-information facility here once it stands. */
+function platformIdentity(): DeviceIdentity {
+  return {
+    model: deviceInfo.getModel(),
+    uniqueId: uniqueId ?? 'unknown',
+    deviceType: deviceInfo.getDeviceType(),
+    appVersion: deviceInfo.getVersion(),
+  };
+}
+
+let identitySource: () => DeviceIdentity = platformIdentity;
+
+/** Tests only: another device identity; null restores the platform's. */
 export function useDeviceIdentity(source: (() => DeviceIdentity) | null): void {
-  identitySource = source;
+  identitySource = source ?? platformIdentity;
 }
 
 // The texts that screens show for a date they cannot read.
@@ -294,9 +315,6 @@ export class Formatter {
   /** Model, unique id, device type and app version joined by "|". */
   clientId(): string {
     try {
-      if (!identitySource) {
-        throw new Error('device information is not available');
-      }
       const id = identitySource();
       return [id.model, id.uniqueId, id.deviceType, id.appVersion].join('|');
     } catch (error) {

@@ -322,20 +322,20 @@ export class Storage {
     try {
       return await onKey(K.STOCK, async () => {
         const items = await readListForChange<StockItem>(K.STOCK);
-        let next: StockItem[];
         if (!item.stock_no) {
-          next = [...items, {...item, stock_no: stockNumber(items, item.category_name)}];
-        } else {
-          const no = item.stock_no.toLowerCase();
-          next = [
-            ...withoutFirst(items, s => String(s?.stock_no ?? '').toLowerCase() === no),
-            item,
-          ];
+          const added = [...items, {...item, stock_no: stockNumber(items, item.category_name)}];
+          await writeJson(K.STOCK, added);
+          const answer = saved(added);
+          console.log(JSON.stringify(answer));
+          return answer;
         }
+        const no = item.stock_no.toLowerCase();
+        const next = [
+          ...withoutFirst(items, s => String(s?.stock_no ?? '').toLowerCase() === no),
+          item,
+        ];
         await writeJson(K.STOCK, next);
-        const answer = saved(next);
-        console.log(JSON.stringify(answer));
-        return answer;
+        return saved(next);
       });
     } catch (error) {
       return {code: 'ERROR', message: failureText(error), data: null};

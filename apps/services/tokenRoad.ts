@@ -41,9 +41,9 @@ export function getFrom(
   return guarded(() => new NetServices(endpoint(`${path}${query}`), token).InAppsGet());
 }
 
-/** The token request for a client id; with none the body is "{}". */
+/** The token request for a client id; with none (no stored user) the body is "{}". */
 export function requestToken(clientId: string | undefined): Promise<RestResult> {
-  return guarded(() => new NetServices(endpoint('getToken')).getToken(clientId || undefined));
+  return guarded(() => new NetServices(endpoint('getToken')).getToken(clientId));
 }
 
 /**
@@ -59,15 +59,19 @@ async function guarded(send: () => Promise<RestResult>): Promise<RestResult> {
   }
 }
 
-/** The bearer token granted by a token answer, or null when it was refused or failed. */
+/**
+ * The bearer token granted by a token answer (its `message`), or null when
+ * the answer is not "OK". An "OK" without a token gives "", with which the
+ * request goes out without `Authorization` and the server answers for itself.
+ */
 export function grantedToken(answer: RestResult): string | null {
   if (typeof answer !== 'object' || answer === null || !('status' in answer)) {
     return null;
   }
-  if (answer.status !== 'OK' || typeof answer.message !== 'string' || answer.message === '') {
+  if (answer.status !== 'OK') {
     return null;
   }
-  return answer.message;
+  return answer.message === undefined || answer.message === null ? '' : String(answer.message);
 }
 
 /** A fresh token for a client id, or null. */
@@ -91,7 +95,7 @@ export async function storedUser(): Promise<StoredUser | null> {
 }
 
 export type RoadOptions = {
-  /** Ask the token for this client id instead of the stored user's. */
+  /** Ask the token for this client id; the stored user is then not read at all. */
   clientId?: string;
 };
 
@@ -106,7 +110,7 @@ export async function tokenRoad<T>(
   options: RoadOptions = {},
 ): Promise<T | ErrorRecord> {
   try {
-    const user = await storedUser();
+    const user = options.clientId === undefined ? await storedUser() : null;
     const token = await freshToken(options.clientId ?? user?.uuid);
     if (token === null) {
       return {...preset};

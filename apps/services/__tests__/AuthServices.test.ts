@@ -171,6 +171,32 @@ describe('LogOut', () => {
   });
 });
 
+describe('refreshData', () => {
+  test('a session without its lists fetches them, logs both verdicts and rewrites the user', async () => {
+    const user = await storeSeededUser(state(), 'owner');
+    await new Storage().setUserData({...user, get_data: 0});
+    const navigation = {navigate: jest.fn()};
+    const answer = await new AuthServices().refreshData(navigation);
+    expect(paths()).toEqual(['checkLogin', 'getToken', 'districtlist', 'getoutlet', 'getdevices']);
+    expect(lines).toEqual(expect.arrayContaining(['__outlet.status OK', '__devices.status OK']));
+    expect(stored('__USER')).toEqual(user);
+    expect(answer).toMatchObject({status: 'OK', user});
+    expect(navigation.navigate).not.toHaveBeenCalled();
+    expectNoSecretLogged();
+  });
+
+  test('a session the server no longer knows goes to SignIn', async () => {
+    await new Storage().setUserData({...seededUser(state(), 'owner'), uuid: 'unknown'});
+    const navigation = {navigate: jest.fn()};
+    expect(await new AuthServices().refreshData(navigation)).toEqual({
+      status: 'Error',
+      user: {},
+      outlet: [],
+    });
+    expect(navigation.navigate).toHaveBeenCalledWith('SignIn');
+  });
+});
+
 describe('setUserPin and chagePwd', () => {
   test('an accepted PIN is stored, sent, and the stored user comes back', async () => {
     const user = await storeSeededUser(state(), 'ownerRent');

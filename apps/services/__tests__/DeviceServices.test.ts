@@ -101,6 +101,15 @@ describe('setPayloadId', () => {
     expect(stored('__USER')).toEqual(user);
   });
 
+  test('the user is written as its eleven fields in their order, extra fields dropped', async () => {
+    const user = seededUser(state(), 'owner');
+    // A sign-in whose token was refused leaves the server's record as it came.
+    const asSent = {...user, last_login: '2026-01-15T07:00:00Z', is_login: 1};
+    await new Storage().setUserData(asSent as typeof user);
+    await withPushId('new-player').setPayloadId(user);
+    expect(device.data.get('__USER')).toBe(JSON.stringify({...user, payload_id: 'new-player'}));
+  });
+
   test('a sign-out while the request was out is not undone by the caller copy', async () => {
     const user = await storeSeededUser(state(), 'owner');
     const stale = {...user};
@@ -175,6 +184,14 @@ describe('getAllList', () => {
   test('with no stored user nothing is sent', async () => {
     expect(await new DeviceServices().getAllList()).toEqual({status: 'Error', message: ''});
     expect(state().requests).toHaveLength(0);
+  });
+
+  test('a stored user without uuid still has the login checked, with an empty client id', async () => {
+    await new Storage().setUserData({...seededUser(state(), 'admin'), uuid: ''});
+    expect(await new DeviceServices().getAllList()).toEqual({status: 'Error', message: ''});
+    expect(state().requests.map(r => [r.path, r.rawBody])).toEqual([
+      ['checkLogin', '{"clientId":""}'],
+    ]);
   });
 });
 

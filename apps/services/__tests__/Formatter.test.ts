@@ -1,5 +1,6 @@
 import {CoreLibrary} from '../index';
 import {useDeviceIdentity} from '../Formatter';
+import {deviceInfo} from '../../platform/deviceInfo';
 
 const f = CoreLibrary.Formatter();
 const money = (amount: unknown) => f.Money(amount, 0, '.', ',');
@@ -142,11 +143,19 @@ describe('texts', () => {
     expect(f.generateUserId(undefined)).toBeNull();
   });
 
+  test('clientId asks the device facility itself', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const parts = f.clientId().split('|');
+    expect(parts).toHaveLength(4);
+    expect(parts[0]).toBe(deviceInfo.getModel());
+    expect(parts[2]).toBe(deviceInfo.getDeviceType());
+    expect(parts[3]).toBe(deviceInfo.getVersion());
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+
   test('clientId joins the device identity, or falls back to five unknowns', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    useDeviceIdentity(null);
-    expect(f.clientId()).toBe('unknown|unknown|unknown|unknown|unknown');
-    expect(log).toHaveBeenCalledWith('Error get device info:', expect.any(Error));
     useDeviceIdentity(() => ({
       model: 'SM-T505',
       uniqueId: 'abc',
@@ -158,6 +167,7 @@ describe('texts', () => {
       throw new Error('no module');
     });
     expect(f.clientId()).toBe('unknown|unknown|unknown|unknown|unknown');
+    expect(log).toHaveBeenCalledWith('Error get device info:', expect.any(Error));
     useDeviceIdentity(null);
     log.mockRestore();
   });

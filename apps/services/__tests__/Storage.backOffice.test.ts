@@ -179,10 +179,15 @@ describe('stock', () => {
     const s = CoreLibrary.Storage();
     await s.saveStock(item('PARFUM', 'Lavender'));
     await s.saveStock(item('PARFUM', 'Melati'));
+    const log = console.log as jest.Mock;
+    expect(log).toHaveBeenLastCalledWith(JSON.stringify(await s.saveStock(item('X', 'Sabun'))));
+    log.mockClear();
     const edited = item('PARFUM', 'Lavender Besar', {stock_no: `a${DAY}01`, qty: '5'});
     const answer = await s.saveStock(edited);
+    // Only a new item's answer is logged.
+    expect(log).not.toHaveBeenCalled();
     expect(answer.code).toBe('OK');
-    expect(answer.data?.map(i => i.name)).toEqual(['Melati', 'Lavender Besar']);
+    expect(answer.data?.map(i => i.name)).toEqual(['Melati', 'Sabun', 'Lavender Besar']);
     expect(await s.getStock()).toEqual(answer.data);
   });
 

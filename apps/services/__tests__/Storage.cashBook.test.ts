@@ -252,6 +252,47 @@ describe('range summaries', () => {
   });
 });
 
+describe('entries whose flags are missing or damaged', () => {
+  const without = (field: 'is_debit' | 'payment_status', extra: CashBookDraft = {}) => {
+    const e = money(1000, extra);
+    delete e[field];
+    return e;
+  };
+  // [label, entry, outlet card totals (debit, revenue, receivables), cashier's cash, day net]
+  test.each<[string, CashBookDraft, [number, number, number], number, number]>([
+    ['no is_debit, paid', without('is_debit'), [0, 0, 0], 0, -1000],
+    ['no is_debit, unpaid', without('is_debit', {payment_status: 0}), [0, 0, 0], 0, -1000],
+    ['money in, no payment_status', without('payment_status'), [0, 0, 0], 1000, 1000],
+    [
+      'money out, no payment_status',
+      without('payment_status', {is_debit: 1}),
+      [0, 0, 0],
+      -1000,
+      -1000,
+    ],
+    ['is_debit 2', money(1000, {is_debit: 2}), [0, 0, 0], 0, -1000],
+    [
+      'flags as digit texts',
+      money(1000, {is_debit: '0', payment_status: '1'} as unknown as CashBookDraft),
+      [0, 1000, 0],
+      1000,
+      1000,
+    ],
+  ])('%s', async (_label, e, [debit, revenue, receivables], kas, net) => {
+    const s = CoreLibrary.Storage();
+    const [row] = s.getSummarySplitBySite([e]);
+    expect([row.total_debit, row.total_revenue, row.total_receivables]).toEqual([
+      debit,
+      revenue,
+      receivables,
+    ]);
+    await s.SetPettyCash([e]);
+    expect(await s.getCashSummary()).toEqual({kas_kasir: kas});
+    const [day] = await s.getByCashSevenDaysAgo('05-Maret-2025');
+    expect(day.amount).toBe(net);
+  });
+});
+
 describe("the cashier's cash and today's recap", () => {
   test('an unpaid expense lowers the cash and forms an expense row', async () => {
     const s = CoreLibrary.Storage();

@@ -8,6 +8,7 @@ import {DailyReportServices} from '../DailyReportServices';
 import {DeviceControlServices, UPDATE_FAILED} from '../DeviceControlServices';
 import {DeviceServices} from '../DeviceServices';
 import {PaymentServices} from '../PaymentServices';
+import {Storage} from '../Storage';
 import {TOKEN_REFUSED} from '../tokenRoad';
 import type {ErrorRecord} from '../records';
 import {restSandboxPerFile} from '../../../sandbox/testing/restServer';
@@ -15,6 +16,7 @@ import {
   captureConsole,
   freshDevice,
   secretsSeen,
+  seededUser,
   storeSeededUser,
 } from '../../../sandbox/testing/apiSession';
 import {SEED_ACCOUNTS} from '../../../sandbox/rest/seed';
@@ -395,14 +397,33 @@ describe.each(allCases)('$name', c => {
     expect(state().requests.map(r => r.rawBody)).toEqual(['{}']);
   });
 
-  test('a damaged stored user gives an answer, not an exception', async () => {
+  test('a stored user without uuid asks the token with an empty client id', async () => {
     if (c.clientId) {
       return;
     }
+    await new Storage().setUserData({...seededUser(state(), 'owner'), uuid: ''});
+    expect(await c.call()).toEqual(c.preset);
+    expect(state().requests.map(r => r.rawBody)).toEqual(['{"clientId":""}']);
+  });
+
+  test('a damaged stored user gives an answer, not an exception', async () => {
     await device.setItem('__USER', '{"user_id":');
     const answer = (await c.call()) as ErrorRecord;
+    if (c.clientId) {
+      // The token is asked for the given client id; the stored user is never read.
+      expect(state().requests.map(r => r.path)).toEqual(['getToken', ...c.paths]);
+      return;
+    }
     expect(answer.status).toBe(c.preset.status);
     expect(state().requests).toHaveLength(0);
+  });
+
+  test('a token answer "OK" without a token still lets the request go, without a bearer', async () => {
+    state().answerWith('getToken', {status: 'OK', message: ''});
+    await c.call();
+    const [, first] = state().requests;
+    expect(first.path).toBe(c.paths[0]);
+    expect(first.headers.authorization).toBeUndefined();
   });
 });
 

@@ -40,6 +40,20 @@ function isPaid(entry: CashBookDraft): boolean {
   return Number(entry.payment_status) === 1;
 }
 
+/**
+ * The 0 or 1 of a flag field; null when the field is missing or holds
+ * anything else, so that a damaged entry is counted on neither side.
+ */
+function flag(value: unknown): 0 | 1 | null {
+  const n =
+    typeof value === 'number' || typeof value === 'boolean'
+      ? Number(value)
+      : typeof value === 'string' && value.trim() !== ''
+      ? Number(value)
+      : NaN;
+  return n === 0 || n === 1 ? n : null;
+}
+
 export function classWord(entry: CashBookDraft): CashClassWord {
   if (isDebit(entry)) {
     return 'pengeluaran';
@@ -85,13 +99,13 @@ export function splitBySite(list: Entries): OutletCashSummary[] {
       rows.set(code, row);
     }
     const amount = amountOf(entry);
-    if (!isDebit(entry)) {
-      if (isPaid(entry)) {
-        row.total_revenue += amount;
-      } else {
-        row.total_receivables += amount;
-      }
-    } else if (isPaid(entry)) {
+    const debit = flag(entry.is_debit);
+    const paid = flag(entry.payment_status);
+    if (debit === 0 && paid === 0) {
+      row.total_receivables += amount;
+    } else if (debit === 0 && paid === 1) {
+      row.total_revenue += amount;
+    } else if (debit === 1 && paid === 1) {
       row.total_debit += amount;
     }
   }
@@ -130,7 +144,12 @@ export function inRange(
 export function cashBalance(list: Entries): CashBalance {
   let kas = 0;
   for (const entry of present(list)) {
-    kas += isDebit(entry) ? -amountOf(entry) : amountOf(entry);
+    const debit = flag(entry.is_debit);
+    if (debit === 0) {
+      kas += amountOf(entry);
+    } else if (debit === 1) {
+      kas -= amountOf(entry);
+    }
   }
   return {kas_kasir: kas};
 }
@@ -270,7 +289,8 @@ export function netByDaySince(list: Entries, dayText: unknown): DailyNetRow[] {
       };
       rows.set(key, row);
     }
-    row.amount += isDebit(entry) ? -amountOf(entry) : amountOf(entry);
+    // Money in is credit; every other entry, one without the flag too, is debit.
+    row.amount += flag(entry.is_debit) === 0 ? amountOf(entry) : -amountOf(entry);
   }
   return [...rows.values()];
 }
