@@ -6,7 +6,7 @@ import zlib from 'node:zlib';
 import type {Page} from 'playwright-core';
 import {encipher} from '../sandbox/cipher';
 import {SEED_ACCOUNTS, SEED_DEVICES} from '../sandbox/rest/seed';
-import type {E2EContext, E2ETest} from './harness';
+import {E2EContext, E2ETest, until} from './harness';
 
 const OUTLET = 'LDR001';
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
@@ -66,20 +66,6 @@ function jpegSize(jpeg: Buffer): {width: number; height: number} {
 }
 
 // ---------------------------------------------------------------- the road there
-
-async function until<T>(what: string, probe: () => T | undefined | false, ms = 15000) {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = probe();
-    if (value !== undefined && value !== false) {
-      return value;
-    }
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise(r => setTimeout(r, 25));
-  }
-}
 
 /** Lets a sliding sheet come to rest before a screenshot. */
 function settled(page: Page): Promise<void> {
