@@ -1,6 +1,8 @@
 import type React from 'react';
 import {ChangePassword} from './screens/ChangePassword';
+import {DevicesList} from './screens/DevicesList';
 import {DevicesRegistration} from './screens/DevicesRegistration';
+import {DevicesSupport} from './screens/DevicesSupport';
 import {Home} from './screens/Home';
 import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
@@ -99,7 +101,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   SignIn: SignIn,
   Splash: Splash,
   Home: Home,
-  DevicesList: pendingScreen('DevicesList'),
+  DevicesList: DevicesList,
   PinCode: PinCode,
   SetUserPin: SetUserPin,
   Dashboard: pendingScreen('Dashboard'),
@@ -111,7 +113,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   FieldServiceDeviceSetting: pendingScreen('FieldServiceDeviceSetting'),
   DevicesRegistration: DevicesRegistration,
   DevicesSetting: pendingScreen('DevicesSetting'),
-  DevicesSupport: pendingScreen('DevicesSupport'),
+  DevicesSupport: DevicesSupport,
   Wallet: pendingScreen('Wallet'),
   ChangePassword: ChangePassword,
   ChairVendingMechine: ChairVendingMechine,

@@ -108,7 +108,14 @@ export type LoadResult =
   | {outcome: 'notSignedIn'}
   | {outcome: 'noOutlet'; outlets: OutletRecord[]}
   | {outcome: 'signedOut'}
-  | {outcome: 'loaded'; outlets: OutletRecord[]; devices: DeviceRecord[]; outletCode: string};
+  | {
+      outcome: 'loaded';
+      outlets: OutletRecord[];
+      devices: DeviceRecord[];
+      outletCode: string;
+      /** The server's list was not had; these are the stored machines. */
+      stale?: true;
+    };
 
 /**
  * The outlet kiosk's load: the first stored outlet's machines from the server.
@@ -118,15 +125,28 @@ export type LoadResult =
  */
 export async function loadOutletDevices(
   deps: KioskDeps,
-  checkVersion: () => Promise<void>,
+  checkVersion: (() => Promise<void>) | null,
+  options: LoadOptions = {},
 ): Promise<LoadResult> {
-  const result = await loadMachines(deps);
+  const result = await loadMachines(deps, options);
   deps.notifications.setBadgeCount(0).catch(() => undefined);
-  checkVersion().catch(error => console.warn('⚠️ Version check failed:', error));
+  checkVersion?.().catch(error => console.warn('⚠️ Version check failed:', error));
   return result;
 }
 
-async function loadMachines(deps: KioskDeps): Promise<LoadResult> {
+/** How another screen's load differs from the outlet kiosk's. */
+export type LoadOptions = {
+  /** Ask with the signed-in user's id beside the outlet's; true by default. */
+  withUserId?: boolean;
+  /**
+   * What an answer other than "OK" does: end the session on the device
+   * ("signOut", the default), or leave the stored machine list as it was and
+   * go on with it ("keepStoredList"; the push id is synced all the same).
+   */
+  onRefused?: 'signOut' | 'keepStoredList';
+};
+
+async function loadMachines(deps: KioskDeps, options: LoadOptions): Promise<LoadResult> {
   const user = await deps.storage.getUserData().catch(() => null);
   if (!user || !Number(user.is_login)) {
     return {outcome: 'notSignedIn'};
@@ -140,10 +160,25 @@ async function loadMachines(deps: KioskDeps): Promise<LoadResult> {
   if (outlets.length === 0) {
     return {outcome: 'noOutlet', outlets};
   }
-  const answer = await deps.devices.getAvailableDeviceListByOutletCode({
-    outlet_id: outlets[0].OutletId,
-    user_id: user.user_id,
-  } as Parameters<KioskDeps['devices']['getAvailableDeviceListByOutletCode']>[0]);
+  const body =
+    options.withUserId === false
+      ? {outlet_id: outlets[0].OutletId}
+      : {outlet_id: outlets[0].OutletId, user_id: user.user_id};
+  const answer = await deps.devices.getAvailableDeviceListByOutletCode(
+    body as Parameters<KioskDeps['devices']['getAvailableDeviceListByOutletCode']>[0],
+  );
+  if (statusOf(answer) !== 'OK' && options.onRefused === 'keepStoredList') {
+    // A failed load is no news of the machines: the list the device holds stays.
+    deps.devices.setPayloadId(user).catch(() => undefined);
+    const kept = rowsOf(await deps.storage.getDevices<DeviceRecord>().catch(() => null));
+    return {
+      outcome: 'loaded',
+      outlets,
+      devices: kept,
+      outletCode: textOf(outlets[0].OutletCode),
+      stale: true,
+    };
+  }
   if (statusOf(answer) !== 'OK') {
     await deps.storage.initUserData();
     await deps.storage.initUserPin();

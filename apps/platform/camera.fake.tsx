@@ -1,0 +1,81 @@
+import React, {forwardRef, useImperativeHandle} from 'react';
+import {View} from 'react-native';
+import type {
+  CameraDevice,
+  CameraFacility,
+  CameraPermission,
+  CameraViewHandle,
+  CameraViewProps,
+  CapturedPhoto,
+  PhotoOptions,
+} from './cameraTypes';
+
+/**
+ * A camera for tests: the user's answer to the permission question, whether
+ * the device has a back camera, and what each photo gives. Every request and
+ * every capture is recorded; a capture can be held open until the test
+ * releases it.
+ */
+export class FakeCamera implements CameraFacility {
+  permission: CameraPermission = 'granted';
+  hasBackCamera = true;
+  permissionRequests = 0;
+  /** Whether a mounted view says it is ready. */
+  ready = true;
+  /** What the next captures give, in turn; after the last, the last again. */
+  photos: CapturedPhoto[] = [
+    {uri: 'file:///cache/photo-1.jpg', path: '/cache/photo-1.jpg', width: 4000, height: 3000},
+  ];
+  failCapture: Error | null = null;
+  /** Captures wait until `release()` when set. */
+  hold = false;
+  readonly captures: {options: PhotoOptions; prioritize?: string; flash?: string}[] = [];
+  readonly views: CameraViewProps[] = [];
+  private held: (() => void)[] = [];
+
+  async requestPermission(): Promise<CameraPermission> {
+    this.permissionRequests += 1;
+    return this.permission;
+  }
+
+  async backCamera(): Promise<CameraDevice | null> {
+    return this.hasBackCamera ? {id: 'fake-back', position: 'back'} : null;
+  }
+
+  /** Lets every held capture go on. */
+  release(): void {
+    const held = this.held;
+    this.held = [];
+    held.forEach(go => go());
+  }
+
+  /** The view component that screens draw in place of the real one. */
+  readonly View = forwardRef<CameraViewHandle, CameraViewProps>((props, ref) => {
+    this.views.push(props);
+    useImperativeHandle(ref, () => this.handle(props));
+    return <View testID={props.testID ?? 'fake-camera'} style={props.style} />;
+  });
+
+  /** What a view of these properties hands its holder; tests may take photos with it directly. */
+  handle(props: CameraViewProps = {device: {id: 'fake-back', position: 'back'}}): CameraViewHandle {
+    const isReady = () => this.ready;
+    return {
+      get ready() {
+        return isReady();
+      },
+      takePhoto: options => this.take(options, props),
+    };
+  }
+
+  private async take(options: PhotoOptions, props: CameraViewProps): Promise<CapturedPhoto> {
+    this.captures.push({options, prioritize: props.prioritize, flash: props.flash});
+    if (this.hold) {
+      await new Promise<void>(resolve => this.held.push(resolve));
+    }
+    if (this.failCapture) {
+      throw this.failCapture;
+    }
+    const index = Math.min(this.captures.length - 1, this.photos.length - 1);
+    return this.photos[index];
+  }
+}

@@ -1,0 +1,125 @@
+// The device camera through react-native-camera-kit. The library reaches for
+// its native module as soon as it is loaded, so it is loaded only once that
+// module is known to be there: a build without it gets a camera facility that
+// reports no camera, and a view that says so, instead of a crash at start-up.
+import React, {forwardRef, useImperativeHandle, useRef} from 'react';
+import {
+  PermissionsAndroid,
+  Platform,
+  StyleSheet,
+  Text,
+  TurboModuleRegistry,
+  View,
+} from 'react-native';
+import type {
+  CameraDevice,
+  CameraFacility,
+  CameraPermission,
+  CameraViewHandle,
+  CameraViewProps,
+  CapturedPhoto,
+  PhotoOptions,
+} from './cameraTypes';
+
+export * from './cameraTypes';
+
+type CameraKit = typeof import('react-native-camera-kit');
+type KitCameraHandle = {capture(options?: object): Promise<{uri: string; path?: string}>};
+
+const NATIVE_MODULE = 'RNCameraKitModule';
+let loaded: CameraKit | null | undefined;
+
+function cameraKit(): CameraKit | null {
+  if (loaded === undefined) {
+    loaded = null;
+    try {
+      if (TurboModuleRegistry.get(NATIVE_MODULE)) {
+        loaded = require('react-native-camera-kit') as CameraKit;
+      }
+    } catch (error) {
+      console.warn('📷 Camera module not usable:', error);
+    }
+  }
+  return loaded;
+}
+
+const BACK: CameraDevice = {id: 'back', position: 'back'};
+
+export const camera: CameraFacility = {
+  async requestPermission(): Promise<CameraPermission> {
+    if (Platform.OS !== 'android') {
+      return 'granted';
+    }
+    try {
+      return (await PermissionsAndroid.request(
+        PermissionsAndroid.PERMISSIONS.CAMERA,
+      )) as CameraPermission;
+    } catch (error) {
+      console.warn('📷 Camera permission request failed:', error);
+      return 'denied';
+    }
+  },
+  // The library offers no list of cameras; with its module there, the device's
+  // main (back) camera is the one it opens.
+  backCamera: async () => (cameraKit() ? BACK : null),
+};
+
+function pathOf(uri: string): string {
+  return uri.startsWith('file://') ? uri.slice('file://'.length) : uri;
+}
+
+/** The live picture of the device's camera; its handle takes a photo. */
+export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function CameraPicture(
+  {device, prioritize = 'balanced', flash = 'off', style, testID},
+  ref,
+) {
+  const kit = cameraKit();
+  const inner = useRef<KitCameraHandle | null>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      get ready() {
+        return inner.current !== null;
+      },
+      async takePhoto(options: PhotoOptions): Promise<CapturedPhoto> {
+        const view = inner.current;
+        if (!view) {
+          throw new Error('camera view not ready');
+        }
+        // The capture writes a JPEG; its quality is the library's own, and the
+        // caller compresses the photo afterwards anyway.
+        const shot = await view.capture({quality: options.quality});
+        const path = shot.path ?? pathOf(shot.uri);
+        return {uri: shot.uri, path, width: 0, height: 0};
+      },
+    }),
+    [],
+  );
+  if (!kit) {
+    return (
+      <View style={[styles.missing, style]} testID={testID}>
+        <Text style={styles.missingText}>Kamera tidak tersedia</Text>
+      </View>
+    );
+  }
+  const {Camera, CameraType} = kit;
+  return (
+    <Camera
+      ref={(handle: unknown) => {
+        inner.current = (handle as KitCameraHandle | null) ?? null;
+      }}
+      style={[styles.fill, style]}
+      testID={testID}
+      cameraType={device.position === 'front' ? CameraType.Front : CameraType.Back}
+      flashMode={flash}
+      maxPhotoQualityPrioritization={prioritize}
+      shutterPhotoSound={false}
+    />
+  );
+});
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  missing: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000'},
+  missingText: {color: '#ffffff'},
+});

@@ -1,0 +1,212 @@
+// What the outlet kiosk and the machine grid share: the outlet's machines and
+// their search, the loads (after each change of the QR, after each change of
+// the outlet code, on pull-to-refresh and after a reconnect-send), the MQTT
+// client and the payment road, the PIN for the settings sheet and the tap that
+// starts a charge. Each screen passes how it differs.
+import {useCallback, useEffect, useRef, useState} from 'react';
+import {Alert, BackHandler} from 'react-native';
+import type {BottomSheetHandle} from '../../platform/BottomSheet';
+import {Formatter} from '../../services/Formatter';
+import {chargeTargetFor, machineLabel, textOf} from '../../services/kiosk/chargeRecords';
+import type {RoadName} from '../../services/kiosk/paymentRoad';
+import {
+  checkAppVersion,
+  ensureStatusChannel,
+  kioskDeps,
+  KioskDeps,
+  LoadOptions,
+  loadOutletDevices,
+  readSheetPin,
+  searchDevices,
+  signOutKiosk,
+} from '../../services/kiosk/routines';
+import type {IncomingMessage, MqttScreen} from '../../services/mqtt';
+import {outletTopic} from '../../services/mqtt/topics';
+import type {DeviceRecord, OutletRecord} from '../../services/records';
+import {RoadOptions, useKioskMqtt, usePaymentRoad} from './usePaymentRoad';
+
+const LOAD_DELAY_MS = 1000;
+
+function alertWithButtons(...args: Parameters<KioskDeps['alert']>): void {
+  const [title, message, buttons, cancelable] = args;
+  Alert.alert(title, message, buttons, {cancelable});
+}
+
+export type OutletKioskOptions = {
+  road: RoadName;
+  mqttScreen: MqttScreen;
+  /** Other neighbours than the real ones (tests). */
+  deps?: Partial<KioskDeps>;
+  /** Each load ends with the app-version check (the outlet kiosk). */
+  checksVersion: boolean;
+  loadOptions?: LoadOptions;
+  /** Subscribe the outlet topic once the code is known (the grid); else only publish. */
+  followsOutletTopic: boolean;
+  /** The hardware back key while the screen is shown; it counts as handled. */
+  onBack(): void;
+  /** What an arrived message does. */
+  onMessage?(message: IncomingMessage, kiosk: {reload(): Promise<unknown>}): Promise<void>;
+  roadOptions?: Pick<RoadOptions, 'onSettled' | 'ports'>;
+};
+
+export function useOutletKiosk(options: OutletKioskOptions) {
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
+  const [deps] = useState(() => kioskDeps(alertWithButtons, options.deps));
+  const [outlets, setOutlets] = useState<OutletRecord[]>([]);
+  const [devices, setDevices] = useState<DeviceRecord[]>([]);
+  const [shown, setShown] = useState<DeviceRecord[] | null>(null);
+  const [search, setSearch] = useState('');
+  const [outletCode, setOutletCode] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const [clearPin, setClearPin] = useState('');
+  const settingsSheet = useRef<BottomSheetHandle>(null);
+  const pinSheet = useRef<BottomSheetHandle>(null);
+  const mounted = useRef(true);
+  const recovered = useRef(false);
+  const outletRef = useRef('');
+  outletRef.current = outletCode;
+
+  const signOut = useCallback(() => signOutKiosk(deps), [deps]);
+  const versionCheck = useCallback(() => checkAppVersion(deps, signOut), [deps, signOut]);
+
+  const load = useCallback(async () => {
+    const {checksVersion, loadOptions} = optionsRef.current;
+    const result = await loadOutletDevices(deps, checksVersion ? versionCheck : null, loadOptions);
+    if (!mounted.current || result.outcome === 'notSignedIn' || result.outcome === 'signedOut') {
+      return result;
+    }
+    setOutlets(result.outlets);
+    if (result.outcome === 'loaded') {
+      if (result.outletCode !== '') {
+        setOutletCode(result.outletCode);
+      }
+      setDevices(result.devices);
+      setShown(result.devices);
+    }
+    return result;
+  }, [deps, versionCheck]);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const reload = useCallback(
+    () => loadRef.current().catch(error => console.warn('⚠️ Load failed:', error)),
+    [],
+  );
+
+  const mqtt = useKioskMqtt(options.mqttScreen, {
+    onMessage: message => optionsRef.current.onMessage?.(message, {reload}),
+    afterSend: (_topic, text) => {
+      road.afterReconnectSend(text);
+      reload();
+    },
+  });
+  const connectMqtt = useCallback(() => {
+    const topic = optionsRef.current.followsOutletTopic ? outletTopic(outletRef.current) : null;
+    mqtt.connectMqtt(topic).catch(error => console.warn('connect error', error));
+  }, [mqtt]);
+  const [road, watch] = usePaymentRoad(options.road, {
+    mqtt,
+    connectMqtt,
+    onSettled: (order, source) => optionsRef.current.roadOptions?.onSettled?.(order, source),
+    ports: options.roadOptions?.ports,
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The payment watch's run: a load shortly after each change of the QR, and
+  // the screen's back key while it is shown.
+  useEffect(() => {
+    const timer = setTimeout(reload, LOAD_DELAY_MS);
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      optionsRef.current.onBack();
+      return true;
+    });
+    return () => {
+      clearTimeout(timer);
+      back.remove();
+    };
+  }, [watch.overlay, watch.orderId, reload]);
+
+  // The outlet watch: a load after each change of the outlet code, and the
+  // broker connection once the code is known.
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      loadRef.current().then(
+        result => {
+          // A restart may have left a paid order behind: look once per opening.
+          if (result.outcome === 'loaded' && !recovered.current && mounted.current) {
+            recovered.current = true;
+            road.recoverLastOrder().catch(() => undefined);
+          }
+        },
+        error => console.warn('⚠️ Load failed:', error),
+      );
+    }, LOAD_DELAY_MS);
+    if (outletCode !== '') {
+      connectMqtt();
+    }
+    return () => clearTimeout(timer);
+  }, [outletCode, connectMqtt, road]);
+
+  useEffect(() => {
+    ensureStatusChannel(deps.notifications).catch(() => undefined);
+  });
+
+  const refreshKiosk = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await loadRef.current();
+      road.recoverLastOrder().catch(() => undefined);
+    } finally {
+      if (mounted.current) {
+        setRefreshing(false);
+      }
+    }
+  }, [road]);
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    setShown(searchDevices(devices, text));
+  };
+
+  const openPinSheet = async () => {
+    const pin = await readSheetPin(deps);
+    setClearPin(pin);
+    if (pin !== '') {
+      pinSheet.current?.open();
+    }
+  };
+
+  /** The tap on a machine the screen lets charge: the overlay opens and the charge is asked for. */
+  const selectMachine = (machine: DeviceRecord) => {
+    setOutletCode(textOf(machine.OutletCode) || outletCode);
+    const target = chargeTargetFor(machine, {
+      label: machineLabel(machine, 'DeviceTypeName'),
+      stamp: new Formatter().setInvoiceNo(),
+    });
+    road.selectMachine(target).catch(error => console.warn('⚠️ Charge failed:', error));
+  };
+
+  return {
+    deps,
+    outlets,
+    shown,
+    search,
+    onSearch,
+    refreshing,
+    refreshKiosk,
+    clearPin,
+    openPinSheet,
+    settingsSheet,
+    pinSheet,
+    signOut,
+    selectMachine,
+    road,
+    watch,
+  };
+}
