@@ -1,6 +1,8 @@
 import React from 'react';
 import {Alert, BackHandler} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, getDefaultNormalizer, render, screen} from '@testing-library/react-native';
+import {registrationAnimation} from '../../../containers/registrationStyles';
+import {LottiePlayer} from '../../../platform/LottiePlayer';
 import {SignIn} from '..';
 
 type Answer = {status: string; message?: string};
@@ -111,4 +113,23 @@ test('the back key leaves the app while the screen is shown', () => {
 test('the footer names the system and the app version', () => {
   show();
   expect(screen.getByText(/^iOS V\.1\.0\.3$/)).toBeTruthy();
+});
+
+test('the form shows its texts, the looping header animation and the tiled picture', () => {
+  show();
+  const exact = {normalizer: getDefaultNormalizer({trim: false, collapseWhitespace: false})};
+  for (const text of [
+    'Login',
+    'Brivane',
+    'making your event easier',
+    'every time you wash',
+    '🔐  Masuk',
+  ]) {
+    expect(screen.getByText(text, exact)).toBeTruthy();
+  }
+  expect(screen.getByPlaceholderText('Reg Id')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Password')).toBeTruthy();
+  const animation = screen.UNSAFE_getByType(LottiePlayer).props;
+  expect(animation).toMatchObject({source: registrationAnimation, autoPlay: true, loop: true});
+  expect(screen.getByTestId('background-image-fixed')).toBeTruthy();
 });
