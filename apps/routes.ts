@@ -1,10 +1,17 @@
 import type React from 'react';
+import {ChangePassword} from './screens/ChangePassword';
+import {DevicesRegistration} from './screens/DevicesRegistration';
 import {Home} from './screens/Home';
+import {OutletRegistration} from './screens/OutletRegistration';
+import {Registration} from './screens/Registration';
 import {pendingScreen} from './screens/Pending';
 import {PinCode} from './screens/PinCode';
 import {SetUserPin} from './screens/SetUserPin';
 import {SignIn} from './screens/SignIn';
 import {Splash} from './screens/Splash';
+import {ChairVendingMechine} from './screens/ChairVendingMechine';
+import {LaundryVendingMechine} from './screens/LaundryVendingMechine';
+import {VendingMechineInitial} from './screens/VendingMechineInitial';
 
 /**
  * Every route of the home stack, in the order in which the stack declares
@@ -96,20 +103,20 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   PinCode: PinCode,
   SetUserPin: SetUserPin,
   Dashboard: pendingScreen('Dashboard'),
-  Registration: pendingScreen('Registration'),
-  OutletRegistration: pendingScreen('OutletRegistration'),
+  Registration: Registration,
+  OutletRegistration: OutletRegistration,
   OutletListScreen: pendingScreen('OutletListScreen'),
   FieldServiceScreen: pendingScreen('FieldServiceScreen'),
   FieldServiceSetting: pendingScreen('FieldServiceSetting'),
   FieldServiceDeviceSetting: pendingScreen('FieldServiceDeviceSetting'),
-  DevicesRegistration: pendingScreen('DevicesRegistration'),
+  DevicesRegistration: DevicesRegistration,
   DevicesSetting: pendingScreen('DevicesSetting'),
   DevicesSupport: pendingScreen('DevicesSupport'),
   Wallet: pendingScreen('Wallet'),
-  ChangePassword: pendingScreen('ChangePassword'),
-  ChairVendingMechine: pendingScreen('ChairVendingMechine'),
-  LaundryVendingMechine: pendingScreen('LaundryVendingMechine'),
-  VendingMechineInitial: pendingScreen('VendingMechineInitial'),
+  ChangePassword: ChangePassword,
+  ChairVendingMechine: ChairVendingMechine,
+  LaundryVendingMechine: LaundryVendingMechine,
+  VendingMechineInitial: VendingMechineInitial,
   MassageChairSetting: pendingScreen('MassageChairSetting'),
   MassageChairPriceSetting: pendingScreen('MassageChairPriceSetting'),
   DashboarMassageChar: pendingScreen('DashboarMassageChar'),

@@ -13,7 +13,12 @@ export type E2EContext = {
   screenshot(name: string): Promise<string>;
 };
 
-export type E2ETest = {name: string; run(ctx: E2EContext): Promise<void>};
+export type E2ETest = {
+  name: string;
+  run(ctx: E2EContext): Promise<void>;
+  /** Console errors the test causes on purpose (a broker it stops, say). */
+  expectedConsoleErrors?: RegExp[];
+};
 
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
@@ -49,7 +54,7 @@ export async function runOne(
   const problems: string[] = [];
   page.on('pageerror', e => problems.push(`pageerror: ${e.message}`));
   page.on('console', m => {
-    if (m.type() === 'error') {
+    if (m.type() === 'error' && !test.expectedConsoleErrors?.some(r => r.test(m.text()))) {
       problems.push(`console error: ${m.text()}`);
     }
   });
@@ -75,4 +80,23 @@ export async function runOne(
     await context.close();
   }
   return problems;
+}
+
+/** Polls `probe` until it gives a value (not undefined or false); fails after the time-out. */
+export async function until<T>(
+  what: string,
+  probe: () => T | undefined | false,
+  timeoutMs = 20000,
+): Promise<T> {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    const value = probe();
+    if (value !== undefined && value !== false) {
+      return value;
+    }
+    if (Date.now() > end) {
+      throw new Error(`timed out waiting for ${what}`);
+    }
+    await new Promise(r => setTimeout(r, 25));
+  }
 }

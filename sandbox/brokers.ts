@@ -17,6 +17,10 @@ export type RunningBroker = {
   aedes: Aedes;
   url: string;
   port: number;
+  /** Drops every connection and stops listening, as a broker that went down. */
+  stop(): Promise<void>;
+  /** Listens again on the same port; clients that retry get in again. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -45,16 +49,39 @@ export async function startBroker(options: BrokerOptions = {}): Promise<RunningB
     httpServer.listen(options.port ?? 0, host, () => resolve());
   });
   const port = (httpServer.address() as AddressInfo).port;
+  let listening = true;
   return {
     aedes,
     port,
     url: `ws://${host}:${port}`,
+    async stop() {
+      if (!listening) {
+        return;
+      }
+      listening = false;
+      for (const client of wss.clients) {
+        client.terminate();
+      }
+      await new Promise<void>(r => httpServer.close(() => r()));
+    },
+    async restart() {
+      if (listening) {
+        return;
+      }
+      await new Promise<void>((resolve, reject) => {
+        httpServer.once('error', reject);
+        httpServer.listen(port, host, () => resolve());
+      });
+      listening = true;
+    },
     async close() {
       for (const client of wss.clients) {
         client.terminate();
       }
       await new Promise<void>(r => wss.close(() => r()));
-      await new Promise<void>(r => httpServer.close(() => r()));
+      if (listening) {
+        await new Promise<void>(r => httpServer.close(() => r()));
+      }
       await new Promise<void>(r => aedes.close(() => r()));
     },
   };

@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
-import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
+import type {StyleProp, TextInputProps, TextStyle, ViewStyle} from 'react-native';
 import {getCountryCallingCode, isSupportedCountry} from 'libphonenumber-js/min';
 
 export type PhoneInputProps = {
@@ -19,6 +19,8 @@ export type PhoneInputProps = {
   textContainerStyle?: StyleProp<ViewStyle>;
   textInputStyle?: StyleProp<TextStyle>;
   codeTextStyle?: StyleProp<TextStyle>;
+  /** Passed on to the text field: its ref, submit key and the like. */
+  textInputProps?: TextInputProps & {ref?: React.Ref<TextInput>};
   testID?: string;
 };
 
@@ -50,6 +52,7 @@ export function PhoneInput({
   textContainerStyle,
   textInputStyle,
   codeTextStyle,
+  textInputProps,
   testID = 'phone-input',
 }: PhoneInputProps) {
   const callingCode = callingCodeOf(defaultCode);
@@ -63,6 +66,7 @@ export function PhoneInput({
       <View style={[styles.textContainer, textContainerStyle]}>
         <Text style={[styles.code, codeTextStyle]}>{callingCode}</Text>
         <TextInput
+          {...textInputProps}
           testID={`${testID}-text`}
           style={[styles.input, textInputStyle]}
           value={value}

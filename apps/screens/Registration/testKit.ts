@@ -5,6 +5,30 @@ import {BackHandler, TextInput} from 'react-native';
 import {FakeLocalNotifications} from '../../platform/localNotifications.fake';
 import * as notificationTypes from '../../platform/localNotificationsTypes';
 import type {NotificationChannel} from '../../platform/localNotificationsTypes';
+import {NavigationService} from '../../services/NavigationService';
+import type {SandboxState} from '../../../sandbox/rest/state';
+import {captureConsole, freshDevice} from '../../../sandbox/testing/apiSession';
+
+/**
+ * The start of each screen test over the sandbox: the seeded world, no
+ * requests yet, an empty device store, the console captured and the stack's
+ * `replace` recorded instead of carried out.
+ */
+export function freshScreenTest(state: SandboxState): {lines: string[]; replace: jest.SpyInstance} {
+  state.resetWorld();
+  state.requests.length = 0;
+  freshDevice();
+  const lines = captureConsole();
+  const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+  return {lines, replace};
+}
+
+/** Forgets what the recording notification facility has seen. */
+export function resetNotices(fake: FakeLocalNotifications): void {
+  fake.shown.length = 0;
+  fake.channels.clear();
+  fake.badge = 0;
+}
 
 /**
  * A stand-in for the local-notification module, for a `jest.mock` factory:

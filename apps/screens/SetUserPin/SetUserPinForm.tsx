@@ -13,6 +13,7 @@ import {CoreLibrary} from '../../services';
 import {AppConstants} from '../../services/AppConstants';
 import {AuthServices} from '../../services/AuthServices';
 import {NavigationService} from '../../services/NavigationService';
+import type {HomeStackRouteName} from '../../routes';
 import type {PinRecord, StoredUser} from '../../services/Storage';
 
 export type PinStep = 'set' | 'confirm' | 'done';
@@ -33,7 +34,7 @@ const BOXES = [0, 1, 2, 3] as const;
 const EMPTY: readonly string[] = ['', '', '', ''];
 
 /** Where a user goes once the PIN is saved, by role; a role held as text counts by its value. */
-export function routeAfterPin(roleId: unknown): string {
+export function routeAfterPin(roleId: unknown): HomeStackRouteName {
   switch (Number(roleId)) {
     case 3:
     case 8:

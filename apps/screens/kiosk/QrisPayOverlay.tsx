@@ -2,7 +2,15 @@
 // and machine, the QR of the charge, its countdown and the amount. Until the
 // charge answers it stays plain white, so a customer never sees a stale QR.
 import React from 'react';
-import {Image, Pressable, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import gpnMark from '../../assets/img/GPN_Thumnail.png';
 import qrisMark from '../../assets/img/qris.png';
 import {CountdownTimer} from '../../containers/atoms/CountdownTimer';
@@ -49,6 +57,10 @@ export function QrisPayOverlay({
   closeButton = false,
   pressAnywhereCloses = false,
 }: QrisPayOverlayProps): React.JSX.Element {
+  const {height} = useWindowDimensions();
+  // On a landscape tablet the scaled size would push the countdown and the
+  // amount off the screen; the customer must see both.
+  const qrSize = Math.min(scale(290), height * 0.5);
   const content = (
     <>
       {closeIcon ? (
@@ -76,7 +88,7 @@ export function QrisPayOverlay({
             <Text style={[styles.bold, {fontSize: labelSize}]}>{state.label}</Text>
           ) : null}
           <View style={styles.qr}>
-            <QrView value={state.qrText} size={scale(290)} testID="qris-qr" />
+            <QrView value={state.qrText} size={qrSize} testID="qris-qr" />
           </View>
           <CountdownTimer expiryTime={state.expiryTime} />
           <Text

@@ -41,6 +41,11 @@ export const WATCH_GRACE_MS = 2 * 60 * 1000;
 // When the charge names no usable expiry time.
 export const WATCH_FALLBACK_MS = 30 * 60 * 1000;
 const WATCH_LONGEST_MS = 24 * 60 * 60 * 1000;
+// A `paid` held back while the broker was down goes out the moment this
+// client is back; a bridge box that reconnects a little later would miss it.
+// One more copy this much later reaches it; the box knows the order id and
+// starts the machine once.
+export const RESEND_AFTER_RECONNECT_MS = 5000;
 
 /** How a kiosk screen's road differs from the others'. */
 export type RoadProfile = {
@@ -200,6 +205,8 @@ type Watch = {
 
 type ExpiryTimer = {timer: ReturnType<typeof setTimeout>; chargeNo: number};
 
+type PaidSends = {topics: (string | null)[]; message: PaidKioskMessage; repeated: boolean};
+
 export type TapResult = 'noPrice' | 'charged' | 'refused' | 'superseded';
 
 export class PaymentRoad {
@@ -207,6 +214,8 @@ export class PaymentRoad {
   private readonly listeners = new Set<() => void>();
   private readonly watches = new Map<string, Watch>();
   private expiry: ExpiryTimer | null = null;
+  private readonly paidSends = new Map<string, PaidSends>();
+  private readonly resendTimers = new Set<ReturnType<typeof setTimeout>>();
   // Counts taps and closes: a charge answer for an older count belongs to a QR
   // that nobody is shown any more, so it is neither shown nor watched.
   private chargeNo = 0;
@@ -464,10 +473,10 @@ export class PaymentRoad {
       }
       await this.markSending(order, mark);
       const message = paidMessage(order, 'settlement');
+      const topics = this.paidTopics(order);
+      this.paidSends.set(id, {topics, message, repeated: false});
       // Both sends start before either is awaited.
-      const sends = this.paidTopics(order).map(topic =>
-        this.ports.mqtt.sendMqttMessage(topic, message),
-      );
+      const sends = topics.map(topic => this.ports.mqtt.sendMqttMessage(topic, message));
       this.ports.onSettled?.(order, 'poll');
       if (this.profile.sendsNotice) {
         await this.ports.payments
@@ -524,7 +533,7 @@ export class PaymentRoad {
    * plays the cashier sound, once per order.
    */
   afterReconnectSend(text: string): void {
-    if (!this.profile.settlesAfterReconnect || this.disposed) {
+    if (this.disposed) {
       return;
     }
     let orderId = '';
@@ -540,6 +549,10 @@ export class PaymentRoad {
     if (orderId === '') {
       return;
     }
+    this.resendOnce(orderId);
+    if (!this.profile.settlesAfterReconnect) {
+      return;
+    }
     const showsOther =
       this.state.overlay && this.state.orderId !== '' && this.state.orderId !== orderId;
     if (!showsOther) {
@@ -551,6 +564,25 @@ export class PaymentRoad {
     if (settlementClaims.firstSound(orderId)) {
       this.ports.playSound('cashier.mp3');
     }
+  }
+
+  private resendOnce(orderId: string): void {
+    const sends = this.paidSends.get(orderId);
+    if (!sends || sends.repeated) {
+      return;
+    }
+    sends.repeated = true;
+    const timer = setTimeout(() => {
+      this.resendTimers.delete(timer);
+      if (this.disposed) {
+        return;
+      }
+      this.log.log('paid sent again after the reconnect:', orderId);
+      for (const topic of sends.topics) {
+        this.ports.mqtt.sendMqttMessage(topic, sends.message, false).catch(() => false);
+      }
+    }, RESEND_AFTER_RECONNECT_MS);
+    this.resendTimers.add(timer);
   }
 
   // ---------------------------------------------------------------- recovery
@@ -639,10 +671,10 @@ export class PaymentRoad {
         return;
       }
       await this.markSending(watched, mark);
-      const send = this.ports.mqtt.sendMqttMessage(
-        outletTopic(watched.outletCode),
-        paidMessage(watched, transactionStatus),
-      );
+      const topic = outletTopic(watched.outletCode);
+      const message = paidMessage(watched, transactionStatus);
+      this.paidSends.set(id, {topics: [topic], message, repeated: false});
+      const send = this.ports.mqtt.sendMqttMessage(topic, message);
       this.ports.onSettled?.(watched, 'recovery');
       this.closeOverlayFor(id);
       if (!booked) {
@@ -667,6 +699,10 @@ export class PaymentRoad {
   /** The screen closed: its watches, its expiry timer and its listeners end. */
   dispose(): void {
     this.cancelExpiry();
+    for (const timer of this.resendTimers) {
+      clearTimeout(timer);
+    }
+    this.resendTimers.clear();
     for (const id of [...this.watches.keys()]) {
       this.endWatch(id);
     }

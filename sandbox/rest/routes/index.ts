@@ -5,7 +5,6 @@ import {machineControlRoutes} from './machineControl';
 import {paymentRoutes} from './payments';
 import {pushRoutes} from './push';
 import {reportRoutes} from './reports';
-import {signUpRoutes} from './signUp';
 import {testingRoutes} from './testing';
 import {tokenRoutes} from './token';
 
@@ -14,7 +13,6 @@ export const routeModules: RouteTable[] = [
   tokenRoutes,
   testingRoutes,
   accountRoutes,
-  signUpRoutes,
   paymentRoutes,
   reportRoutes,
   deviceRoutes,

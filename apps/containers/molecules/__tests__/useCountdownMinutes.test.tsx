@@ -44,6 +44,19 @@ describe('useCountdownMinutes', () => {
     expect(result.current).toEqual({minutes: 2, seconds: 59, isFinished: false});
   });
 
+  test('a new restart key restarts the same number from its full length', () => {
+    const {result, rerender} = renderHook(
+      ({m, run}: {m: number; run: number}) => useCountdownMinutes(m, run),
+      {initialProps: {m: 1, run: 1}},
+    );
+    tick(60000);
+    expect(result.current.isFinished).toBe(true);
+    rerender({m: 1, run: 1});
+    expect(result.current.isFinished).toBe(true);
+    rerender({m: 1, run: 2});
+    expect(result.current).toEqual({minutes: 1, seconds: 0, isFinished: false});
+  });
+
   test('keeps one timer and stops it when its owner goes', () => {
     const {rerender, unmount} = renderHook(({m}: {m: number}) => useCountdownMinutes(m), {
       initialProps: {m: 2},

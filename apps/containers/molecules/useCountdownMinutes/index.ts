@@ -20,15 +20,16 @@ export function splitRemaining(ms: number): CountdownMinutes {
  * A countdown from `minutes` (fractions allowed) that the owning screen reads
  * on every draw. A new number restarts it from its full length; the same one
  * keeps it running. Each tick reads the clock, so late ticks do not drift.
+ * A new `restartKey` restarts it too, for a new run of the same length.
  */
-export function useCountdownMinutes(minutes: number): CountdownMinutes {
+export function useCountdownMinutes(minutes: number, restartKey?: unknown): CountdownMinutes {
   const [end, setEnd] = useState(() => Date.now() + minutes * 60000);
   const [remaining, setRemaining] = useState(minutes * 60000);
 
   useEffect(() => {
     setEnd(Date.now() + minutes * 60000);
     setRemaining(minutes * 60000);
-  }, [minutes]);
+  }, [minutes, restartKey]);
 
   useEffect(() => {
     const timer = setInterval(() => {

@@ -6,17 +6,11 @@ import {localNotifications} from '../../../platform/localNotifications';
 import type {FakeLocalNotifications} from '../../../platform/localNotifications.fake';
 import {vibrations} from '../../../platform/vibration.fake';
 import {Crypto} from '../../../services/Crypto';
-import {NavigationService} from '../../../services/NavigationService';
 import {Storage} from '../../../services/Storage';
 import type {StoredUser} from '../../../services/Storage';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
-import {
-  captureConsole,
-  freshDevice,
-  secretsSeen,
-  storeSeededUser,
-} from '../../../../sandbox/testing/apiSession';
-import {clearFocus, lastFocused} from '../../Registration/testKit';
+import {secretsSeen, storeSeededUser} from '../../../../sandbox/testing/apiSession';
+import {clearFocus, freshScreenTest, lastFocused, resetNotices} from '../../Registration/testKit';
 
 jest.mock('../../../platform/vibration', () => require('../../../platform/vibration.fake'));
 jest.mock('../../../platform/localNotifications', () =>
@@ -53,15 +47,10 @@ let lines: string[];
 let user: StoredUser;
 
 beforeEach(async () => {
-  state().resetWorld();
-  state().requests.length = 0;
-  freshDevice();
-  notices.shown.length = 0;
-  notices.channels.clear();
+  ({lines, replace} = freshScreenTest(state()));
+  resetNotices(notices);
   vibrations.length = 0;
   clearFocus();
-  lines = captureConsole();
-  replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
   user = await storeSeededUser(state(), 'ownerRent');
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,5 +1,5 @@
 import {OrderMarks, settlementClaims} from '../orderMarks';
-import {POLL_MS, ROAD_PROFILES, WATCH_GRACE_MS} from '../paymentRoad';
+import {POLL_MS, RESEND_AFTER_RECONNECT_MS, ROAD_PROFILES, WATCH_GRACE_MS} from '../paymentRoad';
 import {Deferred, flush, makeRig, MemoryStore, Rig, target, WASHER} from '../testing/roadFakes';
 
 const ORDER = 'A1-20260115143005';
@@ -454,6 +454,24 @@ describe('a paid that needed a reconnect (outlet kiosk)', () => {
     rig.road.afterReconnectSend(text);
     expect(rig.sounds).toEqual(['cashier.mp3']);
     expect(rig.road.getState()).toMatchObject({overlay: false, deviceCode: ''});
+  });
+
+  test('sends the held paid once more a little later, for a box that came back after the kiosk', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    rig.sender.down = true;
+    await payAndTick(rig);
+    rig.sender.up();
+    await flush(60);
+    const text = JSON.stringify(rig.sender.sent[0].message);
+    rig.road.afterReconnectSend(text);
+    rig.road.afterReconnectSend(text);
+    expect(rig.sender.sent).toHaveLength(2);
+    jest.advanceTimersByTime(RESEND_AFTER_RECONNECT_MS);
+    expect(rig.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01', 'A1', 'OUT-01']);
+    expect(new Set(rig.sender.sent.map(s => s.message.data.order_id))).toEqual(new Set([ORDER]));
+    jest.advanceTimersByTime(RESEND_AFTER_RECONNECT_MS * 3);
+    expect(rig.sender.sent).toHaveLength(4);
   });
 
   test('leaves a newer QR alone', async () => {

@@ -1,0 +1,11 @@
+import React from 'react';
+import {useBackKeyReplace} from '../Registration/useBackKeyReplace';
+import {DevicesRegistrationForm} from './DevicesRegistrationForm';
+
+/** The page for a new machine; the back key returns to the dashboard. */
+export function DevicesRegistration(): React.JSX.Element {
+  useBackKeyReplace('Dashboard');
+  return <DevicesRegistrationForm />;
+}
+
+export default DevicesRegistration;

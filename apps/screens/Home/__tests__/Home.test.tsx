@@ -1,0 +1,108 @@
+import React from 'react';
+import {Alert, BackHandler} from 'react-native';
+import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {Home} from '..';
+import {backgroundTimer, TimerHandle} from '../../../platform/backgroundTimer';
+import {FakeKioskModule} from '../../../platform/KioskModule.fake';
+import {FakeLocalNotifications} from '../../../platform/localNotifications.fake';
+import {AuthServices} from '../../../services/AuthServices';
+import {settlementClaims} from '../../../services/kiosk/orderMarks';
+import {MqttConnection} from '../../../services/mqtt';
+import {Storage} from '../../../services/Storage';
+import {SEED_ACCOUNTS} from '../../../../sandbox/rest/seed';
+import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
+
+const sandbox = restSandboxPerFile();
+
+let handles: TimerHandle[] = [];
+let backs: {removed: boolean}[] = [];
+
+beforeEach(async () => {
+  sandbox.current.state.resetWorld();
+  settlementClaims.reset();
+  handles = [];
+  backs = [];
+  const runEvery = backgroundTimer.runEvery.bind(backgroundTimer);
+  jest.spyOn(backgroundTimer, 'runEvery').mockImplementation((ms, tick) => {
+    const handle = runEvery(ms, tick);
+    handles.push(handle);
+    return handle;
+  });
+  const add = BackHandler.addEventListener.bind(BackHandler);
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((name, handler) => {
+    const subscription = add(name, handler);
+    const entry = {removed: false};
+    backs.push(entry);
+    return {
+      remove: () => {
+        entry.removed = true;
+        subscription.remove();
+      },
+    };
+  });
+  const account = SEED_ACCOUNTS.outletKiosk;
+  expect((await new AuthServices().LogIn(account.mobile_phone, account.password)).status).toBe(
+    'OK',
+  );
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function renderHome() {
+  const kiosk = new FakeKioskModule();
+  const notifications = new FakeLocalNotifications();
+  const view = render(
+    <Home deps={{kiosk, notifications, push: {setExternalUserId: () => undefined}}} />,
+  );
+  return {kiosk, notifications, view};
+}
+
+test('opening unlocks the kiosk and shows the outlet’s machines after the first load', async () => {
+  const {kiosk, notifications, view} = renderHome();
+  expect(kiosk.calls).toEqual(['disableKiosk']);
+  expect(screen.getByTestId('home-loading')).toBeTruthy();
+  await waitFor(() => expect(screen.getByTestId('machine-LDR001W01')).toBeTruthy(), {
+    timeout: 5000,
+  });
+  expect(screen.getAllByText('Unvialable').length).toBeGreaterThan(0);
+  expect(notifications.channels.get('laundry-status')?.name).toBe('Laundry Status Notification');
+  view.unmount();
+});
+
+test('a machine without a price shows the alert and asks for no charge', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const {view} = renderHome();
+  await waitFor(() => screen.getByTestId('machine-LDR001W03'), {timeout: 5000});
+  fireEvent.press(screen.getByTestId('machine-LDR001W03'));
+  await act(async () => undefined);
+  expect(alert).toHaveBeenCalledWith('Hubungi Kasir / Pemilik Laundry untuk setting Harga !!!.');
+  expect(sandbox.current.state.requestsTo('charge')).toHaveLength(0);
+  expect(screen.getByTestId('qris-empty')).toBeTruthy();
+  view.unmount();
+});
+
+test('with two stored outlets no machine can be chosen', async () => {
+  const storage = new Storage();
+  const outlets = (await storage.getOutlet()) ?? [];
+  await storage.setOutlet([...outlets, {...outlets[0], OutletId: 999, OutletCode: 'X2'}]);
+  const {view} = renderHome();
+  await waitFor(() => screen.getByTestId('card-device'), {timeout: 5000});
+  expect(screen.queryByTestId('home-grid')).toBeNull();
+  view.unmount();
+});
+
+test('closing the screen ends its payment watch, its back-key binding and its MQTT client', async () => {
+  const close = jest.spyOn(MqttConnection.prototype, 'close');
+  const {view} = renderHome();
+  await waitFor(() => screen.getByTestId('machine-LDR001W01'), {timeout: 5000});
+  fireEvent.press(screen.getByTestId('machine-LDR001W01'));
+  await waitFor(() => screen.getByTestId('qris-qr'), {timeout: 5000});
+  expect(handles.filter(h => h.active)).toHaveLength(1);
+  expect(backs.some(b => !b.removed)).toBe(true);
+  view.unmount();
+  expect(handles.every(h => !h.active)).toBe(true);
+  expect(backs.every(b => b.removed)).toBe(true);
+  expect(close).toHaveBeenCalled();
+});
