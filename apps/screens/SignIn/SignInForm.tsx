@@ -37,7 +37,7 @@ export function SignInForm({onSignIn}: SignInFormProps): React.JSX.Element {
       <View style={styles.page} testID="sign-in">
         <BackgroundImageFixed />
         <KeyboardAvoidingView
-          style={styles.page}
+          style={styles.keyboard}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.form}>

@@ -1,5 +1,5 @@
 import React from 'react';
-import {Alert, BackHandler} from 'react-native';
+import {Alert, BackHandler, KeyboardAvoidingView, StyleSheet} from 'react-native';
 import {act, fireEvent, getDefaultNormalizer, render, screen} from '@testing-library/react-native';
 import {registrationAnimation} from '../../../containers/registrationStyles';
 import {LottiePlayer} from '../../../platform/LottiePlayer';
@@ -132,4 +132,7 @@ test('the form shows its texts, the looping header animation and the tiled pictu
   const animation = screen.UNSAFE_getByType(LottiePlayer).props;
   expect(animation).toMatchObject({source: registrationAnimation, autoPlay: true, loop: true});
   expect(screen.getByTestId('background-image-fixed')).toBeTruthy();
+  // Nothing opaque lies between the picture and the form.
+  const form = screen.UNSAFE_getByType(KeyboardAvoidingView);
+  expect(StyleSheet.flatten(form.props.style).backgroundColor).toBeUndefined();
 });
