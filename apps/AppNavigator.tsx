@@ -18,6 +18,11 @@ import {
   SwitchParamList,
 } from './routes';
 import {Splash} from './screens/Splash';
+// Screens take their components from the kit's two catalogues. Loading both with
+// the navigator runs their load-time steps (the chart demo registers its own root
+// component) before the entry registers the app's root component.
+import './containers/atoms';
+import './containers/molecules';
 
 type RouterOptions = Parameters<Router<NavigationState, NavigationAction>['getStateForAction']>[2];
 type RouteRequest = {name: string; params?: object};

@@ -27,6 +27,9 @@ test('the entry sets up push, the locale, the root component and the background 
   expect(pushNotifications.hasForegroundHandler).toBe(true);
   expect(locale).toBe('id');
   expect(appKeys).toContain('clovara');
+  // Loading the navigator loads the kit, whose chart demo registers first.
+  expect(appKeys.indexOf('chartWebView')).toBeGreaterThanOrEqual(0);
+  expect(appKeys.indexOf('chartWebView')).toBeLessThan(appKeys.indexOf('clovara'));
   expect([...taskRegistry.tasks.keys()]).toEqual(['MqttService']);
 });
 

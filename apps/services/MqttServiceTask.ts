@@ -10,6 +10,7 @@ import {Storage} from './Storage';
 export const BACKGROUND_TASK_PROFILE: MqttProfile = {
   ...MQTT_PROFILES.backgroundTask,
   lostRetryMs: 5000,
+  connectFailedLog: '❌ MQTT connection failed:',
 };
 
 /** What the task reads of the local store. */

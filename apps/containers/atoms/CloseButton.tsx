@@ -24,7 +24,7 @@ export function CloseButton({
     <Icon name={iconMaterial} size={scale(20)} color="#ffff" testID="close-button-glyph" />
   );
   return (
-    <TouchableOpacity style={styles} onPress={onPress} testID="close-button">
+    <TouchableOpacity style={styles} onPress={() => onPress()} testID="close-button">
       {frame ? (
         <View style={inner.box} testID="close-button-frame">
           {glyph}

@@ -9,8 +9,11 @@ import {
   View,
 } from 'react-native';
 import {Container} from '../../containers/molecules/container';
+import {BackgroundImageFixed} from '../../containers/molecules/decorations/BackgroundImageFixed';
+import {registrationAnimation} from '../../containers/registrationStyles';
 import {deviceInfo} from '../../platform/deviceInfo';
 import {Icon} from '../../platform/Icon';
+import {LottiePlayer} from '../../platform/LottiePlayer';
 import {AppConstants} from '../../services/AppConstants';
 import {signInStyles as styles} from './signInStyles';
 
@@ -32,13 +35,20 @@ export function SignInForm({onSignIn}: SignInFormProps): React.JSX.Element {
       StatusBarColor={AppConstants.BACKGROUOND}
       backgroundColor={AppConstants.BACKGROUOND}>
       <View style={styles.page} testID="sign-in">
+        <BackgroundImageFixed />
         <KeyboardAvoidingView
-          style={styles.page}
+          style={styles.keyboard}
           behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <View style={styles.form}>
               <View style={styles.header}>
-                <View style={styles.animation} />
+                <LottiePlayer
+                  source={registrationAnimation}
+                  autoPlay
+                  loop
+                  style={styles.animation}
+                  testID="sign-in-animation"
+                />
                 <View style={styles.headerTexts}>
                   <Text style={styles.title}>Login</Text>
                   <Text style={styles.brand}>Brivane</Text>
@@ -100,7 +110,7 @@ export function SignInForm({onSignIn}: SignInFormProps): React.JSX.Element {
                 accessibilityRole="button"
                 style={styles.button}
                 onPress={submit}>
-                <Text style={styles.buttonText}>🔐 Masuk</Text>
+                <Text style={styles.buttonText}>{'🔐  Masuk'}</Text>
               </Pressable>
             </View>
           </ScrollView>

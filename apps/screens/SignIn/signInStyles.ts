@@ -4,6 +4,8 @@ import {colors, fonts} from '../../containers/theme';
 
 export const signInStyles = StyleSheet.create({
   page: {flex: 1, backgroundColor: colors.background},
+  // Clear, so the tiled picture of the page shows through.
+  keyboard: {flex: 1},
   content: {flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 24},
   form: {width: '90%'},
   header: {flexDirection: 'row', alignItems: 'center', marginBottom: 24},

@@ -25,6 +25,7 @@ const until = async (check: () => boolean, ms = 5000) => {
 
 let connections: MqttConnection[] = [];
 let log: jest.SpyInstance;
+let warn: jest.SpyInstance;
 
 /** A background service on the given broker whose connect attempts are timed. */
 function make(url: string, outlets: unknown = null) {
@@ -41,7 +42,7 @@ function make(url: string, outlets: unknown = null) {
 
 beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 afterEach(async () => {
@@ -63,7 +64,9 @@ test('a run logs the stored outlets and connects; a later run finds it connected
   await service.task({ignored: true});
   expect(log).toHaveBeenCalledWith('__outlet_MqttService', JSON.stringify(outlets));
   await until(() => service.connection.connected);
+  expect(log).toHaveBeenCalledWith('✅ MQTT connected');
   await service.task();
+  expect(log).toHaveBeenCalledWith('📡 MQTT already connected');
   expect(attempts).toHaveLength(1);
   expect(service.connection.clientId).toBe(id);
 });
@@ -79,6 +82,8 @@ test('with the broker out of reach it keeps trying, waiting between attempts', a
   const {service, attempts} = make(`ws://127.0.0.1:${await closedPort()}`);
   await service.task();
   await until(() => attempts.length >= 4);
+  expect(warn).toHaveBeenCalledWith('❌ MQTT connection failed:', expect.any(String));
+  expect(log).not.toHaveBeenCalledWith('✅ MQTT connected');
   const gaps = attempts.slice(1).map((t, i) => t - attempts[i]);
   for (const gap of gaps) {
     expect(gap).toBeGreaterThanOrEqual(RETRY_MS - 20);
@@ -92,7 +97,9 @@ test('a lost connection is taken up again after the delay, on the same client', 
   const lostAt = Date.now();
   service.connection.client.stream.destroy();
   await until(() => !service.connection.connected);
+  expect(warn).toHaveBeenCalledWith('❌ Connection lost:', expect.any(String));
   await until(() => service.connection.connected);
+  expect(log).toHaveBeenCalledWith('🔄 Trying to reconnect MQTT...');
   expect(attempts).toHaveLength(2);
   expect(attempts[1] - lostAt).toBeGreaterThanOrEqual(RETRY_MS - 20);
 });

@@ -10,7 +10,14 @@ import {setting} from '../../platform/settings';
 import {DuplicateFilters} from './filters';
 import {consoleLog, MqttLog} from './log';
 import {BareText, IncomingMessage, orderIdOf, parseMqttPayload} from './messages';
-import {BrokerName, MQTT_PROFILES, MqttProfile, MqttScreen, Qos} from './profiles';
+import {
+  BrokerName,
+  CONNECT_FAILED_LOG,
+  MQTT_PROFILES,
+  MqttProfile,
+  MqttScreen,
+  Qos,
+} from './profiles';
 import {topicProblem} from './topics';
 
 export type BrokerAddress = {url: string; username?: string; password?: string};
@@ -347,7 +354,10 @@ export class MqttConnection {
       }
       this.scheduleRetry(this.profile.lostRetryMs);
     } else {
-      this.log.warn('❌ MQTT connection failed', this.lastError || 'connection closed');
+      this.log.warn(
+        this.profile.connectFailedLog ?? CONNECT_FAILED_LOG,
+        this.lastError || 'connection closed',
+      );
       this.settleWaiters(false);
       this.scheduleRetry(this.profile.failedRetryMs);
     }

@@ -25,7 +25,12 @@ export type MqttProfile = {
   /** Whether a lost connection stops the app's background timer. */
   stopsBackgroundTimerOnLoss: boolean;
   filters: FilterChoice;
+  /** The log line of a failed connect, when it is not the screens' own. */
+  connectFailedLog?: string;
 };
+
+/** What the screens' clients log when a connect fails. */
+export const CONNECT_FAILED_LOG = '❌ MQTT connection failed';
 
 export type MqttScreen =
   | 'outletKiosk'

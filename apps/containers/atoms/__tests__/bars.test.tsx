@@ -27,8 +27,10 @@ describe('CloseButton', () => {
     );
     expect(icons()[0]).toMatchObject({name: 'close', color: '#ffff', size: scale(20)});
     expect(screen.queryByTestId('close-button-frame')).toBeNull();
-    fireEvent.press(screen.getByTestId('close-button'));
+    fireEvent.press(screen.getByTestId('close-button'), {nativeEvent: {}});
     expect(onPress).toHaveBeenCalledTimes(1);
+    // An action without arguments: the press event is not handed on.
+    expect(onPress).toHaveBeenCalledWith();
   });
 });
 

@@ -1,6 +1,8 @@
 import React from 'react';
-import {Alert, BackHandler} from 'react-native';
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {Alert, BackHandler, KeyboardAvoidingView, StyleSheet} from 'react-native';
+import {act, fireEvent, getDefaultNormalizer, render, screen} from '@testing-library/react-native';
+import {registrationAnimation} from '../../../containers/registrationStyles';
+import {LottiePlayer} from '../../../platform/LottiePlayer';
 import {SignIn} from '..';
 
 type Answer = {status: string; message?: string};
@@ -34,16 +36,19 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('presses while a sign-in waits for the server are ignored', async () => {
-  const answer = deferred();
-  mockLogIn.mockReturnValueOnce(answer.promise);
+test('each press starts its own sign-in; each answer is handled as it arrives', async () => {
+  const first = deferred();
+  const second = deferred();
+  mockLogIn.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
   show();
   type('081234', 'rahasia');
   fireEvent.press(screen.getByTestId('sign-in-button'));
-  fireEvent.press(screen.getByTestId('sign-in-button'));
   fireEvent(screen.getByTestId('sign-in-password'), 'submitEditing');
-  expect(mockLogIn).toHaveBeenCalledTimes(1);
-  await act(async () => answer.resolve({status: 'OK'}));
+  expect(mockLogIn).toHaveBeenCalledTimes(2);
+  await act(async () => second.resolve({status: 'ERROR', message: 'Coba lagi'}));
+  expect(alert).toHaveBeenCalledWith('Coba lagi');
+  expect(navigation.navigate).not.toHaveBeenCalled();
+  await act(async () => first.resolve({status: 'OK'}));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenCalledWith('AuthLoading');
 });
@@ -108,4 +113,26 @@ test('the back key leaves the app while the screen is shown', () => {
 test('the footer names the system and the app version', () => {
   show();
   expect(screen.getByText(/^iOS V\.1\.0\.3$/)).toBeTruthy();
+});
+
+test('the form shows its texts, the looping header animation and the tiled picture', () => {
+  show();
+  const exact = {normalizer: getDefaultNormalizer({trim: false, collapseWhitespace: false})};
+  for (const text of [
+    'Login',
+    'Brivane',
+    'making your event easier',
+    'every time you wash',
+    '🔐  Masuk',
+  ]) {
+    expect(screen.getByText(text, exact)).toBeTruthy();
+  }
+  expect(screen.getByPlaceholderText('Reg Id')).toBeTruthy();
+  expect(screen.getByPlaceholderText('Password')).toBeTruthy();
+  const animation = screen.UNSAFE_getByType(LottiePlayer).props;
+  expect(animation).toMatchObject({source: registrationAnimation, autoPlay: true, loop: true});
+  expect(screen.getByTestId('background-image-fixed')).toBeTruthy();
+  // Nothing opaque lies between the picture and the form.
+  const form = screen.UNSAFE_getByType(KeyboardAvoidingView);
+  expect(StyleSheet.flatten(form.props.style).backgroundColor).toBeUndefined();
 });
