@@ -1,4 +1,4 @@
-import React, {useCallback, useEffect} from 'react';
+import React, {useCallback, useEffect, useRef} from 'react';
 import {Alert, BackHandler} from 'react-native';
 import type {AppScreenProps} from '../../routes';
 import {signInAccounts} from './signInAccounts';
@@ -6,6 +6,10 @@ import {SignInForm} from './SignInForm';
 
 /** The sign-in screen; a successful sign-in runs the start-up routine again. */
 export function SignIn({navigation}: AppScreenProps): React.JSX.Element {
+  // One sign-in at a time: a second press while the first waits for the
+  // server would sign in twice and open the splash twice.
+  const inFlight = useRef(false);
+
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       BackHandler.exitApp();
@@ -15,14 +19,20 @@ export function SignIn({navigation}: AppScreenProps): React.JSX.Element {
   }, []);
 
   const onSignIn = useCallback(
-    // Each press signs in anew, also while an earlier answer is still awaited;
-    // each answer is handled as it arrives.
     async (registrationId: string, password: string) => {
-      const result = await signInAccounts().LogIn(registrationId, password);
-      if (result.status === 'OK') {
-        navigation.navigate('AuthLoading');
-      } else {
-        Alert.alert(result.message || 'Gagal masuk');
+      if (inFlight.current) {
+        return;
+      }
+      inFlight.current = true;
+      try {
+        const result = await signInAccounts().LogIn(registrationId, password);
+        if (result.status === 'OK') {
+          navigation.navigate('AuthLoading');
+        } else {
+          Alert.alert(result.message || 'Gagal masuk');
+        }
+      } finally {
+        inFlight.current = false;
       }
     },
     [navigation],

@@ -36,19 +36,16 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-test('each press starts its own sign-in; each answer is handled as it arrives', async () => {
-  const first = deferred();
-  const second = deferred();
-  mockLogIn.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
+test('presses while a sign-in waits for the server are ignored', async () => {
+  const answer = deferred();
+  mockLogIn.mockReturnValueOnce(answer.promise);
   show();
   type('081234', 'rahasia');
   fireEvent.press(screen.getByTestId('sign-in-button'));
+  fireEvent.press(screen.getByTestId('sign-in-button'));
   fireEvent(screen.getByTestId('sign-in-password'), 'submitEditing');
-  expect(mockLogIn).toHaveBeenCalledTimes(2);
-  await act(async () => second.resolve({status: 'ERROR', message: 'Coba lagi'}));
-  expect(alert).toHaveBeenCalledWith('Coba lagi');
-  expect(navigation.navigate).not.toHaveBeenCalled();
-  await act(async () => first.resolve({status: 'OK'}));
+  expect(mockLogIn).toHaveBeenCalledTimes(1);
+  await act(async () => answer.resolve({status: 'OK'}));
   expect(navigation.navigate).toHaveBeenCalledTimes(1);
   expect(navigation.navigate).toHaveBeenCalledWith('AuthLoading');
 });
