@@ -5,9 +5,7 @@
 // end, and keeps kiosk mode in step with the chair's mark on the server. The
 // screen holds one of these while it is shown; the payment road is the shared
 // one, reached through `charge` and `recoverLastOrder`.
-import type {NavigationBarFacility} from '../../platform/navigationBar';
 import {isOnline, NetworkSnapshot, NetworkStateFacility} from '../../platform/networkState';
-import type {AuthServices} from '../../services/AuthServices';
 import type {DeviceControlServices} from '../../services/DeviceControlServices';
 import type {DeviceServices} from '../../services/DeviceServices';
 import {
@@ -28,16 +26,14 @@ import {boundDeviceCode, Storage, type StoredUser} from '../../services/Storage'
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
 import {isMachineFree} from '../../services/kiosk/routines';
 import {SIGN_OUT_FAILED} from '../vendingKiosk/notices';
-import {dataRows, isFlagSet, messageOf} from '../vendingKiosk/records';
-
-export {SIGN_OUT_FAILED};
-import {KioskLock, setVendingKioskMode} from '../vendingKiosk/kioskMode';
-import {ScreenStore} from '../vendingKiosk/screenStore';
+import {dataRows, isFlagSet} from '../vendingKiosk/records';
+import {ChargeOutcome, VendingKiosk, VendingPorts} from '../vendingKiosk/vendingKiosk';
 import {runMinutesOf, wholeMinutes} from './runMinutes';
 
-export type ChargeOutcome = 'noPrice' | 'charged' | 'refused' | 'superseded';
+export {SIGN_OUT_FAILED};
+export type {ChargeOutcome};
 
-export type ChairPorts = {
+export type ChairPorts = VendingPorts & {
   storage: Pick<
     Storage,
     | 'getUserData'
@@ -56,14 +52,9 @@ export type ChairPorts = {
     | 'setPayloadId'
   >;
   control: Pick<DeviceControlServices, 'setOnOffDeviceByCode' | 'updateKioskCon'>;
-  auth: Pick<AuthServices, 'LogOut'>;
-  kiosk: KioskLock;
-  bars: NavigationBarFacility;
   network: NetworkStateFacility;
   badge(count: number): void;
   push: {setExternalUserId(id: string): void};
-  notify(message: string): Promise<void>;
-  replace(route: 'SignIn'): void;
   mqtt: {
     connectMqtt(topics?: TopicList): Promise<boolean>;
     sendMqttMessage(topic: string | null, message: object, resend?: boolean): Promise<boolean>;
@@ -71,7 +62,6 @@ export type ChairPorts = {
   };
   /** The shared payment road: the charge of one card (its overlay, poll and `paid`). */
   charge(card: PriceListEntry, stamp: string): Promise<ChargeOutcome>;
-  recoverLastOrder(): Promise<void>;
   now?(): number;
 };
 
@@ -134,7 +124,7 @@ function bindingRows(binding: unknown): BindingRow[] {
   return binding && typeof binding === 'object' ? [binding as BindingRow] : [];
 }
 
-export class ChairKiosk extends ScreenStore<ChairState> {
+export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
   private internetLost = false;
   private holdUntil = 0;
   /** The run whose end was handled (switch-off at most once per run). */
@@ -142,8 +132,12 @@ export class ChairKiosk extends ScreenStore<ChairState> {
   private unwatchNetwork: (() => void) | null = null;
   private markApplied = false;
 
-  constructor(private readonly ports: ChairPorts) {
-    super(INITIAL_CHAIR_STATE);
+  constructor(ports: ChairPorts) {
+    super(ports, INITIAL_CHAIR_STATE);
+  }
+
+  protected reload(): Promise<void> {
+    return this.loadChairDevice();
   }
 
   private now(): number {
@@ -163,13 +157,11 @@ export class ChairKiosk extends ScreenStore<ChairState> {
   }
 
   /** The screen closed: the bars come back and nothing of this screen runs on. */
-  close(): void {
+  override close(): void {
     this.unwatchNetwork?.();
     this.unwatchNetwork = null;
     this.ports.mqtt.detachHandler();
-    this.ports.bars.setStatusBarHidden(false);
-    this.ports.bars.showNavigationBar();
-    this.closed = true;
+    super.close();
   }
 
   // ---------------------------------------------------------------- loading
@@ -277,16 +269,6 @@ export class ChairKiosk extends ScreenStore<ChairState> {
       change.cards = rows;
     }
     this.set(change);
-  }
-
-  async refreshKiosk(): Promise<void> {
-    this.set({refreshing: true});
-    try {
-      await this.loadChairDevice();
-      this.ports.recoverLastOrder().catch(error => console.warn('⚠️ Recovery failed:', error));
-    } finally {
-      this.set({refreshing: false});
-    }
   }
 
   // ---------------------------------------------------------------- a tap on a card
@@ -415,14 +397,6 @@ export class ChairKiosk extends ScreenStore<ChairState> {
     this.set({run: {minutes, no: run.no + 1}, counting: true, running: true});
   }
 
-  async reportDeviceStatus(data: {device_code: string; status_id: string | number}): Promise<void> {
-    await this.ports.devices.setDeviceConnectionStatus101125({
-      code: data.device_code,
-      status: Number(data.status_id) || 0,
-      is_connected: 1,
-    });
-  }
-
   /** After a `paid` that first had to reconnect: the chair is loaded again. */
   afterSend(): void {
     this.loadChairDevice().catch(() => undefined);
@@ -481,20 +455,9 @@ export class ChairKiosk extends ScreenStore<ChairState> {
 
   // ---------------------------------------------------------------- kiosk mode and menu
 
-  setKioskMode(on: boolean): void {
-    setVendingKioskMode(this.ports.kiosk, this.ports.bars, on);
+  override setKioskMode(on: boolean): void {
+    super.setKioskMode(on);
     console.log(on ? 'Kiosk mode ENABLED' : 'Kiosk mode DISABLED');
-    this.set({kioskMode: on, menuOpen: false});
-  }
-
-  openMenu(): void {
-    if (!this.state.kioskMode) {
-      this.set({menuOpen: true});
-    }
-  }
-
-  closeMenu(): void {
-    this.set({menuOpen: false});
   }
 
   /** The menu item: the server first; only an accepted request locks the tablet and tells the box. */
@@ -517,18 +480,9 @@ export class ChairKiosk extends ScreenStore<ChairState> {
     return true;
   }
 
-  async signOutKiosk(): Promise<boolean> {
-    const answer = await this.ports.auth.LogOut();
-    if (statusOf(answer) !== 'OK') {
-      await this.ports.notify(messageOf(answer) || SIGN_OUT_FAILED);
-      return false;
-    }
-    await this.ports.storage.initVendingId103347404();
+  protected override async forgetSignIn(): Promise<void> {
+    await super.forgetSignIn();
     await this.ports.storage.initUserPin();
     await this.ports.storage.initUserData();
-    this.ports.kiosk.disableKiosk();
-    this.ports.kiosk.releaseScreenLock();
-    this.ports.replace('SignIn');
-    return true;
   }
 }

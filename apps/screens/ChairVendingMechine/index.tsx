@@ -6,8 +6,6 @@ import {
   ActivityIndicator,
   BackHandler,
   Image,
-  RefreshControl,
-  ScrollView,
   StyleSheet,
   Text,
   TouchableOpacity,
@@ -16,35 +14,30 @@ import {
 } from 'react-native';
 import chairPicture from '../../assets/img/Massage_Chair.png';
 import tutorialPicture from '../../assets/img/MC_Tutor.png';
-import {CloseButton} from '../../containers/atoms/CloseButton';
 import {SplitterLine} from '../../containers/atoms/labels';
 import {Container} from '../../containers/molecules/container';
 import {useCountdownMinutes} from '../../containers/molecules/useCountdownMinutes';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
 import {Icon} from '../../platform/Icon';
-import {KioskModule} from '../../platform/KioskModule';
-import {localNotifications} from '../../platform/localNotifications';
-import {navigationBar} from '../../platform/navigationBar';
 import {networkState} from '../../platform/networkState';
-import {pushNotifications} from '../../platform/pushNotifications';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
-import {AuthServices} from '../../services/AuthServices';
 import {DeviceControlServices} from '../../services/DeviceControlServices';
-import {DeviceServices} from '../../services/DeviceServices';
 import {chargeTargetFor, textOf} from '../../services/kiosk/chargeRecords';
-import {isMachineFree, showLocalNotification} from '../../services/kiosk/routines';
-import {NavigationService} from '../../services/NavigationService';
+import {isMachineFree} from '../../services/kiosk/routines';
 import type {PriceListEntry} from '../../services/records';
-import {Storage} from '../../services/Storage';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
 import {money, useKioskMqtt, usePaymentRoad} from '../kiosk/usePaymentRoad';
 import {VendingMenuSheet} from '../vendingKiosk/VendingMenuSheet';
+import {
+  useLoadOnQrChange,
+  vendingNeighbours,
+  VendingMenuButton,
+  VendingScroll,
+} from '../vendingKiosk/VendingScreen';
 import {ChairKiosk, ChairPorts} from './chairKiosk';
 import {runClock} from './runMinutes';
-
-const LOAD_DELAY_MS = 1000;
 
 export type ChairVendingProps = Partial<AppScreenProps> & {
   /** Other neighbours than the real ones (tests). */
@@ -71,19 +64,9 @@ export function ChairVendingMechine({
   });
   const [chair] = useState(() => {
     const made = new ChairKiosk({
-      storage: new Storage(),
-      devices: new DeviceServices(),
+      ...vendingNeighbours(),
       control: new DeviceControlServices(),
-      auth: new AuthServices(),
-      kiosk: KioskModule,
-      bars: navigationBar,
       network: networkState,
-      badge: count => {
-        localNotifications.setBadgeCount(count).catch(() => undefined);
-      },
-      push: pushNotifications,
-      notify: message => showLocalNotification(localNotifications, message),
-      replace: route => NavigationService.replace(route),
       mqtt,
       charge: (card, stamp) =>
         road.selectMachine(chargeTargetFor(card, {label: textOf(card.AliasName), stamp})),
@@ -107,21 +90,7 @@ export function ChairVendingMechine({
     chair.countdownShows(countdown.minutes, countdown.seconds).catch(() => undefined);
   }, [chair, countdown.minutes, countdown.seconds]);
 
-  // The payment watch's run: the chair is loaded shortly after each change of
-  // the QR, and the back key leaves the app while this screen is shown.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      chair.loadChairDevice(true).catch(() => undefined);
-    }, LOAD_DELAY_MS);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
-      return true;
-    });
-    return () => {
-      clearTimeout(timer);
-      back.remove();
-    };
-  }, [chair, watch.overlay, watch.orderId]);
+  useLoadOnQrChange(() => chair.loadChairDevice(true), watch);
 
   // The chair's own topics, once its code is known; a new code leaves the
   // old handler behind.
@@ -159,17 +128,11 @@ export function ChairVendingMechine({
       header={false}
       StatusBarColor={AppConstants.BACKGROUOND}
       backgroundColor={AppConstants.BACKGROUOND}>
-      <ScrollView
+      <VendingScroll
         testID="chair-cards"
-        contentContainerStyle={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={() => {
-              chair.refreshKiosk().catch(() => undefined);
-            }}
-          />
-        }>
+        contentStyle={styles.scroll}
+        refreshing={state.refreshing}
+        onRefresh={() => chair.refreshKiosk()}>
         <View style={{width: pictureSide, height: pictureSide}}>
           <Image
             source={chairPicture}
@@ -200,15 +163,9 @@ export function ChairVendingMechine({
           ))}
         </View>
         <Text style={styles.version}>{AppConstants.APK_VERSION}</Text>
-      </ScrollView>
+      </VendingScroll>
 
-      {!state.kioskMode ? (
-        <CloseButton
-          iconMaterial="menu"
-          styles={styles.menuButton}
-          onPress={() => chair.openMenu()}
-        />
-      ) : null}
+      <VendingMenuButton kioskMode={state.kioskMode} onPress={() => chair.openMenu()} />
 
       {state.running ? (
         <View style={styles.cover} testID="chair-run">
@@ -312,7 +269,6 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', marginTop: 6},
   cardText: {...white, fontFamily: fonts.regular, fontSize: scale(13)},
   version: {...white, fontFamily: fonts.regular, fontSize: scale(11), marginTop: 20},
-  menuButton: {position: 'absolute', top: 12, right: 12, padding: 8, zIndex: 20},
   cover: {
     position: 'absolute',
     top: 0,

@@ -2,44 +2,29 @@
 // a large card; a tap on it while it is free starts the QRIS payment, and the
 // machine's box switches it on once paid.
 import React, {useEffect, useRef, useState, useSyncExternalStore} from 'react';
-import {
-  BackHandler,
-  Image,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import {Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View} from 'react-native';
 import dryerPicture from '../../assets/img/drayer-quenby.png';
 import washerPicture from '../../assets/img/washer-Quenby.png';
-import {CloseButton} from '../../containers/atoms/CloseButton';
 import {Container} from '../../containers/molecules/container';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
-import {KioskModule} from '../../platform/KioskModule';
-import {localNotifications} from '../../platform/localNotifications';
-import {navigationBar} from '../../platform/navigationBar';
-import {pushNotifications} from '../../platform/pushNotifications';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
-import {AuthServices} from '../../services/AuthServices';
-import {DeviceServices} from '../../services/DeviceServices';
 import {Formatter} from '../../services/Formatter';
 import {chargeTargetFor, machineLabel, textOf} from '../../services/kiosk/chargeRecords';
-import {isMachineFree, showLocalNotification} from '../../services/kiosk/routines';
-import {NavigationService} from '../../services/NavigationService';
+import {isMachineFree} from '../../services/kiosk/routines';
 import type {DeviceRecord} from '../../services/records';
-import {Storage} from '../../services/Storage';
 import {Utils} from '../../services/Utils';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
 import {money, useKioskMqtt, usePaymentRoad} from '../kiosk/usePaymentRoad';
 import {VendingMenuSheet} from '../vendingKiosk/VendingMenuSheet';
+import {
+  useLoadOnQrChange,
+  vendingNeighbours,
+  VendingMenuButton,
+  VendingScroll,
+} from '../vendingKiosk/VendingScreen';
 import {LaundryKiosk, LaundryPorts} from './laundryKiosk';
-
-const LOAD_DELAY_MS = 1000;
 
 export type LaundryVendingProps = Partial<AppScreenProps> & {
   /** Other neighbours than the real ones (tests). */
@@ -60,18 +45,8 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
   const [laundry] = useState(() => {
     const utils = new Utils();
     const made = new LaundryKiosk({
-      storage: new Storage(),
-      devices: new DeviceServices(),
-      auth: new AuthServices(),
-      kiosk: KioskModule,
-      bars: navigationBar,
-      badge: count => {
-        localNotifications.setBadgeCount(count).catch(() => undefined);
-      },
-      push: pushNotifications,
-      notify: message => showLocalNotification(localNotifications, message),
+      ...vendingNeighbours(),
       playSound: name => utils.playSound(name),
-      replace: route => NavigationService.replace(route),
       mqtt,
       charge: (machine, stamp) =>
         road.selectMachine(
@@ -94,21 +69,7 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
     return () => laundry.close();
   }, [laundry]);
 
-  // The payment watch's run: a load shortly after each change of the QR, and
-  // the back key leaving the app while this screen is shown.
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      laundry.loadLaundryMachines().catch(() => undefined);
-    }, LOAD_DELAY_MS);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
-      return true;
-    });
-    return () => {
-      clearTimeout(timer);
-      back.remove();
-    };
-  }, [laundry, watch.overlay, watch.orderId]);
+  useLoadOnQrChange(() => laundry.loadLaundryMachines(), watch);
 
   if (state.machines === null) {
     return <Container header={false} backgroundColor={AppConstants.BACKGROUOND} />;
@@ -121,17 +82,11 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
       header={false}
       StatusBarColor={AppConstants.BACKGROUOND}
       backgroundColor={AppConstants.BACKGROUOND}>
-      <ScrollView
+      <VendingScroll
         testID="laundry-machines"
-        contentContainerStyle={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={() => {
-              laundry.refreshKiosk().catch(() => undefined);
-            }}
-          />
-        }>
+        contentStyle={styles.scroll}
+        refreshing={state.refreshing}
+        onRefresh={() => laundry.refreshKiosk()}>
         {state.machines.map(machine => (
           <MachineCard
             key={textOf(machine.DeviceCode)}
@@ -144,15 +99,9 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
             }}
           />
         ))}
-      </ScrollView>
+      </VendingScroll>
 
-      {!state.kioskMode ? (
-        <CloseButton
-          iconMaterial="menu"
-          styles={styles.menuButton}
-          onPress={() => laundry.openMenu()}
-        />
-      ) : null}
+      <VendingMenuButton kioskMode={state.kioskMode} onPress={() => laundry.openMenu()} />
 
       {watch.overlay ? (
         <QrisPayOverlay
@@ -224,7 +173,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   label: {color: '#2d3436', fontFamily: fonts.bold, fontWeight: 'bold', fontSize: scale(16)},
-  menuButton: {position: 'absolute', top: 12, right: 12, padding: 8, zIndex: 20},
 });
 
 export default LaundryVendingMechine;

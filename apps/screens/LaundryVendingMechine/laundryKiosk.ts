@@ -3,8 +3,6 @@
 // tablet says, hands a tap to the shared payment road with the machine's
 // controller settings for its box, and follows the outlet's messages once it
 // listens to them. The screen holds one of these while it is shown.
-import type {NavigationBarFacility} from '../../platform/navigationBar';
-import type {AuthServices} from '../../services/AuthServices';
 import type {DeviceServices} from '../../services/DeviceServices';
 import {isMachineFree} from '../../services/kiosk/routines';
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
@@ -17,36 +15,28 @@ import {
 } from '../../services/mqtt';
 import type {DeviceRecord} from '../../services/records';
 import {boundDeviceCode, type Storage, type StoredUser} from '../../services/Storage';
-import {KioskLock, setVendingKioskMode} from '../vendingKiosk/kioskMode';
-import {ScreenStore} from '../vendingKiosk/screenStore';
 import {SIGN_OUT_FAILED} from '../vendingKiosk/notices';
-import {dataRows, isFlagSet, messageOf} from '../vendingKiosk/records';
+import {dataRows, isFlagSet} from '../vendingKiosk/records';
+import {ChargeOutcome, VendingKiosk, VendingPorts} from '../vendingKiosk/vendingKiosk';
 
 export {SIGN_OUT_FAILED};
+export type {ChargeOutcome};
 
-export type ChargeOutcome = 'noPrice' | 'charged' | 'refused' | 'superseded';
-
-export type LaundryPorts = {
+export type LaundryPorts = VendingPorts & {
   storage: Pick<Storage, 'getUserData' | 'getVendingId103347404' | 'initVendingId103347404'>;
   devices: Pick<
     DeviceServices,
     'getVendingByNo' | 'getDeviceByOutletId' | 'setPayloadId' | 'setDeviceConnectionStatus101125'
   >;
-  auth: Pick<AuthServices, 'LogOut'>;
-  kiosk: KioskLock;
-  bars: NavigationBarFacility;
   badge(count: number): void;
   push: {setExternalUserId(id: string): void};
-  notify(message: string): Promise<void>;
   playSound(name: string): void;
-  replace(route: 'SignIn'): void;
   mqtt: {
     connectMqtt(topics?: TopicList): Promise<boolean>;
     sendMqttMessage(topic: string | null, message: object, resend?: boolean): Promise<boolean>;
   };
   /** The shared payment road: the charge of one machine (its overlay, poll and `paid`). */
   charge(machine: DeviceRecord, stamp: string): Promise<ChargeOutcome>;
-  recoverLastOrder(): Promise<void>;
 };
 
 export type LaundryState = {
@@ -69,20 +59,17 @@ export const INITIAL_LAUNDRY_STATE: LaundryState = {
   menuOpen: false,
 };
 
-export class LaundryKiosk extends ScreenStore<LaundryState> {
-  constructor(private readonly ports: LaundryPorts) {
-    super(INITIAL_LAUNDRY_STATE);
+export class LaundryKiosk extends VendingKiosk<LaundryState, LaundryPorts> {
+  constructor(ports: LaundryPorts) {
+    super(ports, INITIAL_LAUNDRY_STATE);
+  }
+
+  protected reload(): Promise<void> {
+    return this.loadLaundryMachines();
   }
 
   open(): void {
     this.closed = false;
-  }
-
-  /** The screen closed: the system bars come back. */
-  close(): void {
-    this.ports.bars.setStatusBarHidden(false);
-    this.ports.bars.showNavigationBar();
-    this.closed = true;
   }
 
   // ---------------------------------------------------------------- loading
@@ -132,16 +119,6 @@ export class LaundryKiosk extends ScreenStore<LaundryState> {
     }
   }
 
-  async refreshKiosk(): Promise<void> {
-    this.set({refreshing: true});
-    try {
-      await this.loadLaundryMachines();
-      this.ports.recoverLastOrder().catch(error => console.warn('⚠️ Recovery failed:', error));
-    } finally {
-      this.set({refreshing: false});
-    }
-  }
-
   // ---------------------------------------------------------------- a tap on a machine
 
   async selectMachine(machine: DeviceRecord, stamp: string): Promise<ChargeOutcome | 'busy'> {
@@ -184,44 +161,5 @@ export class LaundryKiosk extends ScreenStore<LaundryState> {
     if (message.status === 'disbursement') {
       this.ports.playSound('cashier.mp3');
     }
-  }
-
-  /** A machine's run ended: the server hears its state, and the card shows it after the next load. */
-  async reportDeviceStatus(data: {device_code: string; status_id: string | number}): Promise<void> {
-    await this.ports.devices.setDeviceConnectionStatus101125({
-      code: data.device_code,
-      status: Number(data.status_id) || 0,
-      is_connected: 1,
-    });
-  }
-
-  // ---------------------------------------------------------------- kiosk mode and menu
-
-  setKioskMode(on: boolean): void {
-    setVendingKioskMode(this.ports.kiosk, this.ports.bars, on);
-    this.set({kioskMode: on, menuOpen: false});
-  }
-
-  openMenu(): void {
-    if (!this.state.kioskMode) {
-      this.set({menuOpen: true});
-    }
-  }
-
-  closeMenu(): void {
-    this.set({menuOpen: false});
-  }
-
-  async signOutKiosk(): Promise<boolean> {
-    const answer = await this.ports.auth.LogOut();
-    if (statusOf(answer) !== 'OK') {
-      await this.ports.notify(messageOf(answer) || SIGN_OUT_FAILED);
-      return false;
-    }
-    await this.ports.storage.initVendingId103347404();
-    this.ports.kiosk.disableKiosk();
-    this.ports.kiosk.releaseScreenLock();
-    this.ports.replace('SignIn');
-    return true;
   }
 }
