@@ -5,28 +5,10 @@ import type {Page} from 'playwright-core';
 import type {BoxCommand, BridgeBox} from '../sandbox/bridgeBoxes';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import type {Sandbox} from '../sandbox';
-import type {E2EContext, E2ETest} from './harness';
+import {until, type E2EContext, type E2ETest} from './harness';
 
 const OUTLET = 'LDR001';
 const RUN_MS = 4000;
-
-async function until<T>(
-  what: string,
-  probe: () => T | undefined | false,
-  timeoutMs = 20000,
-): Promise<T> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    const value = probe();
-    if (value !== undefined && value !== false) {
-      return value;
-    }
-    if (Date.now() > end) {
-      throw new Error(`timed out waiting for ${what}`);
-    }
-    await new Promise(r => setTimeout(r, 25));
-  }
-}
 
 /** The sandbox's stand-in box of a machine, idle, with short runs, and what it had heard before. */
 function boxOf(sandbox: Sandbox, deviceCode: string): {box: BridgeBox; seen: number; runs: number} {
