@@ -19,7 +19,7 @@ import {PaymentServices} from '../../services/PaymentServices';
 import type {DeviceRecord} from '../../services/records';
 import {Storage} from '../../services/Storage';
 import {Utils} from '../../services/Utils';
-import {KioskMachineArea} from '../kiosk/KioskMachineArea';
+import {KioskGrid, KioskMachineArea} from '../kiosk/KioskMachineArea';
 import {KioskSheets, priceAndSupportEntries} from '../kiosk/KioskSheets';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
 import {useOutletKiosk} from '../kiosk/useOutletKiosk';
@@ -159,7 +159,7 @@ export function DevicesList({
               <Text style={[styles.lead, styles.centred]}>{WITHOUT_MACHINES}</Text>
             </View>
           )}
-          <View style={styles.grid}>
+          <KioskGrid>
             {shown.map((machine, index) => (
               <GridCard
                 key={`${textOf(machine.DeviceCode)}-${index}`}
@@ -167,7 +167,7 @@ export function DevicesList({
                 onPress={tap}
               />
             ))}
-          </View>
+          </KioskGrid>
           <View style={styles.promo}>
             <Text style={styles.promoTitle}>Unlimited Token 🔥</Text>
             <Text style={styles.promoText}>
@@ -210,13 +210,6 @@ const styles = StyleSheet.create({
   },
   emptyBlock: {justifyContent: 'center', alignItems: 'center'},
   centred: {textAlign: 'center'},
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-start',
-    paddingTop: scale(20),
-    paddingBottom: scale(40),
-  },
   promo: {alignItems: 'center', paddingBottom: scale(24)},
   promoTitle: {color: '#ffffff', fontFamily: fonts.bold, fontWeight: 'bold', fontSize: scale(14)},
   promoText: {

@@ -27,7 +27,7 @@ import {
   setKioskMode,
 } from '../../services/kiosk/routines';
 import {NavigationService} from '../../services/NavigationService';
-import {KioskMachineArea} from '../kiosk/KioskMachineArea';
+import {KioskGrid, KioskMachineArea} from '../kiosk/KioskMachineArea';
 import {KioskSheets, priceAndSupportEntries} from '../kiosk/KioskSheets';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
 import {money} from '../kiosk/usePaymentRoad';
@@ -114,7 +114,7 @@ export function Home({deps: overrides}: HomeProps): React.JSX.Element {
     <Container header={false} backgroundColor={AppConstants.BACKGROUOND}>
       <View style={styles.page} testID="home">
         <KioskMachineArea kiosk={kiosk} placeholder="Contoh : tesedia" gridTestID="home-grid">
-          <View style={styles.grid}>{tiles}</View>
+          <KioskGrid>{tiles}</KioskGrid>
         </KioskMachineArea>
         <KioskFooter />
         {watch.overlay ? (
@@ -142,13 +142,6 @@ export function Home({deps: overrides}: HomeProps): React.JSX.Element {
 const styles = StyleSheet.create({
   page: {flex: 1},
   loading: {flex: 1, alignItems: 'center', justifyContent: 'center'},
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    justifyContent: 'flex-start',
-    paddingTop: scale(20),
-    paddingBottom: scale(40),
-  },
   tile: {marginHorizontal: scale(10), alignItems: 'center'},
   inactive: {opacity: 0.5},
   picture: {marginBottom: scale(40)},

@@ -2,9 +2,10 @@
 // pull-to-refresh scroll of the screen's own tiles, or with more than one
 // stored outlet a single inactive card in their place.
 import React from 'react';
-import {RefreshControl, ScrollView} from 'react-native';
+import {RefreshControl, ScrollView, StyleSheet, View} from 'react-native';
 import {FilterHeader} from '../../containers/atoms/FilterHeader';
 import {CardDevice} from '../../containers/molecules/cardDevice';
+import {scale} from '../../containers/scale';
 import type {useOutletKiosk} from './useOutletKiosk';
 
 export type KioskMachineAreaProps = {
@@ -49,3 +50,18 @@ export function KioskMachineArea({
     </>
   );
 }
+
+/** The rows of machine tiles inside the area. */
+export function KioskGrid({children}: {children?: React.ReactNode}): React.JSX.Element {
+  return <View style={styles.grid}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-start',
+    paddingTop: scale(20),
+    paddingBottom: scale(40),
+  },
+});
