@@ -1,8 +1,8 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {StatusBar, Text, TextInput, View} from 'react-native';
+import {StatusBar, Text, TextInput} from 'react-native';
 import type {NativeSyntheticEvent, TextInputKeyPressEventData} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {pinPadStyles} from '../../containers/molecules/pinPad';
+import {digitOf, PinBoxes, pinPadStyles} from '../../containers/molecules/pinPad';
 import {
   LAUNDRY_STATUS_CHANNEL,
   localNotifications,
@@ -30,7 +30,6 @@ export const STEP_TITLES: Readonly<Record<PinStep, string>> = {
   done: 'PIN Tersimpan ✅',
 };
 
-const BOXES = [0, 1, 2, 3] as const;
 const EMPTY: readonly string[] = ['', '', '', ''];
 
 /** Where a user goes once the PIN is saved, by role; a role held as text counts by its value. */
@@ -55,11 +54,6 @@ function isStoredUser(answer: unknown): answer is StoredUser {
   return (
     typeof answer === 'object' && answer !== null && !('status' in answer) && !('success' in answer)
   );
-}
-
-/** The last digit of what was typed into a box; "" when it holds none. */
-export function digitOf(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(-1);
 }
 
 /**
@@ -166,25 +160,13 @@ export function SetUserPinForm(): React.JSX.Element {
         {STEP_TITLES[step]}
       </Text>
       {step === 'done' ? null : (
-        <View style={pinPadStyles.pinContainer}>
-          {BOXES.map(i => (
-            <TextInput
-              key={i}
-              ref={el => {
-                boxes.current[i] = el;
-              }}
-              testID={`set-pin-box-${i}`}
-              style={pinPadStyles.pinInput}
-              value={shown[i]}
-              maxLength={1}
-              secureTextEntry
-              keyboardType="numeric"
-              autoFocus={i === 0}
-              onChangeText={text => onChangeText(i, text)}
-              onKeyPress={e => onKeyPress(i, e)}
-            />
-          ))}
-        </View>
+        <PinBoxes
+          digits={shown}
+          testIDPrefix="set-pin-box-"
+          boxes={boxes}
+          onChangeText={onChangeText}
+          onKeyPress={onKeyPress}
+        />
       )}
     </SafeAreaView>
   );

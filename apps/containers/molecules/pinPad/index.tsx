@@ -17,6 +17,56 @@ const BOXES = [0, 1, 2, 3] as const;
 const EMPTY = ['', '', '', ''];
 const MISS_VIBRATION_MS = 200;
 
+/** The last digit of what was typed into a box; "" when it holds none. */
+export function digitOf(text: string): string {
+  return text.replace(/[^0-9]/g, '').slice(-1);
+}
+
+export type PinBoxesProps = {
+  /** The four boxes' digits. */
+  digits: readonly string[];
+  /** The boxes' own testIDs are this with the box's number. */
+  testIDPrefix: string;
+  /** Where the boxes are kept, for moving the focus. */
+  boxes: {current: (TextInput | null)[]};
+  returnKeyType?: 'next';
+  onChangeText(i: number, text: string): void;
+  onKeyPress(i: number, e: NativeSyntheticEvent<TextInputKeyPressEventData>): void;
+};
+
+/** The row of four masked one-digit boxes; what a keystroke does is the owner's. */
+export function PinBoxes({
+  digits,
+  testIDPrefix,
+  boxes,
+  returnKeyType,
+  onChangeText,
+  onKeyPress,
+}: PinBoxesProps): React.JSX.Element {
+  return (
+    <View style={pinPadStyles.pinContainer}>
+      {BOXES.map(i => (
+        <TextInput
+          key={i}
+          ref={el => {
+            boxes.current[i] = el;
+          }}
+          testID={`${testIDPrefix}${i}`}
+          style={pinPadStyles.pinInput}
+          value={digits[i]}
+          maxLength={1}
+          secureTextEntry
+          keyboardType="numeric"
+          returnKeyType={returnKeyType}
+          autoFocus={i === 0}
+          onChangeText={text => onChangeText(i, text)}
+          onKeyPress={e => onKeyPress(i, e)}
+        />
+      ))}
+    </View>
+  );
+}
+
 export type PinPadProps = {
   title?: string;
   /** The PIN to match, four digits in clear; anything else never matches. */
@@ -43,7 +93,7 @@ export function PinPad({
 
   const onChangeText = (i: number, text: string) => {
     // A paste leaves its last digit; a text without digits empties the box.
-    const digit = text.replace(/[^0-9]/g, '').slice(-1);
+    const digit = digitOf(text);
     const next = digits.map((d, j) => (j === i ? digit : d));
     if (digit !== '' && i < 3) {
       focus(i + 1);
@@ -74,26 +124,14 @@ export function PinPad({
     <SafeAreaView style={pinPadStyles.container}>
       <StatusBar backgroundColor={AppConstants.BACKGROUOND} />
       <Text style={pinPadStyles.title}>{title}</Text>
-      <View style={pinPadStyles.pinContainer}>
-        {BOXES.map(i => (
-          <TextInput
-            key={i}
-            ref={el => {
-              boxes.current[i] = el;
-            }}
-            testID={`pin-box-${i}`}
-            style={pinPadStyles.pinInput}
-            value={digits[i]}
-            maxLength={1}
-            secureTextEntry
-            keyboardType="numeric"
-            returnKeyType="next"
-            autoFocus={i === 0}
-            onChangeText={text => onChangeText(i, text)}
-            onKeyPress={e => onKeyPress(i, e)}
-          />
-        ))}
-      </View>
+      <PinBoxes
+        digits={digits}
+        testIDPrefix="pin-box-"
+        boxes={boxes}
+        returnKeyType="next"
+        onChangeText={onChangeText}
+        onKeyPress={onKeyPress}
+      />
     </SafeAreaView>
   );
 }
