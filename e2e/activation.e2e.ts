@@ -4,9 +4,8 @@
 // `paid` on the public broker and switches the machine on.
 import zlib from 'node:zlib';
 import type {Page} from 'playwright-core';
-import {encipher} from '../sandbox/cipher';
 import {SEED_ACCOUNTS, SEED_DEVICES} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, until} from './harness';
+import {E2EContext, E2ETest, storePin, until} from './harness';
 
 const OUTLET = 'LDR001';
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
@@ -72,28 +71,12 @@ function settled(page: Page): Promise<void> {
   return page.waitForTimeout(500);
 }
 
-/** The staff PIN in the browser's device store, as the PIN set-up leaves it. */
-async function storeStaffPin(page: Page, pin: string): Promise<void> {
-  const value = JSON.stringify({user_pin: encipher(pin)});
-  await page.evaluate(`new Promise((resolve, reject) => {
-    const open = indexedDB.open('brivane', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('entries');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const tx = open.result.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(${JSON.stringify(value)}, '__USER_PIN');
-      tx.oncomplete = () => { open.result.close(); resolve(true); };
-      tx.onerror = () => reject(tx.error);
-    };
-  })`);
-}
-
 /** Signs the outlet kiosk in and opens machine support from its settings. */
 async function openSupport({page, appUrl}: E2EContext): Promise<void> {
   const account = SEED_ACCOUNTS.outletKiosk;
   await page.goto(appUrl);
   await page.getByTestId('sign-in').waitFor({timeout: 10000});
-  await storeStaffPin(page, account.pin);
+  await storePin(page, account.pin);
   await page.getByTestId('sign-in-reg-id').fill(account.mobile_phone);
   await page.getByTestId('sign-in-password').fill(account.password);
   await page.getByTestId('sign-in-button').click();

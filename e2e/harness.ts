@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type {Browser, BrowserContext, Page} from 'playwright-core';
 import type {Sandbox} from '../sandbox';
+import {encipher} from '../sandbox/cipher';
 
 export type E2EContext = {
   page: Page;
@@ -99,4 +100,21 @@ export async function until<T>(
     }
     await new Promise(r => setTimeout(r, 25));
   }
+}
+
+/** Puts a PIN record into the browser's device store, as a PIN set-up would have. */
+export async function storePin(page: Page, pin: string): Promise<void> {
+  const value = JSON.stringify({user_pin: encipher(pin)});
+  await page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('brivane', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('entries');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      const tx = db.transaction('entries', 'readwrite');
+      tx.objectStore('entries').put(${JSON.stringify(value)}, '__USER_PIN');
+      tx.oncomplete = () => { db.close(); resolve(true); };
+      tx.onerror = () => reject(tx.error);
+    };
+  })`);
 }

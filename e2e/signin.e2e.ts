@@ -1,24 +1,6 @@
 import type {Page} from 'playwright-core';
-import {encipher} from '../sandbox/cipher';
 import {SEED_ACCOUNTS, type SeedAccountName} from '../sandbox/rest/seed';
-import type {E2ETest} from './harness';
-
-/** Puts a PIN record into the browser's device store, as a PIN set-up would have. */
-async function storePin(page: Page, pin: string): Promise<void> {
-  const value = JSON.stringify({user_pin: encipher(pin)});
-  await page.evaluate(`new Promise((resolve, reject) => {
-    const open = indexedDB.open('brivane', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('entries');
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const db = open.result;
-      const tx = db.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(${JSON.stringify(value)}, '__USER_PIN');
-      tx.oncomplete = () => { db.close(); resolve(true); };
-      tx.onerror = () => reject(tx.error);
-    };
-  })`);
-}
+import {storePin, type E2ETest} from './harness';
 
 async function openSignIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
