@@ -1,4 +1,5 @@
 import type {KioskModuleFacility, KioskState} from './KioskModuleTypes';
+import {setWebBadge} from './webBadge.web';
 
 export type {KioskModuleFacility, KioskState} from './KioskModuleTypes';
 
@@ -15,21 +16,11 @@ function show(): void {
     return;
   }
   document.documentElement.dataset.kiosk = state.locked ? 'on' : 'off';
-  let badge = document.getElementById(BADGE_ID);
-  if (!state.locked) {
-    badge?.remove();
-    return;
-  }
-  if (!badge) {
-    badge = document.createElement('div');
-    badge.id = BADGE_ID;
-    badge.setAttribute('role', 'status');
-    badge.style.cssText =
-      'position:fixed;top:6px;right:6px;z-index:9999;padding:2px 8px;border-radius:10px;' +
-      'background:#d63031;color:#fff;font:bold 11px sans-serif;pointer-events:none';
-    document.body.appendChild(badge);
-  }
-  badge.textContent = state.screenKeptOn ? '🔒 Kiosk · layar menyala' : '🔒 Kiosk';
+  setWebBadge(
+    BADGE_ID,
+    {corner: 'right', background: '#d63031'},
+    !state.locked ? null : state.screenKeptOn ? '🔒 Kiosk · layar menyala' : '🔒 Kiosk',
+  );
 }
 
 export const KioskModule: KioskModuleFacility = {

@@ -1,4 +1,5 @@
 import type {NetworkSnapshot, NetworkStateFacility} from './networkStateTypes';
+import {setWebBadge} from './webBadge.web';
 
 export * from './networkStateTypes';
 
@@ -21,21 +22,7 @@ function show(state: NetworkSnapshot): void {
   }
   const online = state.isConnected === true;
   document.documentElement.dataset.network = online ? 'online' : 'offline';
-  let badge = document.getElementById(BADGE_ID);
-  if (online) {
-    badge?.remove();
-    return;
-  }
-  if (!badge) {
-    badge = document.createElement('div');
-    badge.id = BADGE_ID;
-    badge.setAttribute('role', 'status');
-    badge.style.cssText =
-      'position:fixed;top:6px;left:6px;z-index:9999;padding:2px 8px;border-radius:10px;' +
-      'background:#636e72;color:#fff;font:bold 11px sans-serif;pointer-events:none';
-    badge.textContent = '📵 Offline';
-    document.body.appendChild(badge);
-  }
+  setWebBadge(BADGE_ID, {corner: 'left', background: '#636e72'}, online ? null : '📵 Offline');
 }
 
 const listeners = new Set<(state: NetworkSnapshot) => void>();
