@@ -24,7 +24,7 @@ import {
   statusOf,
   textOf,
 } from './chargeRecords';
-import {OrderMark, OrderMarks, settlementClaims} from './orderMarks';
+import {OrderMark, OrderMarks, OrderState, settlementClaims} from './orderMarks';
 import {paidKioskMessage} from '../mqtt/messages';
 import {deviceTopic, outletTopic} from '../mqtt/topics';
 import type {
@@ -493,16 +493,25 @@ export class PaymentRoad {
     }
   }
 
-  private async markSending(order: WatchedOrder, mark: OrderMark | null): Promise<void> {
-    // The machine must not wait for the store: a refused write is only logged.
-    await this.ports.marks.put({
+  /** The order's mark moved on to `state`; what the stored mark says of its machine stands. */
+  private putMark(
+    order: WatchedOrder,
+    mark: OrderMark | null,
+    state: OrderState,
+  ): Promise<boolean> {
+    return this.ports.marks.put({
       order_id: order.orderId,
-      state: 'sending',
+      state,
       outlet_id: mark?.outlet_id ?? order.outletCode,
       device_id: mark?.device_id ?? order.deviceCode,
       gross_amount: order.amount,
       watch_until: mark?.watch_until ?? 0,
     });
+  }
+
+  private async markSending(order: WatchedOrder, mark: OrderMark | null): Promise<void> {
+    // The machine must not wait for the store: a refused write is only logged.
+    await this.putMark(order, mark, 'sending');
   }
 
   private async markDelivered(
@@ -514,14 +523,7 @@ export class PaymentRoad {
     // The box starts on any one of the topics; once one `paid` is out the
     // machine was told, and sending it again later could start it twice.
     if (results.some(Boolean)) {
-      await this.ports.marks.put({
-        order_id: order.orderId,
-        state: 'sent',
-        outlet_id: mark?.outlet_id ?? order.outletCode,
-        device_id: mark?.device_id ?? order.deviceCode,
-        gross_amount: order.amount,
-        watch_until: mark?.watch_until ?? 0,
-      });
+      await this.putMark(order, mark, 'sent');
     } else {
       this.log.warn('❌ paid not delivered; the recovery sends it again:', order.orderId);
     }
