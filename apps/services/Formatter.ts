@@ -75,15 +75,10 @@ const TENS = [
 ];
 const SCALES = ['', 'ribu', 'juta', 'miliar', 'triliun'];
 
-const DAY_ABBREVIATIONS: Readonly<Record<string, string>> = {
-  sun: 'Minggu',
-  mon: 'Senin',
-  tue: 'Selasa',
-  wed: 'Rabu',
-  thu: 'Kamis',
-  fri: 'Jumat',
-  sat: 'Sabtu',
-};
+// English day abbreviations in the order of Date.getDay(), the order of WEEKDAYS_ID.
+const DAY_ABBREVIATIONS: Readonly<Record<string, string>> = Object.fromEntries(
+  ['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat'].map((day, i) => [day, WEEKDAYS_ID[i]]),
+);
 
 /** An amount as a number: texts read as plain decimals ("12.000" is twelve); anything else counts 0. */
 function amountOf(value: unknown): number {
