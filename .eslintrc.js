@@ -1,3 +1,23 @@
+// Test support: the shared test kit, the sandbox (servers and brokers that stand
+// in for the real ones) and the `*.fake` facilities that jest swaps in.
+const testSupport = {
+  patterns: [
+    {
+      group: ['**/testing', '**/testing/**'],
+      message: 'Test support is for tests only.',
+    },
+    {
+      group: ['**/*.fake'],
+      message: 'A *.fake module is for tests only; the app and the browser build use the facility.',
+    },
+    {
+      group: ['**/sandbox', '**/sandbox/**'],
+      message:
+        'The sandbox stands in for the servers in tests and `npm start`; the app never imports it.',
+    },
+  ],
+};
+
 module.exports = {
   root: true,
   extends: '@react-native',
@@ -5,4 +25,21 @@ module.exports = {
   rules: {
     '@typescript-eslint/no-explicit-any': 'error',
   },
+  overrides: [
+    {
+      files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.jsx'],
+      excludedFiles: [
+        '**/__tests__/**',
+        '**/*.test.*',
+        '**/*.fake.ts',
+        '**/*.fake.tsx',
+        'e2e/**',
+        'testing/**',
+        'sandbox/**',
+        'jest.*',
+        'scripts/bench-*.ts',
+      ],
+      rules: {'no-restricted-imports': ['error', testSupport]},
+    },
+  ],
 };

@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
-# `npm test`: everything CI checks, in order: types, lint and format, jest, the
-# Android bundle, and the browser tests in Chromium against the sandbox.
+# `npm test`: everything CI checks, in order: types, lint and format (with the
+# import guard), import cycles, jest, the Android bundle, and the browser tests
+# in Chromium against the sandbox.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/env.sh
@@ -11,6 +12,8 @@ node node_modules/.bin/tsc --noEmit -p web/tsconfig.json
 step "lint"
 node node_modules/.bin/eslint . --max-warnings=0
 node node_modules/.bin/prettier --check . >/dev/null || { node node_modules/.bin/prettier --list-different .; exit 1; }
+step "import cycles"
+bash scripts/check-cycles.sh
 step "jest"
 node node_modules/.bin/jest --ci
 step "android bundle"

@@ -2,7 +2,8 @@ import React from 'react';
 import {act, render, screen} from '@testing-library/react-native';
 import {createNavigationContainerRef, NavigationState} from '@react-navigation/native';
 import {AppNavigator} from '../AppNavigator';
-import {HOME_STACK_ROUTE_NAMES, homeStackScreens} from '../routes';
+import {HOME_STACK_ROUTE_NAMES} from '../routes';
+import {homeStackScreens} from '../routeTable';
 import {NavigationService} from '../services/NavigationService';
 import type {StartUpAccounts, StartUpStore} from '../screens/Splash/resolveStartRoute';
 

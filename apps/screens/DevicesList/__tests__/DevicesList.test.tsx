@@ -12,7 +12,7 @@ import type {DeviceRecord} from '../../../services/records';
 import {Storage} from '../../../services/Storage';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../../sandbox/testing/apiSession';
-import {trackBackKey} from '../../Registration/testKit';
+import {trackBackKey} from '../../../../testing/testKit';
 import {DevicesList, gridAmountText} from '..';
 import {IDLE_WATCH} from '../../../services/kiosk/paymentRoad';
 
