@@ -24,6 +24,9 @@ module.exports = {
   ignorePatterns: ['node_modules/', 'dist/', 'build/', 'coverage/'],
   rules: {
     '@typescript-eslint/no-explicit-any': 'error',
+    // A file past 500 lines of code has seams to split along. Exempt: a file
+    // that says why at its top.
+    'max-lines': ['warn', {max: 500, skipBlankLines: true, skipComments: true}],
   },
   overrides: [
     {
@@ -40,6 +43,12 @@ module.exports = {
         'scripts/bench-*.ts',
       ],
       rules: {'no-restricted-imports': ['error', testSupport]},
+    },
+    {
+      // The payment road is being split into its profiles, ports and state
+      // types apart from the road; until that lands it stands past the limit.
+      files: ['apps/services/kiosk/paymentRoad.ts'],
+      rules: {'max-lines': 'off'},
     },
   ],
 };

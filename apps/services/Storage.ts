@@ -1,3 +1,6 @@
+/* eslint-disable max-lines -- one class on purpose: its method names are the
+   store's fixed interface that every screen calls, and its record helpers are
+   in storage/ already. */
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import {CoreStorage} from './CoreStorage';
