@@ -75,7 +75,7 @@ const fastTimers = {
 function show(): void {
   render(
     <DevicesList
-      deps={{notifications, push: {setExternalUserId: () => undefined}}}
+      ports={{notifications, push: {setExternalUserId: () => undefined}}}
       roadPorts={{timers: fastTimers}}
       playSound={name => sounds.push(name)}
     />,
