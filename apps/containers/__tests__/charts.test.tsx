@@ -9,9 +9,9 @@ import {
   chartPageHtml,
   scriptSafeJson,
   type ChartSpec,
-} from '../../platform/chartPage';
-import {ChartView} from '../../platform/ChartView';
-import {chartLibrarySource} from '../../platform/chartLibrary';
+} from '../../platform/ui/chartPage';
+import {ChartView} from '../../platform/ui/ChartView';
+import {chartLibrarySource} from '../../platform/ui/chartLibrary';
 import {Highcharts, liveRandomChart} from '../atoms/charts/Highcharts';
 import {chartOptionOf, LineChart} from '../molecules/charts/LineChart';
 import {ELineChart, SAMPLE_VALUES} from '../molecules/charts/ELineChart';
