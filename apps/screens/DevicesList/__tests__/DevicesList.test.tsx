@@ -76,7 +76,7 @@ const fastTimers = {
 // clock; everything after it (the sandbox's answers, the broker, the polls)
 // runs on real timers, which the network needs.
 const LOAD_DELAY_MS = 1000;
-const ONLY_TIMEOUTS = {
+const ONLY_TIMEOUTS: Parameters<typeof jest.useFakeTimers>[0] = {
   doNotFake: [
     'Date',
     'hrtime',
@@ -90,7 +90,7 @@ const ONLY_TIMEOUTS = {
     'setImmediate',
     'clearImmediate',
   ],
-} as const;
+};
 
 function show(): void {
   jest.useFakeTimers(ONLY_TIMEOUTS);
