@@ -3,6 +3,7 @@ import {ChangePassword} from './screens/ChangePassword';
 import {DevicesList} from './screens/DevicesList';
 import {DevicesRegistration} from './screens/DevicesRegistration';
 import {DevicesSupport} from './screens/DevicesSupport';
+import {BackOffice} from './screens/BackOffice';
 import {Home} from './screens/Home';
 import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
@@ -68,6 +69,10 @@ export const HOME_STACK_ROUTE_NAMES = [
   'StockCategory',
   'StockListDialog',
   'GoogleMap',
+  'Devices',
+  // The way into the back office's tab pages (the finance home, the machines, the
+  // settings), which have no routes of their own; the outlet kiosk's menu opens it.
+  'BackOffice',
 ] as const;
 
 export type HomeStackRouteName = (typeof HOME_STACK_ROUTE_NAMES)[number];
@@ -145,6 +150,8 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   StockCategory: pendingScreen('StockCategory'),
   StockListDialog: pendingScreen('StockListDialog'),
   GoogleMap: pendingScreen('GoogleMapScreen'),
+  Devices: pendingScreen('Devices'),
+  BackOffice: BackOffice,
 };
 
 const HOME_STACK_ROUTES: ReadonlySet<string> = new Set(HOME_STACK_ROUTE_NAMES);

@@ -1,6 +1,7 @@
 import React, {forwardRef, useImperativeHandle} from 'react';
 import {View} from 'react-native';
 import type {
+  BarcodeScannerProps,
   CameraDevice,
   CameraFacility,
   CameraPermission,
@@ -8,7 +9,28 @@ import type {
   CameraViewProps,
   CapturedPhoto,
   PhotoOptions,
+  ScannedCode,
 } from './cameraTypes';
+
+/** The scanners drawn in a test, latest last; `scanCode` reads a code on the active one. */
+export const drawnScanners: BarcodeScannerProps[] = [];
+
+/** The camera reads this code on the scanner on screen. */
+export function scanCode(code: ScannedCode): void {
+  const active = [...drawnScanners].reverse().find(p => p.active);
+  if (!active) {
+    throw new Error('no active barcode scanner');
+  }
+  active.onCode(code);
+}
+
+/** Stands in for the real scanner under `jest.mock('<path>/platform/camera', ...)`. */
+export function BarcodeScannerView(props: BarcodeScannerProps): React.JSX.Element | null {
+  drawnScanners.push(props);
+  return props.active ? (
+    <View testID={props.testID ?? 'fake-barcode-scanner'} style={props.style} />
+  ) : null;
+}
 
 /**
  * A camera for tests: the user's answer to the permission question, whether

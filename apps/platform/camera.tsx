@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import type {
+  BarcodeScannerProps,
   CameraDevice,
   CameraFacility,
   CameraPermission,
@@ -20,6 +21,7 @@ import type {
   CapturedPhoto,
   PhotoOptions,
 } from './cameraTypes';
+import {SCAN_INTERVAL_MS} from './cameraTypes';
 
 export * from './cameraTypes';
 
@@ -117,6 +119,45 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     />
   );
 });
+
+/**
+ * The back camera's live picture reading codes of every symbology that the
+ * library knows, linear and 2-D alike, at most five frames a second.
+ */
+export function BarcodeScannerView({
+  active,
+  onCode,
+  style,
+  testID,
+}: BarcodeScannerProps): React.JSX.Element | null {
+  const kit = cameraKit();
+  if (!active) {
+    return null;
+  }
+  if (!kit) {
+    return (
+      <View style={[styles.missing, style]} testID={testID}>
+        <Text style={styles.missingText}>Kamera tidak tersedia</Text>
+      </View>
+    );
+  }
+  const {Camera, CameraType} = kit;
+  return (
+    <Camera
+      style={[styles.fill, style]}
+      testID={testID}
+      cameraType={CameraType.Back}
+      scanBarcode
+      scanThrottleDelay={SCAN_INTERVAL_MS}
+      onReadCode={event =>
+        onCode({
+          value: event.nativeEvent.codeStringValue,
+          format: String(event.nativeEvent.codeFormat),
+        })
+      }
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   fill: {flex: 1},

@@ -1,0 +1,79 @@
+// The map through react-native-maps on the Google provider (on Android the
+// library always draws Google maps; its key goes into the Android manifest
+// from the MAPS_API_KEY setting). The library is loaded only once its native
+// module is there; a build without it shows a panel that says so.
+import React, {useEffect, useRef} from 'react';
+import {StyleSheet, Text, TurboModuleRegistry, View} from 'react-native';
+import type {MapRegion, MapViewProps} from './mapViewTypes';
+
+export * from './mapViewTypes';
+
+type Maps = typeof import('react-native-maps');
+type MapHandle = {animateToRegion(region: MapRegion, durationMs?: number): void};
+
+let loaded: Maps | null | undefined;
+
+function maps(): Maps | null {
+  if (loaded === undefined) {
+    loaded = null;
+    try {
+      if (TurboModuleRegistry.get('RNMapsAirModule')) {
+        loaded = require('react-native-maps') as Maps;
+      }
+    } catch (error) {
+      console.warn('🗺️ Map module not usable:', error);
+    }
+  }
+  return loaded;
+}
+
+export function MapView({
+  initialRegion,
+  region,
+  markers = [],
+  onPress,
+  style,
+  testID,
+}: MapViewProps): React.JSX.Element {
+  const library = maps();
+  const map = useRef<MapHandle | null>(null);
+  useEffect(() => {
+    if (region) {
+      map.current?.animateToRegion(region, 300);
+    }
+  }, [region]);
+  if (!library) {
+    return (
+      <View style={[styles.missing, style]} testID={testID}>
+        <Text style={styles.missingText}>Peta tidak tersedia</Text>
+      </View>
+    );
+  }
+  const {default: NativeMap, Marker, PROVIDER_GOOGLE} = library;
+  return (
+    <NativeMap
+      ref={(handle: unknown) => {
+        map.current = (handle as MapHandle | null) ?? null;
+      }}
+      provider={PROVIDER_GOOGLE}
+      style={[styles.fill, style]}
+      initialRegion={initialRegion}
+      onPress={event => onPress?.(event.nativeEvent.coordinate)}
+      testID={testID}>
+      {markers.map(marker => (
+        <Marker
+          key={marker.id}
+          coordinate={marker.coordinate}
+          title={marker.title}
+          pinColor={marker.color}
+        />
+      ))}
+    </NativeMap>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: {flex: 1},
+  missing: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000'},
+  missingText: {color: '#ffffff'},
+});
