@@ -73,7 +73,8 @@ export const ScrollPager = forwardRef<PagerHandle, PagerProps>(function PagingSc
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
-        onScroll={onScroll}>
+        onScroll={onScroll}
+        testID={testID && `${testID}-scroll`}>
         {pages.map((page, index) => (
           <View
             key={index}

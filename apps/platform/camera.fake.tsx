@@ -17,8 +17,8 @@ export const drawnScanners: BarcodeScannerProps[] = [];
 
 /** The camera reads this code on the scanner on screen. */
 export function scanCode(code: ScannedCode): void {
-  const active = [...drawnScanners].reverse().find(p => p.active);
-  if (!active) {
+  const active = drawnScanners[drawnScanners.length - 1];
+  if (!active?.active) {
     throw new Error('no active barcode scanner');
   }
   active.onCode(code);

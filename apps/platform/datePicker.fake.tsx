@@ -8,8 +8,8 @@ export * from './datePickerTypes';
 export const drawnPickers: DatePickerModalProps[] = [];
 
 function shown(): DatePickerModalProps {
-  const last = [...drawnPickers].reverse().find(p => p.visible);
-  if (!last) {
+  const last = drawnPickers[drawnPickers.length - 1];
+  if (!last?.visible) {
     throw new Error('no date picker on screen');
   }
   return last;

@@ -32,7 +32,7 @@ export class FakeFiles implements FilesFacility {
     return file;
   }
 
-  async open(file: SavedFile): Promise<void> {
+  async open(file: SavedFile, _mimeType?: string): Promise<void> {
     if (this.failOpen) {
       throw this.failOpen;
     }

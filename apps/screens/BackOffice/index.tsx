@@ -62,6 +62,8 @@ export function BackOffice(): React.JSX.Element {
       initialRouteName="BackOfficeHome"
       screenOptions={{
         headerShown: false,
+        // Every page is there from the start, so each hears its first tab press.
+        lazy: false,
         tabBarActiveTintColor: colors.teal,
         tabBarInactiveTintColor: colors.grey,
         tabBarStyle: {backgroundColor: AppConstants.BACKGROUOND},
