@@ -3,14 +3,7 @@
 // module is known to be there: a build without it gets a camera facility that
 // reports no camera, and a view that says so, instead of a crash at start-up.
 import React, {forwardRef, useImperativeHandle, useRef} from 'react';
-import {
-  PermissionsAndroid,
-  Platform,
-  StyleSheet,
-  Text,
-  TurboModuleRegistry,
-  View,
-} from 'react-native';
+import {PermissionsAndroid, Platform, StyleSheet} from 'react-native';
 import type {
   BarcodeScannerProps,
   CameraDevice,
@@ -22,28 +15,19 @@ import type {
   PhotoOptions,
 } from './cameraTypes';
 import {SCAN_INTERVAL_MS} from './cameraTypes';
+import {MissingFacility} from './MissingFacility';
+import {nativeLibrary} from './nativeLibrary';
 
 export * from './cameraTypes';
 
 type CameraKit = typeof import('react-native-camera-kit');
 type KitCameraHandle = {capture(options?: object): Promise<{uri: string; path?: string}>};
 
-const NATIVE_MODULE = 'RNCameraKitModule';
-let loaded: CameraKit | null | undefined;
-
-function cameraKit(): CameraKit | null {
-  if (loaded === undefined) {
-    loaded = null;
-    try {
-      if (TurboModuleRegistry.get(NATIVE_MODULE)) {
-        loaded = require('react-native-camera-kit') as CameraKit;
-      }
-    } catch (error) {
-      console.warn('📷 Camera module not usable:', error);
-    }
-  }
-  return loaded;
-}
+const cameraKit = nativeLibrary<CameraKit>(
+  'RNCameraKitModule',
+  () => require('react-native-camera-kit') as CameraKit,
+  '📷 Camera module',
+);
 
 const BACK: CameraDevice = {id: 'back', position: 'back'};
 
@@ -98,11 +82,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     [],
   );
   if (!kit) {
-    return (
-      <View style={[styles.missing, style]} testID={testID}>
-        <Text style={styles.missingText}>Kamera tidak tersedia</Text>
-      </View>
-    );
+    return <MissingFacility text="Kamera tidak tersedia" style={style} testID={testID} />;
   }
   const {Camera, CameraType} = kit;
   return (
@@ -135,11 +115,7 @@ export function BarcodeScannerView({
     return null;
   }
   if (!kit) {
-    return (
-      <View style={[styles.missing, style]} testID={testID}>
-        <Text style={styles.missingText}>Kamera tidak tersedia</Text>
-      </View>
-    );
+    return <MissingFacility text="Kamera tidak tersedia" style={style} testID={testID} />;
   }
   const {Camera, CameraType} = kit;
   return (
@@ -159,8 +135,4 @@ export function BarcodeScannerView({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: {flex: 1},
-  missing: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000'},
-  missingText: {color: '#ffffff'},
-});
+const styles = StyleSheet.create({fill: {flex: 1}});

@@ -1,28 +1,18 @@
 // The clipboard through @react-native-clipboard/clipboard, loaded only once its
 // native module is there; without it a copy is logged (without its text) and
 // dropped.
-import {TurboModuleRegistry} from 'react-native';
 import type {ClipboardFacility} from './clipboardTypes';
+import {nativeLibrary} from './nativeLibrary';
 
 export * from './clipboardTypes';
 
 type ClipboardLibrary = typeof import('@react-native-clipboard/clipboard').default;
-let loaded: ClipboardLibrary | null | undefined;
 
-function library(): ClipboardLibrary | null {
-  if (loaded === undefined) {
-    loaded = null;
-    try {
-      if (TurboModuleRegistry.get('RNCClipboard')) {
-        loaded = (require('@react-native-clipboard/clipboard') as {default: ClipboardLibrary})
-          .default;
-      }
-    } catch (error) {
-      console.warn('📋 Clipboard module not usable:', error);
-    }
-  }
-  return loaded;
-}
+const library = nativeLibrary<ClipboardLibrary>(
+  'RNCClipboard',
+  () => (require('@react-native-clipboard/clipboard') as {default: ClipboardLibrary}).default,
+  '📋 Clipboard module',
+);
 
 export const clipboard: ClipboardFacility = {
   async setText(text) {

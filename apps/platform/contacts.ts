@@ -1,7 +1,7 @@
 // The phone book through react-native-contacts, loaded only once its native
 // module is there. Nothing here logs a name or a number.
-import {TurboModuleRegistry} from 'react-native';
 import type {ContactsFacility, PhoneContact} from './contactsTypes';
+import {nativeLibrary} from './nativeLibrary';
 
 export * from './contactsTypes';
 
@@ -13,23 +13,15 @@ type LibraryContact = {
   phoneNumbers?: {number?: string | null}[] | null;
 };
 
-let loaded: ContactsLibrary | null | undefined;
-
-function library(): ContactsLibrary | null {
-  if (loaded === undefined) {
-    loaded = null;
-    try {
-      if (TurboModuleRegistry.get('RCTContacts')) {
-        // The library's source has a default export, its declarations named ones.
-        const m = require('react-native-contacts') as ContactsLibrary & {default?: ContactsLibrary};
-        loaded = m.default ?? m;
-      }
-    } catch (error) {
-      console.warn('📇 Contacts module not usable:', error);
-    }
-  }
-  return loaded;
-}
+const library = nativeLibrary<ContactsLibrary>(
+  'RCTContacts',
+  () => {
+    // The library's source has a default export, its declarations named ones.
+    const m = require('react-native-contacts') as ContactsLibrary & {default?: ContactsLibrary};
+    return m.default ?? m;
+  },
+  '📇 Contacts module',
+);
 
 /** The library's record as the app keeps it: a display name (or the given and family names) and the numbers. */
 export function contactOf(entry: LibraryContact): PhoneContact {

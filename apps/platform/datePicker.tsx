@@ -2,28 +2,20 @@
 // modal (on Android the library shows it as the system's own dialog). Loaded
 // only once its native module is there; without it the modal says so.
 import React from 'react';
-import {Modal, Pressable, StyleSheet, Text, TurboModuleRegistry, View} from 'react-native';
+import {Modal, Pressable, StyleSheet} from 'react-native';
+import {MissingFacility} from './MissingFacility';
+import {nativeLibrary} from './nativeLibrary';
 import type {DatePickerModalProps} from './datePickerTypes';
 
 export * from './datePickerTypes';
 
 type PickerLibrary = typeof import('@react-native-community/datetimepicker');
 
-let loaded: PickerLibrary | null | undefined;
-
-function pickerLibrary(): PickerLibrary | null {
-  if (loaded === undefined) {
-    loaded = null;
-    try {
-      if (TurboModuleRegistry.get('RNCDatePicker')) {
-        loaded = require('@react-native-community/datetimepicker') as PickerLibrary;
-      }
-    } catch (error) {
-      console.warn('📅 Date picker module not usable:', error);
-    }
-  }
-  return loaded;
-}
+const pickerLibrary = nativeLibrary<PickerLibrary>(
+  'RNCDatePicker',
+  () => require('@react-native-community/datetimepicker') as PickerLibrary,
+  '📅 Date picker module',
+);
 
 export function DatePickerModal({
   visible,
@@ -51,9 +43,7 @@ export function DatePickerModal({
             onChange={(event, date) => onPick(event.type === 'set' && date ? date : null)}
           />
         ) : (
-          <View style={styles.missing}>
-            <Text style={styles.missingText}>Pemilih tanggal tidak tersedia</Text>
-          </View>
+          <MissingFacility text="Pemilih tanggal tidak tersedia" style={styles.missing} />
         )}
       </Pressable>
     </Modal>
@@ -67,6 +57,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  missing: {backgroundColor: '#ffffff', padding: 24, borderRadius: 8},
-  missingText: {color: '#2d3436'},
+  missing: {flex: 0, padding: 24, borderRadius: 8},
 });

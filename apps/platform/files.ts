@@ -2,8 +2,8 @@
 // its native module is known to be there. Opening goes through
 // react-native-file-viewer-turbo and sharing through react-native-share, each
 // loaded the same way.
-import {TurboModuleRegistry} from 'react-native';
 import type {FilesFacility, SavedFile} from './filesTypes';
+import {nativeLibrary} from './nativeLibrary';
 import {isPlainFileName} from './filesTypes';
 
 export * from './filesTypes';
@@ -12,31 +12,20 @@ type Fs = typeof import('@dr.pogodin/react-native-fs');
 type Viewer = typeof import('react-native-file-viewer-turbo');
 type ShareLibrary = typeof import('react-native-share').default;
 
-function loadOnce<T>(moduleName: string, load: () => T): () => T | null {
-  let loaded: T | null | undefined;
-  return () => {
-    if (loaded === undefined) {
-      loaded = null;
-      try {
-        if (TurboModuleRegistry.get(moduleName)) {
-          loaded = load();
-        }
-      } catch (error) {
-        console.warn(`📁 ${moduleName} not usable:`, error);
-      }
-    }
-    return loaded;
-  };
-}
-
-const fs = loadOnce<Fs>('ReactNativeFs', () => require('@dr.pogodin/react-native-fs') as Fs);
-const viewer = loadOnce<Viewer>(
+const fs = nativeLibrary<Fs>(
+  'ReactNativeFs',
+  () => require('@dr.pogodin/react-native-fs') as Fs,
+  '📁 File module',
+);
+const viewer = nativeLibrary<Viewer>(
   'FileViewerTurbo',
   () => require('react-native-file-viewer-turbo') as Viewer,
+  '📁 File viewer module',
 );
-const share = loadOnce<ShareLibrary>(
+const share = nativeLibrary<ShareLibrary>(
   'RNShare',
   () => (require('react-native-share') as {default: ShareLibrary}).default,
+  '📁 Share module',
 );
 
 function need<T>(library: T | null, name: string): T {

@@ -1,7 +1,8 @@
 // The device's position through @react-native-community/geolocation, loaded
 // only once its native module is known to be there; the permission goes
 // through the app's permission facility.
-import {Platform, TurboModuleRegistry} from 'react-native';
+import {Platform} from 'react-native';
+import {nativeLibrary} from './nativeLibrary';
 import {PERMISSION, permissions} from './permissions';
 import type {DevicePosition, LocationFacility} from './locationTypes';
 import {FIX_OPTIONS} from './locationTypes';
@@ -15,21 +16,11 @@ type Fix = {
   mocked?: boolean;
 };
 
-let loaded: Geolocation | null | undefined;
-
-function geolocation(): Geolocation | null {
-  if (loaded === undefined) {
-    loaded = null;
-    try {
-      if (TurboModuleRegistry.get('RNCGeolocation')) {
-        loaded = (require('@react-native-community/geolocation') as {default: Geolocation}).default;
-      }
-    } catch (error) {
-      console.warn('📍 Location module not usable:', error);
-    }
-  }
-  return loaded;
-}
+const geolocation = nativeLibrary<Geolocation>(
+  'RNCGeolocation',
+  () => (require('@react-native-community/geolocation') as {default: Geolocation}).default,
+  '📍 Location module',
+);
 
 /** A fix as the app keeps it; Android's mock-provider mark travels where the platform gives it. */
 export function positionOf(fix: Fix): DevicePosition {

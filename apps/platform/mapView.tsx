@@ -3,7 +3,9 @@
 // from the MAPS_API_KEY setting). The library is loaded only once its native
 // module is there; a build without it shows a panel that says so.
 import React, {useEffect, useRef} from 'react';
-import {StyleSheet, Text, TurboModuleRegistry, View} from 'react-native';
+import {StyleSheet} from 'react-native';
+import {MissingFacility} from './MissingFacility';
+import {nativeLibrary} from './nativeLibrary';
 import type {MapRegion, MapViewProps} from './mapViewTypes';
 
 export * from './mapViewTypes';
@@ -11,21 +13,11 @@ export * from './mapViewTypes';
 type Maps = typeof import('react-native-maps');
 type MapHandle = {animateToRegion(region: MapRegion, durationMs?: number): void};
 
-let loaded: Maps | null | undefined;
-
-function maps(): Maps | null {
-  if (loaded === undefined) {
-    loaded = null;
-    try {
-      if (TurboModuleRegistry.get('RNMapsAirModule')) {
-        loaded = require('react-native-maps') as Maps;
-      }
-    } catch (error) {
-      console.warn('🗺️ Map module not usable:', error);
-    }
-  }
-  return loaded;
-}
+const maps = nativeLibrary<Maps>(
+  'RNMapsAirModule',
+  () => require('react-native-maps') as Maps,
+  '🗺️ Map module',
+);
 
 export function MapView({
   initialRegion,
@@ -43,11 +35,7 @@ export function MapView({
     }
   }, [region]);
   if (!library) {
-    return (
-      <View style={[styles.missing, style]} testID={testID}>
-        <Text style={styles.missingText}>Peta tidak tersedia</Text>
-      </View>
-    );
+    return <MissingFacility text="Peta tidak tersedia" style={style} testID={testID} />;
   }
   const {default: NativeMap, Marker, PROVIDER_GOOGLE} = library;
   return (
@@ -72,8 +60,4 @@ export function MapView({
   );
 }
 
-const styles = StyleSheet.create({
-  fill: {flex: 1},
-  missing: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000'},
-  missingText: {color: '#ffffff'},
-});
+const styles = StyleSheet.create({fill: {flex: 1}});

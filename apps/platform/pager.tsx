@@ -2,7 +2,8 @@
 // the build; otherwise the paging scroll view, which behaves the same to its
 // holder.
 import React, {forwardRef, useImperativeHandle, useRef} from 'react';
-import {StyleSheet, UIManager, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
+import {nativeLibrary} from './nativeLibrary';
 import type {PagerHandle, PagerProps} from './pagerTypes';
 import {ScrollPager} from './ScrollPager';
 
@@ -11,21 +12,12 @@ export * from './pagerTypes';
 type PagerLibrary = typeof import('react-native-pager-view');
 type NativePagerHandle = {setPage(index: number): void};
 
-let loaded: PagerLibrary | null | undefined;
-
-function pagerLibrary(): PagerLibrary | null {
-  if (loaded === undefined) {
-    loaded = null;
-    try {
-      if (UIManager.hasViewManagerConfig?.('RNCViewPager')) {
-        loaded = require('react-native-pager-view') as PagerLibrary;
-      }
-    } catch (error) {
-      console.warn('📑 Pager module not usable:', error);
-    }
-  }
-  return loaded;
-}
+const pagerLibrary = nativeLibrary<PagerLibrary>(
+  'RNCViewPager',
+  () => require('react-native-pager-view') as PagerLibrary,
+  '📑 Pager module',
+  {view: true},
+);
 
 export const Pager = forwardRef<PagerHandle, PagerProps>(function SwipePager(props, ref) {
   const library = pagerLibrary();
