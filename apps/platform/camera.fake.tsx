@@ -55,9 +55,17 @@ export class FakeCamera implements CameraFacility {
   readonly views: CameraViewProps[] = [];
   private held: (() => void)[] = [];
 
+  /** Whether the user has allowed the camera before; a request sets it to the answer. */
+  status: CameraPermission = 'denied';
+
   async requestPermission(): Promise<CameraPermission> {
     this.permissionRequests += 1;
+    this.status = this.permission;
     return this.permission;
+  }
+
+  async permissionStatus(): Promise<CameraPermission> {
+    return this.status;
   }
 
   async backCamera(): Promise<CameraDevice | null> {

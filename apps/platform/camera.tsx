@@ -45,6 +45,19 @@ export const camera: CameraFacility = {
       return 'denied';
     }
   },
+  async permissionStatus(): Promise<CameraPermission> {
+    if (Platform.OS !== 'android') {
+      return 'granted';
+    }
+    try {
+      return (await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.CAMERA))
+        ? 'granted'
+        : 'denied';
+    } catch (error) {
+      console.warn('📷 Camera permission check failed:', error);
+      return 'denied';
+    }
+  },
   // The library offers no list of cameras; with its module there, the device's
   // main (back) camera is the one it opens.
   backCamera: async () => (cameraKit() ? BACK : null),

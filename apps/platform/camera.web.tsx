@@ -21,6 +21,7 @@ const FILE_CAMERA: CameraDevice = {id: 'file', position: 'back'};
 export const camera: CameraFacility = {
   // Choosing a file asks no permission.
   requestPermission: async () => 'granted',
+  permissionStatus: async () => 'granted',
   backCamera: async () => FILE_CAMERA,
 };
 

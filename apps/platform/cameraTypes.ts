@@ -34,6 +34,8 @@ export type CameraViewProps = {
 export interface CameraFacility {
   /** Asks for the camera once; on a platform without the question it answers at once. */
   requestPermission(): Promise<CameraPermission>;
+  /** Whether the camera is already allowed, without asking ("denied" until it is). */
+  permissionStatus(): Promise<CameraPermission>;
   /** The back camera, or null on a device without one (or without a camera module). */
   backCamera(): Promise<CameraDevice | null>;
 }

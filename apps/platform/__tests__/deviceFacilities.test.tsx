@@ -1,7 +1,7 @@
 import React from 'react';
 import {render, screen} from '@testing-library/react-native';
 import {BarcodeScannerView} from '../camera';
-import {BarcodeScannerView as FakeScanner, scanCode} from '../camera.fake';
+import {BarcodeScannerView as FakeScanner, FakeCamera, scanCode} from '../camera.fake';
 import {clipboard} from '../clipboard';
 import {FakeClipboard} from '../clipboard.fake';
 import {contactOf, contacts} from '../contacts';
@@ -137,6 +137,15 @@ describe('barcode reading', () => {
     expect(codes).toEqual([{value: '8991234567890', format: 'ean-13'}]);
     rerender(<FakeScanner active={false} onCode={() => undefined} />);
     expect(() => scanCode({value: 'x', format: 'qr'})).toThrow('no active barcode scanner');
+  });
+
+  test('the permission status is asked first and remembers the answer of a request', async () => {
+    const camera = new FakeCamera();
+    expect(await camera.permissionStatus()).toBe('denied');
+    camera.permission = 'granted';
+    expect(await camera.requestPermission()).toBe('granted');
+    expect(await camera.permissionStatus()).toBe('granted');
+    expect(camera.permissionRequests).toBe(1);
   });
 
   test('without the camera module the scanner says the camera is missing', () => {
