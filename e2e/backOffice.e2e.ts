@@ -5,6 +5,7 @@ import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import {E2EContext, E2ETest, signIn} from './harness';
 
 const LANDSCAPE = {width: 1280, height: 800};
+const PORTRAIT = {width: 800, height: 1280};
 const PHONE = {width: 412, height: 915};
 
 function expect(what: string, ok: boolean): void {
@@ -56,12 +57,17 @@ export const tests: E2ETest[] = [
         await settled(page);
         await screenshot(`${name}-landscape`);
       }
-      await page.setViewportSize(PHONE);
-      for (const [name] of PAGES) {
-        await page.getByTestId(`back-office-tab-${name}`).click();
-        await page.getByText(`${name} — belum tersedia`).waitFor();
-        await settled(page);
-        await screenshot(`${name}-phone`);
+      for (const [size, viewport] of [
+        ['portrait', PORTRAIT],
+        ['phone', PHONE],
+      ] as const) {
+        await page.setViewportSize(viewport);
+        for (const [name] of PAGES) {
+          await page.getByTestId(`back-office-tab-${name}`).click();
+          await page.getByText(`${name} — belum tersedia`).waitFor();
+          await settled(page);
+          await screenshot(`${name}-${size}`);
+        }
       }
       // A second user on another device signs in beside the first, with a store of its own.
       const other = await ctx.secondUser({viewport: PHONE});

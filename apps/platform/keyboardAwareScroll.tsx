@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   TextInput,
-  findNodeHandle,
 } from 'react-native';
 import type {NativeScrollEvent, NativeSyntheticEvent} from 'react-native';
 import type {KeyboardAwareScrollProps} from './keyboardAwareScrollTypes';
@@ -20,7 +19,7 @@ export * from './keyboardAwareScrollTypes';
 
 type Measurable = {
   measureLayout(
-    relativeTo: number,
+    relativeTo: unknown,
     onSuccess: (x: number, y: number, width: number, height: number) => void,
     onFail?: () => void,
   ): void;
@@ -40,12 +39,16 @@ export function KeyboardAwareScroll({
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', event => {
       const input = TextInput.State.currentlyFocusedInput() as unknown as Measurable | null;
-      const content = scroller.current?.getInnerViewNode?.();
-      const contentHandle = content ? findNodeHandle(content) : null;
-      if (!input || contentHandle === null) {
+      // The content view as a host instance (the declarations lack the method), else its tag.
+      const view = scroller.current as unknown as {
+        getInnerViewRef?: () => unknown;
+        getInnerViewNode?: () => unknown;
+      } | null;
+      const content = view?.getInnerViewRef?.() ?? view?.getInnerViewNode?.();
+      if (!input || !content) {
         return;
       }
-      input.measureLayout(contentHandle, (_x, y, _w, height) => {
+      input.measureLayout(content, (_x, y, _w, height) => {
         const target = offsetRevealing({
           inputTop: y,
           inputHeight: height,

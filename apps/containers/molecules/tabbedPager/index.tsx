@@ -82,7 +82,7 @@ export const TabbedPager = forwardRef<TabbedPagerHandle, TabbedPagerProps>(funct
           const on = index === selected;
           return (
             <ButtonRounded
-              key={title}
+              key={`${index}`}
               title={title}
               onPress={() => goTo(index)}
               style={[styles.chip, chipStyle, on && styles.selectedChip]}
