@@ -4,6 +4,7 @@ import {ChangePassword} from './screens/ChangePassword';
 import {DevicesList} from './screens/DevicesList';
 import {DevicesRegistration} from './screens/DevicesRegistration';
 import {DevicesSupport} from './screens/DevicesSupport';
+import {BackOffice} from './screens/BackOffice';
 import {Home} from './screens/Home';
 import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
@@ -73,4 +74,6 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   StockCategory: pendingScreen('StockCategory'),
   StockListDialog: pendingScreen('StockListDialog'),
   GoogleMap: pendingScreen('GoogleMapScreen'),
+  Devices: pendingScreen('Devices'),
+  BackOffice: BackOffice,
 };

@@ -57,6 +57,10 @@ export const HOME_STACK_ROUTE_NAMES = [
   'StockCategory',
   'StockListDialog',
   'GoogleMap',
+  'Devices',
+  // The way into the back office's tab pages (the finance home, the machines, the
+  // settings), which have no routes of their own; the outlet kiosk's menu opens it.
+  'BackOffice',
 ] as const;
 
 export type HomeStackRouteName = (typeof HOME_STACK_ROUTE_NAMES)[number];

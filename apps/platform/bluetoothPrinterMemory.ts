@@ -10,6 +10,8 @@ export class MemoryBluetoothPrinter implements BluetoothPrinterFacility {
   holdPrints = false;
   connected: string | undefined;
   readonly printed: string[] = [];
+  /** How often the listeners were dropped. */
+  listenerRemovals = 0;
   private pending: {resolve(): void; reject(e: Error): void; markup: string}[] = [];
 
   async init(): Promise<void> {
@@ -47,6 +49,10 @@ export class MemoryBluetoothPrinter implements BluetoothPrinterFacility {
         this.settle(job);
       }
     });
+  }
+
+  removeAllListeners(): void {
+    this.listenerRemovals += 1;
   }
 
   /** Lets the oldest held print finish (or fail, when `failPrint` is set). */

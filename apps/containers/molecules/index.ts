@@ -27,6 +27,8 @@ export {ScreenLayer} from './screenLayer';
 export type {ScreenLayerProps} from './screenLayer';
 export {ScrollableTabs} from './scrollableTabs';
 export {SplitterLine} from './splitterLine';
+export {TabbedPager} from './tabbedPager';
+export type {TabbedPagerHandle, TabbedPagerProps} from './tabbedPager';
 export type {SplitterLineProps} from './splitterLine';
 // The same routine as the hook's own module, which screens may also load directly.
 export {useCountdownMinutes} from './useCountdownMinutes';
