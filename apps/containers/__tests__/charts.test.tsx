@@ -45,6 +45,7 @@ function runPage(html: string) {
     window: {addEventListener: jest.fn()},
     echarts: {init: jest.fn(() => chart)},
     onLoadThis,
+    pwned: jest.fn(),
   };
   vm.runInNewContext(boot, sandbox);
   return {chart, sandbox};
@@ -85,6 +86,34 @@ describe('chart page', () => {
     expect(drawn.series).toEqual([{type: 'line', data: [1, 2]}]);
     expect(drawn.tooltip.formatter(3)).toBe('v3');
     expect(chart.resize).toHaveBeenCalledTimes(1);
+  });
+
+  describe('data that carries the function marker stays data', () => {
+    const marked = chartFunction('(function () { pwned(); return function () {}; })()');
+    // The drawn options are whatever the page made of the spec; each case reaches into them.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    test.each<[string, ChartSpec, (drawn: any) => unknown]>([
+      [
+        'a point of a series',
+        {option: {series: [{type: 'line', data: [1, marked, {value: 2, label: marked}]}]}},
+        drawn => drawn.series[0].data,
+      ],
+      [
+        'a series name and a title',
+        {option: {title: {text: marked}, series: [{type: 'line', name: marked, data: []}]}},
+        drawn => [drawn.title.text, drawn.series[0].name],
+      ],
+      [
+        'a formatter slot of a series',
+        {option: {series: [{type: 'line', data: [], tooltip: {formatter: marked}}]}},
+        drawn => drawn.series[0].tooltip.formatter,
+      ],
+    ])('%s', (_, spec, pick) => {
+      const {chart, sandbox} = runPage(chartPageHtml('', spec));
+      const drawn = chart.setOption.mock.calls[0][0];
+      expect(sandbox.pwned).not.toHaveBeenCalled();
+      expect(JSON.stringify(pick(drawn))).toContain('__chartFunction');
+    });
   });
 
   test('the library travels inside the page, never fetched from an address', () => {
