@@ -3,7 +3,7 @@ import vm from 'node:vm';
 import React from 'react';
 import {AppRegistry} from 'react-native';
 import {Circle, Text as SvgText} from 'react-native-svg';
-import {render, screen} from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import {
   chartFunction,
   chartPageHtml,
@@ -11,7 +11,7 @@ import {
   type ChartSpec,
 } from '../../platform/chartPage';
 import {ChartView} from '../../platform/ChartView';
-import {chartLibrarySource} from '../../platform/chartLibrary';
+import * as chartLibrary from '../../platform/chartLibrary';
 import {Highcharts, liveRandomChart} from '../atoms/charts/Highcharts';
 import {chartOptionOf, LineChart} from '../molecules/charts/LineChart';
 import {ELineChart, SAMPLE_VALUES} from '../molecules/charts/ELineChart';
@@ -25,6 +25,12 @@ import {
 } from '../molecules/charts/sampleChartData';
 
 type Fn = (...args: unknown[]) => unknown;
+
+// The library's text as the chart views get it (under jest: the package's file).
+let chartLibrarySource = '';
+beforeAll(async () => {
+  chartLibrarySource = await chartLibrary.loadChartLibrary();
+});
 // The chart page makes its functions this way; doing the same here keeps them in the test's
 // realm, where the faked clock and timers are.
 const revive = (f: unknown): Fn =>
@@ -197,9 +203,9 @@ describe('Highcharts', () => {
     }
   });
 
-  test('renders the chart web view filling its parent and ignores its props', () => {
+  test('renders the chart web view filling its parent and ignores its props', async () => {
     render(<Highcharts {...{title: 'x'}} />);
-    const view = screen.getByTestId('highcharts');
+    const view = await screen.findByTestId('highcharts');
     expect(view.props.source.html).toContain('Live random data');
   });
 
@@ -215,9 +221,23 @@ describe('Highcharts', () => {
 });
 
 describe('ChartView', () => {
-  test('hands its page to the web view and keeps it from leaving', () => {
+  test('an empty box while the library loads, then the chart; a notice when it cannot load', async () => {
+    let fail: (error: Error) => void = () => {};
+    jest
+      .spyOn(chartLibrary, 'loadChartLibrary')
+      .mockReturnValueOnce(new Promise<string>((_, reject) => (fail = reject)));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<ChartView option={{}} testID="grafik" />);
+    expect(screen.getByTestId('grafik-loading')).toBeTruthy();
+    expect(screen.queryByTestId('grafik')).toBeNull();
+    await act(async () => fail(new Error('hilang')));
+    expect(screen.getByText('Grafik tidak dapat ditampilkan')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  test('hands its page to the web view and keeps it from leaving', async () => {
     render(<ChartView option={{title: {text: 'Grafik'}}} />);
-    const view = screen.getByTestId('chart-view');
+    const view = await screen.findByTestId('chart-view');
     expect(view.props.source.html).toContain('Grafik');
     expect(view.props.javaScriptEnabled).toBe(true);
   });
@@ -230,9 +250,9 @@ describe('LineChart', () => {
     expect(screen.queryByTestId('line-chart-view')).toBeNull();
   });
 
-  test('draws a described chart in the web view', () => {
+  test('draws a described chart in the web view', async () => {
     render(<LineChart data={chartConfig} />);
-    const html = screen.getByTestId('line-chart-view').props.source.html as string;
+    const html = (await screen.findByTestId('line-chart-view')).props.source.html as string;
     expect(html).toContain('Grafik Line Chart');
   });
 
