@@ -12,6 +12,7 @@ node node_modules/.bin/tsc --noEmit -p web/tsconfig.json
 step "lint"
 node node_modules/.bin/eslint . --max-warnings=0
 node node_modules/.bin/prettier --check . >/dev/null || { node node_modules/.bin/prettier --list-different .; exit 1; }
+node scripts/icon-subset.js
 step "jest"
 node node_modules/.bin/jest --ci
 step "benchmarks on a small size (they must run; their times are not checked)"
