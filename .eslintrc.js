@@ -41,6 +41,7 @@ module.exports = {
         'sandbox/**',
         'jest.*',
         'scripts/bench-*.ts',
+        'scripts/benchNode.ts',
       ],
       rules: {'no-restricted-imports': ['error', testSupport]},
     },

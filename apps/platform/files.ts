@@ -71,4 +71,13 @@ export const files: FilesFacility = {
       failOnCancel: false,
     });
   },
+  async readPackagedText(location) {
+    const library = fs();
+    if (!library) {
+      throw new Error('ReactNativeFs is not available');
+    }
+    return location.startsWith('file://') || location.startsWith('/')
+      ? library.readFile(location.replace(/^file:\/\//, ''), 'utf8')
+      : library.readFileRes(location, 'utf8');
+  },
 };

@@ -77,4 +77,11 @@ export const files: FilesFacility = {
     const comma = url.indexOf(',');
     return comma < 0 ? '' : url.slice(comma + 1);
   },
+  async readPackagedText(location) {
+    const response = await fetch(location);
+    if (!response.ok) {
+      throw new Error(`file could not be read (${response.status})`);
+    }
+    return response.text();
+  },
 };

@@ -10,6 +10,12 @@ export interface FilesFacility {
   /** The whole file at `pathOrUri` (a path, a file:// address, or on web any fetchable address) as base64. */
   readAsBase64(pathOrUri: string): Promise<string>;
   /**
+   * A UTF-8 text shipped inside the app package: on Android a raw resource given by its
+   * file name ("name.txt", as the bundler placed it under res/raw), or a file path or
+   * file:// address; on web any fetchable address.
+   */
+  readPackagedText(location: string): Promise<string>;
+  /**
    * Writes base64 content as the bytes of a new file `name` in the downloads folder.
    * Where the platform refuses the public folder (Android 10's scoped storage), the
    * file goes to the app's own folder instead, which needs no permission; the answer

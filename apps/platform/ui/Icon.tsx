@@ -1,12 +1,14 @@
 import React from 'react';
 import type {ColorValue, StyleProp, TextStyle} from 'react-native';
 import {createIconSet} from '@react-native-vector-icons/common';
-import glyphMap from '@react-native-vector-icons/material-design-icons/glyphmaps/MaterialDesignIcons.json';
+import glyphMap from '../../assets/icons/MaterialDesignIcons.json';
 
 /**
  * Glyphs of the Material Design community icon set, by name. The font is a text font:
- * an icon is one character, so it can stand inline inside a text run. On a device the
- * font comes with the icon package's native part; the browser build loads it in fonts.web.ts.
+ * an icon is one character, so it can stand inline inside a text run. The app ships the
+ * glyphs it names only (scripts/make-icon-subset.py; npm test checks that none is missing):
+ * on a device the font is one of the app's fonts (apps/assets/fonts); the browser build
+ * loads it in fonts.web.ts.
  */
 export type IconName = keyof typeof glyphMap;
 
