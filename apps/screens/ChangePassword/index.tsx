@@ -68,6 +68,11 @@ async function signOut(): Promise<void> {
 
 type Field = 'old' | 'new' | 'confirm';
 
+// The eyes switch on the touch going down. The browser build's press handling
+// waits 50 ms before a press-in and drops it for a quicker tap; this asks it
+// not to wait (a device's press-in never waits).
+const PRESS_IN_AT_ONCE: object = {delayPressIn: 0};
+
 const FIELDS: ReadonlyArray<{
   field: Field;
   placeholder: string;
@@ -173,6 +178,7 @@ export function ChangePassword(): React.JSX.Element {
               testID={`password-${field}-eye`}
               accessibilityRole="button"
               style={styles.eye}
+              {...PRESS_IN_AT_ONCE}
               onPressIn={() => setShown(s => ({...s, [field]: !s[field]}))}>
               <Icon name={shown[field] ? 'eye-off' : 'eye'} size={20} color={colors.white} />
             </Pressable>

@@ -56,7 +56,8 @@ export const MQTT_PROFILES: Record<MqttScreen, MqttProfile> = {
     publishQos: 0,
     lostRetryMs: 3000,
     failedRetryMs: FAILED_RETRY_MS,
-    receives: false,
+    // It hears its outlet's `paid` and `finish`, so a running machine is not sold again.
+    receives: true,
     takesBareTexts: false,
     watchesOneTopic: false,
     stopsBackgroundTimerOnLoss: true,
