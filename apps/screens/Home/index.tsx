@@ -71,7 +71,8 @@ export function Home({deps: overrides}: HomeProps): React.JSX.Element {
     settingsSheet.current?.close();
   };
 
-  const tileWidth = width * 0.4;
+  // A row of tiles and the footer below it fit a landscape tablet too.
+  const tileWidth = Math.min(width * 0.4, height * 0.3);
   const tiles = useMemo(
     () =>
       (shown ?? []).map((machine, index) => {

@@ -34,7 +34,7 @@ export type LaundryVendingProps = Partial<AppScreenProps> & {
 };
 
 export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): React.JSX.Element {
-  const {width} = useWindowDimensions();
+  const {width, height} = useWindowDimensions();
   const laundryRef = useRef<LaundryKiosk | null>(null);
   const mqtt = useKioskMqtt('laundryKiosk', {
     onMessage: message => laundryRef.current?.handleMessage(message),
@@ -80,7 +80,8 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
     return <Container header={false} backgroundColor={AppConstants.BACKGROUOND} />;
   }
 
-  const side = width * 0.9;
+  // Square, and short enough that the whole card (its label on it) stays on screen.
+  const side = Math.min(width * 0.9, height * 0.7);
   const outletName = textOf(machines[0]?.OutletName);
   return (
     <Container
