@@ -8,6 +8,7 @@ import type {Locator, Page} from 'playwright-core';
 import type {BridgeBox} from '../sandbox/bridgeBoxes';
 import {SEED_ACCOUNTS, SEED_DEVICES, type SeedAccountName} from '../sandbox/rest/seed';
 import type {Sandbox} from '../sandbox';
+import {setMachineState} from '../sandbox/rest/routes/world';
 import {storePin, until, type E2EContext, type E2ETest} from './harness';
 
 const SIZES = [
@@ -114,6 +115,10 @@ function sandboxBox(sandbox: Sandbox, code: string, runMs: number): BridgeBox {
   return box;
 }
 
+function machineRecord(sandbox: Sandbox, code: string) {
+  return sandbox.rest.state.world.devices.find(d => d.DeviceCode === code);
+}
+
 function chargesOf(sandbox: Sandbox, code: string): string[] {
   return [...sandbox.rest.state.world.charges.values()]
     .filter(c => c.device_id === code)
@@ -126,6 +131,21 @@ async function payShownQr(page: Page, sandbox: Sandbox, code: string, before: nu
   const orderId = await until('the charge', () => chargesOf(sandbox, code)[before]);
   expect('the charge is settled', sandbox.rest.state.settle(orderId));
   return orderId;
+}
+
+/**
+ * The server's record of the machine lags behind its box: it still says idle
+ * after the run has started, as a real server may for minutes. The kiosk must
+ * not trust it while the run lasts.
+ */
+function serverLagsBehind(sandbox: Sandbox, box: BridgeBox): void {
+  box.once('started', () => {
+    const w = sandbox.rest.state.world;
+    const d = w.devices.find(x => x.DeviceCode === box.deviceCode);
+    if (d) {
+      setMachineState(w, d, 0);
+    }
+  });
 }
 
 /** A tap on a machine shown in use opens no QR and makes no charge. */
@@ -175,11 +195,16 @@ export const tests: E2ETest[] = [
         () => tile.waitFor({timeout: 20000}),
       );
 
+      serverLagsBehind(sandbox, box);
       await tile.click();
       await payShownQr(page, sandbox, code, chargesOf(sandbox, code).length);
       await page.getByTestId('qris-overlay').waitFor({state: 'detached', timeout: 15000});
       await until('the washer to start', () => box.runs.length === runsBefore + 1);
       await tile.getByText(IN_USE).waitFor({timeout: 10000});
+      // The loads after the overlay closed found the lagging record; the tile stays in use.
+      await page.waitForTimeout(2500);
+      await tile.getByText(IN_USE).waitFor({timeout: 1000});
+      expect('the server still says idle', machineRecord(sandbox, code)?.StatusId === 0);
       await screenshot('in-use');
       await expectNoSecondCharge(page, sandbox, code, tile);
 
@@ -251,11 +276,15 @@ export const tests: E2ETest[] = [
         () => card.getByText('Cuci').waitFor({timeout: 15000}),
       );
 
+      serverLagsBehind(sandbox, box);
       await card.click();
       await payShownQr(page, sandbox, code, chargesOf(sandbox, code).length);
       await until('the washer to start', () => box.runs.length === runsBefore + 1);
       await page.getByTestId('qris-overlay').waitFor({state: 'detached', timeout: 15000});
       await card.getByText(IN_USE).waitFor({timeout: 10000});
+      await page.waitForTimeout(2500);
+      await card.getByText(IN_USE).waitFor({timeout: 1000});
+      expect('the server still says idle', machineRecord(sandbox, code)?.StatusId === 0);
       await screenshot('in-use');
       await expectNoSecondCharge(page, sandbox, code, card);
       await card.getByText('Cuci').waitFor({timeout: 20000});
