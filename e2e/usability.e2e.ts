@@ -128,6 +128,7 @@ function chargesOf(sandbox: Sandbox, code: string): string[] {
 /** Waits for the QR of a new charge of the machine and has the payment network settle it. */
 async function payShownQr(page: Page, sandbox: Sandbox, code: string, before: number) {
   await page.getByTestId('qris-qr').waitFor({timeout: 15000});
+  await expectOnScreen(page, 'the QR', page.getByTestId('qris-qr'));
   const orderId = await until('the charge', () => chargesOf(sandbox, code)[before]);
   expect('the charge is settled', sandbox.rest.state.settle(orderId));
   return orderId;
@@ -224,6 +225,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('home-grid').waitFor({timeout: 20000});
       await openSettings(page);
       await screenshot('settings');
+      await expectOnScreen(page, 'Sign Out', page.getByText('🔓 Sign Out'));
       await page.getByText('💳 Ganti Password').click();
       await page.getByTestId('change-password').waitFor();
       await page.waitForTimeout(300);
