@@ -149,6 +149,14 @@ function serverLagsBehind(sandbox: Sandbox, box: BridgeBox): void {
   });
 }
 
+/** The machine is shown in use, and stays so after the loads that found the lagging record. */
+async function expectShownInUse(page: Page, sandbox: Sandbox, code: string, target: Locator) {
+  await target.getByText(IN_USE).waitFor({timeout: 10000});
+  await page.waitForTimeout(2500);
+  await target.getByText(IN_USE).waitFor({timeout: 1000});
+  expect('the server still says idle', machineRecord(sandbox, code)?.StatusId === 0);
+}
+
 /** A tap on a machine shown in use opens no QR and makes no charge. */
 async function expectNoSecondCharge(page: Page, sandbox: Sandbox, code: string, tile: Locator) {
   const before = chargesOf(sandbox, code).length;
@@ -201,11 +209,7 @@ export const tests: E2ETest[] = [
       await payShownQr(page, sandbox, code, chargesOf(sandbox, code).length);
       await page.getByTestId('qris-overlay').waitFor({state: 'detached', timeout: 15000});
       await until('the washer to start', () => box.runs.length === runsBefore + 1);
-      await tile.getByText(IN_USE).waitFor({timeout: 10000});
-      // The loads after the overlay closed found the lagging record; the tile stays in use.
-      await page.waitForTimeout(2500);
-      await tile.getByText(IN_USE).waitFor({timeout: 1000});
-      expect('the server still says idle', machineRecord(sandbox, code)?.StatusId === 0);
+      await expectShownInUse(page, sandbox, code, tile);
       await screenshot('in-use');
       await expectNoSecondCharge(page, sandbox, code, tile);
 
@@ -283,10 +287,7 @@ export const tests: E2ETest[] = [
       await payShownQr(page, sandbox, code, chargesOf(sandbox, code).length);
       await until('the washer to start', () => box.runs.length === runsBefore + 1);
       await page.getByTestId('qris-overlay').waitFor({state: 'detached', timeout: 15000});
-      await card.getByText(IN_USE).waitFor({timeout: 10000});
-      await page.waitForTimeout(2500);
-      await card.getByText(IN_USE).waitFor({timeout: 1000});
-      expect('the server still says idle', machineRecord(sandbox, code)?.StatusId === 0);
+      await expectShownInUse(page, sandbox, code, card);
       await screenshot('in-use');
       await expectNoSecondCharge(page, sandbox, code, card);
       await card.getByText('Cuci').waitFor({timeout: 20000});
