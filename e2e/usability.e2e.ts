@@ -374,4 +374,33 @@ export const tests: E2ETest[] = [
       );
     },
   },
+  {
+    name: 'the browser draws the emoji of the screens in colour',
+    async run({page, appUrl}) {
+      await page.goto(appUrl);
+      await page.getByTestId('sign-in').waitFor({timeout: 15000});
+      // Drawn in black: an emoji font gives coloured pixels, a missing one a black box.
+      const coloured = (await page.evaluate(`(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 40;
+        const g = canvas.getContext('2d');
+        g.font = '32px sans-serif';
+        g.fillStyle = '#000';
+        let count = 0;
+        for (const emoji of ['🔑', '🔐', '📸']) {
+          g.clearRect(0, 0, 40, 40);
+          g.fillText(emoji, 0, 34);
+          const d = g.getImageData(0, 0, 40, 40).data;
+          for (let i = 0; i < d.length; i += 4) {
+            if (d[i + 3] > 0 && Math.max(d[i], d[i + 1], d[i + 2]) > 60) {
+              count++;
+              break;
+            }
+          }
+        }
+        return count;
+      })()`)) as number;
+      expect('every emoji drawn in colour (fonts-noto-color-emoji)', coloured === 3, coloured);
+    },
+  },
 ];
