@@ -166,8 +166,24 @@ async function expectNoSecondCharge(page: Page, sandbox: Sandbox, code: string, 
   expect('no second charge', chargesOf(sandbox, code).length === before, chargesOf(sandbox, code));
 }
 
-async function openSettings(page: Page): Promise<void> {
+async function openSettings(page: Page, ctx?: E2EContext): Promise<void> {
   await page.getByTestId('filter-header-button').click();
+  if (ctx) {
+    const lastBox = page.getByTestId('pin-box-3');
+    await lastBox.waitFor();
+    await atEverySize(
+      ctx,
+      'pin-sheet',
+      async () => {
+        await expectOnScreen(page, 'the PIN boxes', lastBox);
+      },
+      async () => {
+        await page.getByTestId('home-grid').waitFor({timeout: 20000});
+        await page.getByTestId('filter-header-button').click();
+        await lastBox.waitFor();
+      },
+    );
+  }
   for (const [i, digit] of [...SEED_ACCOUNTS.outletKiosk.pin].entries()) {
     await page.getByTestId(`pin-box-${i}`).fill(digit);
   }
@@ -205,8 +221,18 @@ export const tests: E2ETest[] = [
       );
 
       serverLagsBehind(sandbox, box);
+      const chargesBefore = chargesOf(sandbox, code).length;
       await tile.click();
-      await payShownQr(page, sandbox, code, chargesOf(sandbox, code).length);
+      await page.getByTestId('qris-qr').waitFor({timeout: 15000});
+      await atEverySize(
+        ctx,
+        'qr',
+        async () => {
+          await expectOnScreen(page, 'the QR', page.getByTestId('qris-qr'));
+        },
+        null,
+      );
+      await payShownQr(page, sandbox, code, chargesBefore);
       await page.getByTestId('qris-overlay').waitFor({state: 'detached', timeout: 15000});
       await until('the washer to start', () => box.runs.length === runsBefore + 1);
       await expectShownInUse(page, sandbox, code, tile);
@@ -227,7 +253,7 @@ export const tests: E2ETest[] = [
       ctx.sandbox.rest.state.resetWorld();
       await signIn(page, appUrl, 'outletKiosk');
       await page.getByTestId('home-grid').waitFor({timeout: 20000});
-      await openSettings(page);
+      await openSettings(page, ctx);
       await screenshot('settings');
       await expectOnScreen(page, 'Sign Out', page.getByText('🔓 Sign Out'));
       await page.getByText('💳 Ganti Password').click();
@@ -270,6 +296,17 @@ export const tests: E2ETest[] = [
       const box = sandboxBox(sandbox, code, 8000);
       const runsBefore = box.runs.length;
       await signIn(page, appUrl, 'vendingLaundry');
+      const codeField = page.getByPlaceholder('Masukan kode Perangkat');
+      await codeField.waitFor({timeout: 15000});
+      await atEverySize(
+        ctx,
+        'binding',
+        async () => {
+          await expectOnScreen(page, 'the code field', codeField);
+          await expectOnScreen(page, 'Lanjutkan', page.getByText('Lanjutkan'));
+        },
+        () => codeField.waitFor({timeout: 15000}),
+      );
       await bind(page, code);
       const card = page.getByTestId(`laundry-machine-${code}`);
       await card.getByText('Cuci').waitFor({timeout: 15000});
