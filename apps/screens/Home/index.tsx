@@ -27,10 +27,12 @@ import {
   setKioskMode,
 } from '../../services/kiosk/routines';
 import {NavigationService} from '../../services/NavigationService';
+import {isRunningLoad, MACHINE_IN_USE} from '../../services/kiosk/machineRuns';
 import {KioskGrid, KioskMachineArea} from '../kiosk/KioskMachineArea';
 import {KioskSheets, priceAndSupportEntries} from '../kiosk/KioskSheets';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
 import {money} from '../kiosk/usePaymentRoad';
+import {useMachineRuns} from '../kiosk/useMachineRuns';
 import {useOutletKiosk} from '../kiosk/useOutletKiosk';
 
 export type HomeProps = Partial<AppScreenProps> & {
@@ -48,11 +50,17 @@ export function Home({deps: overrides}: HomeProps): React.JSX.Element {
     mqttScreen: 'outletKiosk',
     deps: overrides,
     checksVersion: true,
-    // The kiosk only publishes.
-    followsOutletTopic: false,
+    // The outlet's `paid` and `finish` tell which machines run (see useMachineRuns).
+    followsOutletTopic: true,
     onBack: () => BackHandler.exitApp(),
+    onMessage: async (message, {reload}) => {
+      if (message.status === 'finish') {
+        await reload();
+      }
+    },
   });
-  const {deps, outlets, shown, settingsSheet, road, watch} = kiosk;
+  const {deps, outlets, settingsSheet, road, watch} = kiosk;
+  const shown = useMachineRuns(kiosk.shown);
   const [kioskMode, setKioskFlag] = useState(false);
 
   useEffect(() => {
@@ -66,11 +74,13 @@ export function Home({deps: overrides}: HomeProps): React.JSX.Element {
     settingsSheet.current?.close();
   };
 
-  const tileWidth = width * 0.4;
+  // A row of tiles and the footer below it fit a landscape tablet too.
+  const tileWidth = Math.min(width * 0.4, height * 0.3);
   const tiles = useMemo(
     () =>
       (shown ?? []).map((machine, index) => {
         const active = isMachineFree(machine);
+        const inUse = isRunningLoad(machine);
         return (
           <TouchableOpacity
             key={`${String(machine.DeviceCode)}-${index}`}
@@ -88,6 +98,7 @@ export function Home({deps: overrides}: HomeProps): React.JSX.Element {
               <Text style={styles.tileLabel}>{`${String(machine.DeviceTypeName ?? '')} `}</Text>
               <Text style={styles.tileLabel}>{`${String(machine.AliasName ?? '')} `}</Text>
               {active ? null : <Text style={styles.tileLabel}>Unvialable</Text>}
+              {inUse ? <Text style={styles.tileLabel}>{MACHINE_IN_USE}</Text> : null}
             </View>
             <Text style={styles.price}>{`Rp. ${money(machine.Price)}`}</Text>
           </TouchableOpacity>

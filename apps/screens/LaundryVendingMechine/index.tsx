@@ -12,10 +12,12 @@ import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {Formatter} from '../../services/Formatter';
 import {chargeTargetFor, machineLabel, textOf} from '../../services/kiosk/chargeRecords';
+import {MACHINE_IN_USE} from '../../services/kiosk/machineRuns';
 import {isMachineFree} from '../../services/kiosk/routines';
 import type {DeviceRecord} from '../../services/records';
 import {Utils} from '../../services/Utils';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
+import {useMachineRuns} from '../kiosk/useMachineRuns';
 import {money, useKioskMqtt, usePaymentRoad} from '../kiosk/usePaymentRoad';
 import {VendingMenuSheet} from '../vendingKiosk/VendingMenuSheet';
 import {
@@ -32,7 +34,7 @@ export type LaundryVendingProps = Partial<AppScreenProps> & {
 };
 
 export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): React.JSX.Element {
-  const {width} = useWindowDimensions();
+  const {width, height} = useWindowDimensions();
   const laundryRef = useRef<LaundryKiosk | null>(null);
   const mqtt = useKioskMqtt('laundryKiosk', {
     onMessage: message => laundryRef.current?.handleMessage(message),
@@ -41,6 +43,8 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
   const [road, watch] = usePaymentRoad('laundryKiosk', {
     mqtt,
     connectMqtt: () => laundryRef.current?.connectMqtt(),
+    // The machine's `finish` comes on the outlet topic: listen for it from the `paid` on.
+    onSettled: () => laundryRef.current?.connectMqtt(),
   });
   const [laundry] = useState(() => {
     const utils = new Utils();
@@ -63,6 +67,7 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
     return made;
   });
   const state = useSyncExternalStore(laundry.subscribe, laundry.getState, laundry.getState);
+  const machines = useMachineRuns(state.machines);
 
   useEffect(() => {
     laundry.open();
@@ -71,12 +76,13 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
 
   useLoadOnQrChange(() => laundry.loadLaundryMachines(), watch);
 
-  if (state.machines === null) {
+  if (machines === null) {
     return <Container header={false} backgroundColor={AppConstants.BACKGROUOND} />;
   }
 
-  const side = width * 0.9;
-  const outletName = textOf(state.machines[0]?.OutletName);
+  // Square, and short enough that the whole card (its label on it) stays on screen.
+  const side = Math.min(width * 0.9, height * 0.7);
+  const outletName = textOf(machines[0]?.OutletName);
   return (
     <Container
       header={false}
@@ -87,7 +93,7 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
         contentStyle={styles.scroll}
         refreshing={state.refreshing}
         onRefresh={() => laundry.refreshKiosk()}>
-        {state.machines.map(machine => (
+        {machines.map(machine => (
           <MachineCard
             key={textOf(machine.DeviceCode)}
             machine={machine}
@@ -153,7 +159,7 @@ function MachineCard({
         resizeMode="contain"
       />
       <View style={styles.labelBox}>
-        <Text style={styles.label}>{active ? textOf(machine.TypeName) : 'Sedang digunakan'}</Text>
+        <Text style={styles.label}>{active ? textOf(machine.TypeName) : MACHINE_IN_USE}</Text>
       </View>
     </TouchableOpacity>
   );

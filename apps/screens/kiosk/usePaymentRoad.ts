@@ -6,6 +6,7 @@ import {Alert} from 'react-native';
 import {backgroundTimer} from '../../platform/backgroundTimer';
 import {Formatter} from '../../services/Formatter';
 import {deviceOrderMarks} from '../../services/kiosk/deviceMarks';
+import {machineRuns} from '../../services/kiosk/machineRuns';
 import {
   PaymentRoad,
   ROAD_PROFILES,
@@ -39,7 +40,10 @@ export function useKioskMqtt(screen: MqttScreen, hooks: KioskMqttHooks): MqttCon
     () =>
       new MqttConnection(screen, {
         hooks: {
-          onMessage: (message, topic) => hooksRef.current.onMessage?.(message, topic),
+          onMessage: (message, topic) => {
+            machineRuns.heard(message, topic);
+            return hooksRef.current.onMessage?.(message, topic);
+          },
           onBareText: (text, topic) => hooksRef.current.onBareText?.(text, topic),
           afterSend: (topic, text) => hooksRef.current.afterSend?.(topic, text),
           onOfflineChange: offline => hooksRef.current.onOfflineChange?.(offline),
@@ -78,7 +82,11 @@ export function usePaymentRoad(name: RoadName, options: RoadOptions): [PaymentRo
       playSound: sound => utils.playSound(sound),
       alert: text => Alert.alert(text),
       connectMqtt: () => optionsRef.current.connectMqtt?.(),
-      onSettled: (order, source) => optionsRef.current.onSettled?.(order, source),
+      onSettled: (order, source) => {
+        // The machine runs from this `paid` on: no second charge until its `finish`.
+        machineRuns.started(order.deviceCode);
+        optionsRef.current.onSettled?.(order, source);
+      },
       ...options.ports,
     };
     return new PaymentRoad(ROAD_PROFILES[name], ports);

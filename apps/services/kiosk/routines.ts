@@ -3,6 +3,7 @@
 // channel, the PIN for the settings sheet, the machine search, the machine
 // report and picture, and the kiosk lock. Each takes its neighbours as one
 // record so that a screen passes the real ones and a test its own.
+import {isRunningLoad} from './machineRuns';
 import type {ImageSourcePropType} from 'react-native';
 import dryerPicture from '../../assets/img/drayer-quenby.png';
 import chairPicture from '../../assets/img/Massage_Chair.png';
@@ -98,9 +99,7 @@ export function searchDevices<T extends object>(machines: readonly T[], text: st
 
 /** A tile takes taps when its box is online and the machine is free. */
 export function isMachineFree(machine: {IsConnected?: unknown; StatusId?: unknown}): boolean {
-  const status = machine.StatusId;
-  const free =
-    status === 0 || status === '0' || status === '' || status === null || status === undefined;
+  const free = !isRunningLoad(machine);
   return Boolean(Number(machine.IsConnected) || machine.IsConnected === true) && free;
 }
 

@@ -66,7 +66,9 @@ const BASE: MqttProfile = {
 const BOTH_FILTERS: FilterChoice = {rawPayload: true, orderId: true};
 
 const DIFFERENCES: Record<MqttScreen, Partial<MqttProfile>> = {
-  outletKiosk: {receives: false},
+  // The outlet kiosk takes its profile as it is: it hears its outlet's `paid`
+  // and `finish`, so a running machine is not sold again.
+  outletKiosk: {},
   chairKiosk: {subscribeQos: 1, publishQos: 1, takesBareTexts: true, filters: BOTH_FILTERS},
   laundryKiosk: {lostRetryMs: 5000},
   // Connects only to send its one ticket message; it keeps trying until that

@@ -121,7 +121,14 @@ function ticketsFiled() {
 describe('the machines', () => {
   test('are the stored ones, shown after a second under the search text "Mesin 1"', async () => {
     await show();
-    expect(cards()).toEqual(['LDR001W01', 'LDR001W02', 'LDR001W03', 'LDR001D01', 'LDR001D02']);
+    expect(cards()).toEqual([
+      'LDR001W01',
+      'LDR001W02',
+      'LDR001W03',
+      'LDR001D01',
+      'LDR001D02',
+      'LDR001W04',
+    ]);
     expect(screen.getByTestId('filter-header-input').props.value).toBe('Mesin 1');
     expect(screen.getByText(' Pilih Mesin yang ingin anda aktifkan secara manual')).toBeTruthy();
     expect(sandbox.current.state.requests.filter(r => r.path.startsWith('getdevices'))).toEqual([]);
@@ -131,7 +138,7 @@ describe('the machines', () => {
     ['dryer', ['LDR001D01', 'LDR001D02']],
     ['WASHER 2', ['LDR001W02']],
     ['(1', []],
-    ['', ['LDR001W01', 'LDR001W02', 'LDR001W03', 'LDR001D01', 'LDR001D02']],
+    ['', ['LDR001W01', 'LDR001W02', 'LDR001W03', 'LDR001D01', 'LDR001D02', 'LDR001W04']],
   ])('typing %j shows %j', async (typed, shown) => {
     await show();
     fireEvent.changeText(screen.getByTestId('filter-header-input'), typed);
