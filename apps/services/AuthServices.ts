@@ -64,24 +64,33 @@ export function sessionRecord(data: Record<string, unknown>): StoredUser {
   } as StoredUser;
 }
 
+const UNREADABLE = Symbol('unreadable');
+
 /**
  * The stored outlet and machine lists; a list that is not stored gets its
- * default written and is left out of the answer.
+ * default written and is left out of the answer. A list that cannot be read
+ * (damaged text) is left out too and stays as it is until a save replaces it:
+ * it does not stop the sign-in.
  */
 async function storedListsOrDefaults(
   storage: Storage,
 ): Promise<{outlet?: unknown; devices?: unknown}> {
   const out: {outlet?: unknown; devices?: unknown} = {};
-  const outlet = await storage.getOutlet();
+  const readable = (read: Promise<unknown>, key: string) =>
+    read.catch(error => {
+      console.warn(`⚠️ Data ${key} rusak, dilewati:`, errorText(error));
+      return UNREADABLE;
+    });
+  const outlet = await readable(storage.getOutlet(), '__OUTLET');
   if (outlet === null || outlet === undefined) {
     await storage.initOutlet();
-  } else {
+  } else if (outlet !== UNREADABLE) {
     out.outlet = outlet;
   }
-  const devices = await storage.getDevices();
+  const devices = await readable(storage.getDevices(), '__DEVICES');
   if (devices === null || devices === undefined) {
     await storage.initDevices();
-  } else {
+  } else if (devices !== UNREADABLE) {
     out.devices = devices;
   }
   return out;

@@ -32,6 +32,7 @@ import {KioskSheets, priceAndSupportEntries} from '../kiosk/KioskSheets';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
 import {money} from '../kiosk/usePaymentRoad';
 import {useOutletKiosk} from '../kiosk/useOutletKiosk';
+import {UnreadableOutlets, useUnreadableOutlets} from './UnreadableOutlets';
 
 export type HomeProps = Partial<AppScreenProps> & {
   /** Other neighbours than the real ones (tests). */
@@ -51,6 +52,7 @@ export function Home({deps: overrides}: HomeProps): React.JSX.Element {
   });
   const {deps, outlets, shown, settingsSheet, road, watch} = kiosk;
   const [kioskMode, setKioskFlag] = useState(false);
+  const outletsUnreadable = useUnreadableOutlets(deps.storage);
 
   useEffect(() => {
     deps.kiosk.disableKiosk();
@@ -95,6 +97,13 @@ export function Home({deps: overrides}: HomeProps): React.JSX.Element {
     [shown, tileWidth, watch.overlay],
   );
 
+  if (shown === null && outletsUnreadable) {
+    return (
+      <Container header={false} backgroundColor={AppConstants.BACKGROUOND}>
+        <UnreadableOutlets onSignOut={kiosk.signOut} />
+      </Container>
+    );
+  }
   if (shown === null) {
     return (
       <Container header={false} backgroundColor={AppConstants.BACKGROUOND}>

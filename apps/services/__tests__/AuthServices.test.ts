@@ -132,6 +132,16 @@ describe('LogIn', () => {
     expect(stored('__OUTLET')).toEqual([expect.objectContaining({OutletCode: 'LDR001'})]);
   });
 
+  test('a damaged outlet or machine list on the device does not stop a sign-in and is left as it is', async () => {
+    device.data.set('__OUTLET', '[{"OutletId"');
+    device.data.set('__DEVICES', '[{');
+    const result = await logIn('admin');
+    expect(result.status).toBe('OK');
+    expect(result).not.toHaveProperty('outlet');
+    expect(device.data.get('__OUTLET')).toBe('[{"OutletId"');
+    expect(device.data.get('__DEVICES')).toBe('[{');
+  });
+
   test('an empty password goes out as an empty pin', async () => {
     await logIn('owner', '');
     expect(state().requests[0].body.pin).toBe('');
