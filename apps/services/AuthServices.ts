@@ -1,5 +1,6 @@
 import {AppConstants} from './AppConstants';
 import {Crypto} from './Crypto';
+import {failureSentence, isTransportFailure} from './RestServiceBase';
 import type {ApiAnswer, RestResult} from './RestServiceBase';
 import type {DeviceRecord, DistrictEntry, ErrorRecord, OutletRecord, OwnerQuery} from './records';
 import {Storage} from './Storage';
@@ -65,6 +66,10 @@ export function sessionRecord(data: Record<string, unknown>): StoredUser {
 }
 
 const UNREADABLE = Symbol('unreadable');
+
+const UNREADABLE_ANSWER =
+  'Jawaban server tidak dapat dibaca. Silakan coba lagi beberapa saat lagi.';
+const DEVICE_FAILURE = 'Gagal masuk karena kesalahan di perangkat. Silakan coba lagi.';
 
 /**
  * The stored outlet and machine lists; a list that is not stored gets its
@@ -132,6 +137,14 @@ export class AuthServices {
       );
       const answer = await postTo('signin', '', body);
       console.log('__res: ', verdict(answer));
+      if (isTransportFailure(answer)) {
+        // The client's text is in the log already; the user is told what happened.
+        return {status: 'ERROR', message: failureSentence(answer)};
+      }
+      if (typeof answer === 'string') {
+        console.warn('⚠️ Sign-in: the answer is not JSON');
+        return {status: 'ERROR', message: UNREADABLE_ANSWER};
+      }
       const data = (answer as ApiAnswer<Record<string, unknown>>).data;
       if (!isOk(answer) || typeof data !== 'object' || data === null) {
         return {status: 'ERROR', message: String((answer as ApiAnswer).message ?? '')};
@@ -146,7 +159,8 @@ export class AuthServices {
       }
       return {status: 'OK', user: data, ...(await storedListsOrDefaults(storage))};
     } catch (error) {
-      return {status: 'ERROR', message: errorText(error)};
+      console.warn('⚠️ Sign-in failed on the device:', errorText(error));
+      return {status: 'ERROR', message: DEVICE_FAILURE};
     }
   }
 
