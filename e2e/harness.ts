@@ -102,9 +102,8 @@ export async function until<T>(
   }
 }
 
-/** Puts a PIN record into the browser's device store, as a PIN set-up would have. */
-export async function storePin(page: Page, pin: string): Promise<void> {
-  const value = JSON.stringify({user_pin: encipher(pin)});
+/** Puts a text under a key of the browser's device store, as the app would have written it. */
+export async function storeText(page: Page, key: string, text: string): Promise<void> {
   await page.evaluate(`new Promise((resolve, reject) => {
     const open = indexedDB.open('brivane', 1);
     open.onupgradeneeded = () => open.result.createObjectStore('entries');
@@ -112,9 +111,14 @@ export async function storePin(page: Page, pin: string): Promise<void> {
     open.onsuccess = () => {
       const db = open.result;
       const tx = db.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(${JSON.stringify(value)}, '__USER_PIN');
+      tx.objectStore('entries').put(${JSON.stringify(text)}, ${JSON.stringify(key)});
       tx.oncomplete = () => { db.close(); resolve(true); };
       tx.onerror = () => reject(tx.error);
     };
   })`);
+}
+
+/** Puts a PIN record into the browser's device store, as a PIN set-up would have. */
+export async function storePin(page: Page, pin: string): Promise<void> {
+  await storeText(page, '__USER_PIN', JSON.stringify({user_pin: encipher(pin)}));
 }

@@ -17,6 +17,7 @@ import {NavigationService} from '../../services/NavigationService';
 import {isOk} from '../../services/tokenRoad';
 import {answerMessage} from '../Registration/answerMessage';
 import {FormAnimation} from '../Registration/registrationPage';
+import {useBackKeyGoBack} from '../Registration/useBackKeyReplace';
 
 export const PASSWORD_MISMATCH_NOTICE = 'Pasword baru tidak sesuai dengan password konfirmasi';
 export const PASSWORD_CHANGED = 'reset pasword berhasil silahkan login kembali';
@@ -80,6 +81,8 @@ const FIELDS: ReadonlyArray<{
 
 /** Replaces the account password; on success the user is signed out. */
 export function ChangePassword(): React.JSX.Element {
+  // The kiosk below binds the key to closing the app; here it leaves by the stack.
+  useBackKeyGoBack();
   const [texts, setTexts] = useState<Record<Field, string>>({old: '', new: '', confirm: ''});
   const [shown, setShown] = useState<Record<Field, boolean>>({
     old: false,
