@@ -1,6 +1,6 @@
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {storePin, storeText, type E2EContext, type E2ETest} from './harness';
+import {signInWithPin, storePin, storeText, type E2EContext, type E2ETest} from './harness';
 
 function expect(what: string, ok: boolean): void {
   if (!ok) {
@@ -10,13 +10,7 @@ function expect(what: string, ok: boolean): void {
 
 /** Signs the outlet kiosk in with its PIN on the device; ends on its machine grid. */
 async function openOutletKiosk({page, appUrl}: E2EContext): Promise<void> {
-  const account = SEED_ACCOUNTS.outletKiosk;
-  await page.goto(appUrl);
-  await page.getByTestId('sign-in').waitFor({timeout: 10000});
-  await storePin(page, account.pin);
-  await page.getByTestId('sign-in-reg-id').fill(account.mobile_phone);
-  await page.getByTestId('sign-in-password').fill(account.password);
-  await page.getByTestId('sign-in-button').click();
+  await signInWithPin(page, appUrl, SEED_ACCOUNTS.outletKiosk);
   await page.getByTestId('home-grid').waitFor({timeout: 20000});
 }
 

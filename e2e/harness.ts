@@ -122,3 +122,17 @@ export async function storeText(page: Page, key: string, text: string): Promise<
 export async function storePin(page: Page, pin: string): Promise<void> {
   await storeText(page, '__USER_PIN', JSON.stringify({user_pin: encipher(pin)}));
 }
+
+/** Signs an account in whose PIN is already on the device (a staff PIN set earlier). */
+export async function signInWithPin(
+  page: Page,
+  appUrl: string,
+  account: {mobile_phone: string; password: string; pin: string},
+): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByTestId('sign-in').waitFor({timeout: 10000});
+  await storePin(page, account.pin);
+  await page.getByTestId('sign-in-reg-id').fill(account.mobile_phone);
+  await page.getByTestId('sign-in-password').fill(account.password);
+  await page.getByTestId('sign-in-button').click();
+}

@@ -25,19 +25,26 @@ function fakePage() {
   };
 }
 
+/** A listener that writes down its name and answers `takes`. */
+function listen(
+  back: ReturnType<typeof browserBackHandler>,
+  heard: string[],
+  name: string,
+  takes = true,
+) {
+  return back.addEventListener('hardwareBackPress', () => {
+    heard.push(name);
+    return takes;
+  });
+}
+
 describe('the browser back key', () => {
   test('Escape and the browser back reach the newest listener first, as the key does', () => {
     const p = fakePage();
     const back = browserBackHandler(p.page);
     const heard: string[] = [];
-    back.addEventListener('hardwareBackPress', () => {
-      heard.push('navigator');
-      return true;
-    });
-    const screen = back.addEventListener('hardwareBackPress', () => {
-      heard.push('screen');
-      return true;
-    });
+    listen(back, heard, 'navigator');
+    const screen = listen(back, heard, 'screen');
     p.touch();
     p.key('Escape');
     p.back();
@@ -52,14 +59,8 @@ describe('the browser back key', () => {
     const p = fakePage();
     const back = browserBackHandler(p.page);
     const heard: string[] = [];
-    back.addEventListener('hardwareBackPress', () => {
-      heard.push('navigator');
-      return true;
-    });
-    back.addEventListener('hardwareBackPress', () => {
-      heard.push('passes');
-      return false;
-    });
+    listen(back, heard, 'navigator');
+    listen(back, heard, 'passes', false);
     p.key('Enter');
     p.key('Escape');
     expect(heard).toEqual(['passes', 'navigator']);
@@ -83,7 +84,7 @@ describe('the browser back key', () => {
     const p = fakePage();
     const back = browserBackHandler(p.page);
     const heard: string[] = [];
-    back.addEventListener('hardwareBackPress', () => heard.push('x') > 0);
+    listen(back, heard, 'x');
     p.back();
     expect(heard).toEqual([]);
   });
