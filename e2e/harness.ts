@@ -140,7 +140,11 @@ export async function storePin(page: Page, pin: string): Promise<void> {
  * the app stores every record). The page must have the app loaded.
  */
 export async function storeRecord(page: Page, key: string, record: unknown): Promise<void> {
-  const value = JSON.stringify(record);
+  await storeText(page, key, JSON.stringify(record));
+}
+
+/** Puts a text under a key of the browser's device store, as the app would have written it. */
+export async function storeText(page: Page, key: string, text: string): Promise<void> {
   await page.evaluate(`new Promise((resolve, reject) => {
     const open = indexedDB.open('brivane', 1);
     open.onupgradeneeded = () => open.result.createObjectStore('entries');
@@ -148,7 +152,7 @@ export async function storeRecord(page: Page, key: string, record: unknown): Pro
     open.onsuccess = () => {
       const db = open.result;
       const tx = db.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(${JSON.stringify(value)}, ${JSON.stringify(key)});
+      tx.objectStore('entries').put(${JSON.stringify(text)}, ${JSON.stringify(key)});
       tx.oncomplete = () => { db.close(); resolve(true); };
       tx.onerror = () => reject(tx.error);
     };

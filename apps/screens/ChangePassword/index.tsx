@@ -17,6 +17,7 @@ import {NavigationService} from '../../services/NavigationService';
 import {isOk} from '../../services/tokenRoad';
 import {answerMessage} from '../Registration/answerMessage';
 import {FormAnimation} from '../Registration/registrationPage';
+import {useBackKeyGoBack} from '../Registration/useBackKeyReplace';
 
 export const PASSWORD_MISMATCH_NOTICE = 'Pasword baru tidak sesuai dengan password konfirmasi';
 export const PASSWORD_CHANGED = 'reset pasword berhasil silahkan login kembali';
@@ -87,6 +88,8 @@ const FIELDS: ReadonlyArray<{
 export function ChangePassword(): React.JSX.Element {
   // The fields and the button take 80 % of the window's width, whichever way it is turned.
   const fieldWidth = useWindowDimensions().width * 0.8;
+  // The kiosk below binds the key to closing the app; here it leaves by the stack.
+  useBackKeyGoBack();
   const [texts, setTexts] = useState<Record<Field, string>>({old: '', new: '', confirm: ''});
   const [shown, setShown] = useState<Record<Field, boolean>>({
     old: false,

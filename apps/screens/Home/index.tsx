@@ -34,6 +34,7 @@ import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
 import {money} from '../kiosk/usePaymentRoad';
 import {useMachineRuns} from '../kiosk/useMachineRuns';
 import {useOutletKiosk} from '../kiosk/useOutletKiosk';
+import {UnreadableOutlets, useUnreadableOutlets} from './UnreadableOutlets';
 
 export type HomeProps = Partial<AppScreenProps> & {
   /** Other neighbours than the real ones (tests). */
@@ -62,6 +63,7 @@ export function Home({deps: overrides}: HomeProps): React.JSX.Element {
   const {deps, outlets, settingsSheet, road, watch} = kiosk;
   const shown = useMachineRuns(kiosk.shown);
   const [kioskMode, setKioskFlag] = useState(false);
+  const outletsUnreadable = useUnreadableOutlets(deps.storage);
 
   useEffect(() => {
     deps.kiosk.disableKiosk();
@@ -109,6 +111,13 @@ export function Home({deps: overrides}: HomeProps): React.JSX.Element {
     [shown, tileWidth, watch.overlay],
   );
 
+  if (shown === null && outletsUnreadable) {
+    return (
+      <Container header={false} backgroundColor={AppConstants.BACKGROUOND}>
+        <UnreadableOutlets onSignOut={kiosk.signOut} />
+      </Container>
+    );
+  }
   if (shown === null) {
     return (
       <Container header={false} backgroundColor={AppConstants.BACKGROUOND}>

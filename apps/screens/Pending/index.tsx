@@ -2,6 +2,7 @@ import React from 'react';
 import {StatusBar, StyleSheet, Text, View} from 'react-native';
 import {colors, fonts} from '../../containers/theme';
 import {AppConstants} from '../../services/AppConstants';
+import {useBackKeyGoBack} from '../Registration/useBackKeyReplace';
 
 /**
  * Stands in for a screen that has not been built yet, and says so: its route
@@ -10,6 +11,8 @@ import {AppConstants} from '../../services/AppConstants';
  */
 export function pendingScreen(screenName: string): React.FunctionComponent {
   function Pending(): React.JSX.Element {
+    // Opened over another screen, it is left the way it was entered.
+    useBackKeyGoBack();
     return <PendingFrame screenName={screenName} />;
   }
   Pending.displayName = `Pending(${screenName})`;

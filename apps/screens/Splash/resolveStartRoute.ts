@@ -1,6 +1,7 @@
 import type {AutoLaunchFacility} from '../../platform/autoLaunch';
 import type {BuildConfigFacility} from '../../platform/buildConfig';
 import {isTransportFailure} from '../../services/RestServiceBase';
+import {failureText} from '../../services/storage/store';
 import type {HomeStackRouteName} from '../../routes';
 
 /** The fields of the stored user that decide where a start goes. */
@@ -141,16 +142,31 @@ function asTransportFailure(error: unknown): {success: false; message: string} {
   return {success: false, message: error instanceof Error ? error.message : String(error)};
 }
 
-async function seed(read: () => Promise<unknown>, write: () => Promise<void>): Promise<unknown> {
-  const value = await read();
+/**
+ * Reads one record and writes its default when it is missing. A record that
+ * cannot be read (damaged text) counts as missing for the decisions but is
+ * left as it is: the next normal save of it replaces it.
+ */
+async function seed(
+  key: string,
+  read: () => Promise<unknown>,
+  write: () => Promise<void>,
+): Promise<unknown> {
+  let value: unknown;
+  try {
+    value = await read();
+  } catch (error) {
+    console.warn(`⚠️ Data ${key} rusak, dianggap kosong:`, failureText(error));
+    return null;
+  }
   if (value === null || value === undefined) {
     await write();
   }
   return value;
 }
 
-function seedLater(read: () => Promise<unknown>, write: () => Promise<void>): void {
-  seed(read, write).catch(error => console.warn('⚠️ Gagal menulis data awal:', error));
+function seedLater(key: string, read: () => Promise<unknown>, write: () => Promise<void>): void {
+  seed(key, read, write).catch(error => console.warn('⚠️ Gagal menulis data awal:', error));
 }
 
 /**
@@ -172,27 +188,33 @@ export async function resolveStartRoute(ports: StartUpPorts): Promise<StartUpOut
 
   // Decisions use the records as they were before any default was written.
   const user = (await seed(
+    '__USER',
     () => store.getUserData(),
     () => store.initUserData(),
   )) as StartUser | null;
   const pin = (await seed(
+    '__USER_PIN',
     () => store.getUserPin(),
     () => store.initUserPin(),
   )) as StartPin | null;
   await seed(
+    '__ORDER',
     () => store.getLastOrder(),
     () => store.initLastOrder(),
   );
   seedLater(
+    '___Wd103347404',
     () => store.getIdWd103347404(),
     () => store.initIdWd103347404(),
   );
   const bindingRead = store.getVendingId103347404();
   seedLater(
+    '___VENDING103347404',
     () => bindingRead,
     () => store.initVendingId103347404(),
   );
   seedLater(
+    '__KIOSK',
     () => store.getKiosk(),
     () => store.initKiosk(),
   );

@@ -19,6 +19,7 @@ import {
   readSheetPin,
   searchDevices,
   signOutKiosk,
+  versionPrompt,
 } from '../../services/kiosk/routines';
 import type {IncomingMessage, MqttScreen} from '../../services/mqtt';
 import {outletTopic} from '../../services/mqtt/topics';
@@ -68,7 +69,11 @@ export function useOutletKiosk(options: OutletKioskOptions) {
   outletRef.current = outletCode;
 
   const signOut = useCallback(() => signOutKiosk(deps), [deps]);
-  const versionCheck = useCallback(() => checkAppVersion(deps, signOut), [deps, signOut]);
+  const [prompt] = useState(versionPrompt);
+  const versionCheck = useCallback(
+    () => checkAppVersion(deps, signOut, prompt),
+    [deps, signOut, prompt],
+  );
 
   const load = useCallback(async () => {
     const {checksVersion, loadOptions} = optionsRef.current;

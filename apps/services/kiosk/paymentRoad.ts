@@ -26,7 +26,7 @@ import {
 } from './chargeRecords';
 import {OrderMark, OrderMarks, OrderState, settlementClaims} from './orderMarks';
 import {paidKioskMessage} from '../mqtt/messages';
-import {deviceTopic, outletTopic} from '../mqtt/topics';
+import {badCode, deviceTopic, outletTopic} from '../mqtt/topics';
 import type {
   OutletNoticeRequest,
   PaymentStatusQuery,
@@ -66,6 +66,7 @@ export type RoadProfile = {
 
 const LAUNDRY_PRICE_ALERT = 'Hubungi Kasir / Pemilik Laundry untuk setting Harga !!!.';
 const OUTLET_PRICE_ALERT = 'Hubungi Kasir / Pemilik Outlet untuk setting Harga !!!.';
+const BAD_CODE_ALERT = 'Kode mesin tidak valid. Mesin ini tidak bisa dibayar, hubungi teknisi.';
 
 export const ROAD_PROFILES = {
   outletKiosk: {
@@ -269,6 +270,13 @@ export class PaymentRoad {
   async selectMachine(target: ChargeTarget): Promise<TapResult> {
     if (this.disposed) {
       return 'superseded';
+    }
+    const codeProblem = badCode(target.deviceCode) ?? badCode(target.outletCode);
+    if (codeProblem !== null) {
+      // Its paid would reach another machine's topic, or none: take no money for it.
+      this.log.warn('⚠️ Machine code refused:', JSON.stringify(target.deviceCode), codeProblem);
+      this.ports.alert(BAD_CODE_ALERT);
+      return 'refused';
     }
     this.cancelExpiry();
     const chargeNo = ++this.chargeNo;

@@ -2,6 +2,9 @@ import React from 'react';
 import {Alert, BackHandler} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {Home} from '..';
+import {UNREADABLE_OUTLETS_TEXT} from '../UnreadableOutlets';
+import {keyValueStore} from '../../../platform/keyValueStore';
+import {NavigationService} from '../../../services/NavigationService';
 import {backgroundTimer, TimerHandle} from '../../../platform/backgroundTimer';
 import {FakeKioskModule} from '../../../platform/KioskModule.fake';
 import {FakeLocalNotifications} from '../../../platform/localNotifications.fake';
@@ -105,4 +108,19 @@ test('closing the screen ends its payment watch, its back-key binding and its MQ
   expect(handles.every(h => !h.active)).toBe(true);
   expect(backs.every(b => b.removed)).toBe(true);
   expect(close).toHaveBeenCalled();
+});
+
+test('a damaged outlet record is told in place of the endless loading view; Sign Out opens the sign-in', async () => {
+  const damaged = '[{"OutletId":101,"OutletCo';
+  await keyValueStore.setItem('__OUTLET', damaged);
+  const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const {view} = renderHome();
+  await waitFor(() => screen.getByTestId('home-outlets-unreadable'), {timeout: 5000});
+  expect(screen.getByText(UNREADABLE_OUTLETS_TEXT)).toBeTruthy();
+  expect(screen.queryByTestId('home-loading')).toBeNull();
+  expect(await keyValueStore.getItem('__OUTLET')).toBe(damaged);
+  await act(async () => fireEvent.press(screen.getByTestId('home-outlets-sign-out')));
+  await waitFor(() => expect(replace).toHaveBeenCalledWith('SignIn'));
+  view.unmount();
 });

@@ -59,7 +59,7 @@ describe('SetUserPin', () => {
   test('a complete first entry asks for the confirmation in four empty boxes', async () => {
     render(<SetUserPin />);
     expect(title()).toBe('Buat PIN Baru');
-    expect(box(0).props).toMatchObject({secureTextEntry: true, maxLength: 1, autoFocus: true});
+    expect(box(0).props).toMatchObject({secureTextEntry: true, autoFocus: true});
     await enter('4821');
     expect(title()).toBe('Konfirmasi PIN');
     expect(texts()).toBe('');

@@ -1,5 +1,8 @@
 import {FakeAutoLaunch} from '../../../platform/autoLaunch.fake';
 import {FakeBuildConfig} from '../../../platform/buildConfig.fake';
+import type {MemoryKeyValueBackend} from '../../../platform/keyValueStore.fake';
+import {Storage} from '../../../services/Storage';
+import {freshDevice} from '../../../../sandbox/testing/apiSession';
 import {
   homeRouteFor,
   resolveStartRoute,
@@ -306,5 +309,59 @@ describe('a refused token', () => {
     const {api} = await refused({status: 'Error'}, {status: 'OK'}, true);
     expect(warn).toHaveBeenCalledWith('⚠️ Gagal menonaktifkan auto-launch:', expect.any(Error));
     expect(api.calls).toContain('LogOut');
+  });
+});
+
+describe('a damaged session record on the device', () => {
+  // The real store over the in-memory device store: the damage is a text that
+  // is not JSON, as a cut-off write leaves it.
+  const DAMAGED = '{"is_login":1,"role_';
+  const stored = (device: MemoryKeyValueBackend, key: string) => device.data.get(key);
+  const good = (value: unknown) => JSON.stringify(value);
+
+  function onDevice(records: Record<string, string>) {
+    const device = freshDevice();
+    for (const [key, text] of Object.entries(records)) {
+      device.data.set(key, text);
+    }
+    const ctx = setUp({});
+    const ports: StartUpPorts = {...ctx.ports, store: new Storage()};
+    return {...ctx, ports, device};
+  }
+
+  test.each<[string, Record<string, string>, string, string]>([
+    [
+      '__USER',
+      {__USER: DAMAGED, __USER_PIN: good(PIN)},
+      'navigate SignIn',
+      'a damaged user counts as nobody signed in',
+    ],
+    [
+      '__USER_PIN',
+      {__USER: good(signedIn(4)), __USER_PIN: DAMAGED},
+      'replace SetUserPin',
+      'a damaged PIN asks for the PIN again',
+    ],
+    [
+      '__ORDER',
+      {__USER: good(signedIn(4)), __USER_PIN: good(PIN), __ORDER: DAMAGED},
+      'replace Home',
+      'a damaged last order goes home as if none were stored',
+    ],
+  ])('%s: %s; %s, the text is left as it is', async (key, records, move) => {
+    const {ports, device, moves} = onDevice(records);
+    const outcome = await resolveStartRoute(ports);
+    expect(outcome.kind).not.toBe('tokenRefused');
+    expect(moves).toEqual([move]);
+    expect(stored(device, key)).toBe(DAMAGED);
+    const lines = warn.mock.calls.filter(c => String(c[0]).includes('rusak'));
+    expect(lines).toEqual([[`⚠️ Data ${key} rusak, dianggap kosong:`, expect.any(String)]]);
+  });
+
+  test('a normal save replaces the damaged text', async () => {
+    const {ports, device} = onDevice({__USER: DAMAGED});
+    await resolveStartRoute(ports);
+    await new Storage().setUserData(signedIn(4) as never);
+    expect(JSON.parse(stored(device, '__USER') ?? '')).toMatchObject({role_id: 4});
   });
 });

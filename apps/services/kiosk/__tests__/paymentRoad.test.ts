@@ -64,6 +64,33 @@ describe('the tap and the charge', () => {
     expect(rig.timers.running).toBe(0);
   });
 
+  test.each([
+    ['a line break inside the device code', {DeviceCode: 'A\n1'}],
+    ['a tab inside the device code', {DeviceCode: 'A\t1'}],
+    ['a wildcard in the device code', {DeviceCode: 'A#'}],
+    ['a line break inside the outlet code', {OutletCode: 'OUT\n01'}],
+  ])('%s: no charge, no stored order, no overlay, a clear alert', async (_name, codes) => {
+    const rig = makeRig(ROAD_PROFILES.laundryKiosk);
+    const result = await rig.road.selectMachine(target({...WASHER, ...codes}));
+    expect(result).toBe('refused');
+    expect(rig.alerts).toEqual([
+      'Kode mesin tidak valid. Mesin ini tidak bisa dibayar, hubungi teknisi.',
+    ]);
+    expect(rig.payments.calls).toEqual([]);
+    expect(rig.lastOrder.writes).toEqual([]);
+    expect(rig.road.getState()).toMatchObject({overlay: false});
+    expect(rig.sender.sent).toEqual([]);
+  });
+
+  test('blanks and line breaks around the codes are no reason to refuse', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig, target({...WASHER, DeviceCode: 'A1\n', OutletCode: ' OUT-01\t'}));
+    const [charge] = rig.payments.callsOf('showQrisPay') as {
+      transaction_details: {order_id: string};
+    }[];
+    expect(charge.transaction_details.order_id).toBe(ORDER);
+  });
+
   test('an answer naming another order id is watched, paid and noticed under that id', async () => {
     const rig = makeRig(ROAD_PROFILES.outletKiosk);
     rig.payments.chargeAnswer = () => ({
