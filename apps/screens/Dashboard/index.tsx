@@ -83,9 +83,7 @@ export function Dashboard({deps}: DashboardProps): React.JSX.Element {
       <ScrollView
         testID="dashboard"
         contentContainerStyle={styles.scroll}
-        refreshControl={
-          <RefreshControl refreshing={board.refreshing} onRefresh={board.refresh} />
-        }>
+        refreshControl={<RefreshControl refreshing={board.refreshing} onRefresh={board.refresh} />}>
         <ImageBackground
           source={walletCard}
           resizeMode="stretch"
@@ -203,9 +201,20 @@ const styles = StyleSheet.create({
   },
   role: {color: colors.white, fontFamily: fonts.regular, fontSize: scale(12)},
   roleName: {fontFamily: fonts.bold, fontWeight: 'bold'},
-  cardLogo: {position: 'absolute', right: scale(14), bottom: scale(14), width: scale(60), height: scale(17)},
+  cardLogo: {
+    position: 'absolute',
+    right: scale(14),
+    bottom: scale(14),
+    width: scale(60),
+    height: scale(17),
+  },
   footer: {alignItems: 'center', paddingHorizontal: 16, marginTop: 16},
-  footerTitle: {color: colors.white, fontFamily: fonts.bold, fontWeight: 'bold', fontSize: scale(14)},
+  footerTitle: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontWeight: 'bold',
+    fontSize: scale(14),
+  },
   footerText: {
     color: colors.silver,
     fontFamily: fonts.regular,
@@ -222,7 +231,12 @@ const styles = StyleSheet.create({
   },
   entryText: {color: colors.white, fontFamily: fonts.regular, fontSize: scale(14)},
   signOut: {backgroundColor: '#0984e3', borderRadius: 8, paddingVertical: 12, alignItems: 'center'},
-  signOutText: {color: colors.white, fontFamily: fonts.bold, fontWeight: 'bold', fontSize: scale(14)},
+  signOutText: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontWeight: 'bold',
+    fontSize: scale(14),
+  },
 });
 
 export default Dashboard;

@@ -12,10 +12,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import {
-  transactionTabAnimation,
-  transactionTabIdleAnimation,
-} from '../../../assets/animations';
+import {transactionTabAnimation, transactionTabIdleAnimation} from '../../../assets/animations';
 import frameLeft from '../../../assets/img/card-frame-left.png';
 import frameRight from '../../../assets/img/card-frame-right.png';
 import {clipboard} from '../../../platform/clipboard';
@@ -225,7 +222,12 @@ const styles = StyleSheet.create({
     paddingVertical: scale(6),
     paddingHorizontal: scale(14),
   },
-  buttonText: {color: colors.white, fontFamily: fonts.bold, fontWeight: 'bold', fontSize: scale(11)},
+  buttonText: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontWeight: 'bold',
+    fontSize: scale(11),
+  },
 });
 
 export default DisbursementList;

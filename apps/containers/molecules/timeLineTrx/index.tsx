@@ -5,7 +5,12 @@ import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 import {Icon} from '../../../platform/ui/Icon';
 import {AppConstants} from '../../../services/AppConstants';
 import {Formatter} from '../../../services/Formatter';
-import {isWithdrawalDone, RequestRow, requestDateParts, useRelativeLabel} from '../disbursementList';
+import {
+  isWithdrawalDone,
+  RequestRow,
+  requestDateParts,
+  useRelativeLabel,
+} from '../disbursementList';
 import {scale} from '../../scale';
 import {colors, fonts} from '../../theme';
 
