@@ -71,8 +71,10 @@ export function Dashboard({deps}: DashboardProps): React.JSX.Element {
     menuSheet.current?.close();
     NavigationService.navigate(route);
   };
-  // On a wide screen the card keeps a card's proportions instead of the full width.
-  const cardWidth = Math.min(width - 32, scale(200) * 1.9);
+  // A landscape tablet keeps room for the requests below the card, and a wide
+  // screen keeps a card's proportions instead of stretching it.
+  const cardHeight = Math.min(scale(200), height * 0.4);
+  const cardWidth = Math.min(width - 32, cardHeight * 1.9);
 
   return (
     <Container header={false} backgroundColor={AppConstants.BACKGROUOND}>
@@ -87,7 +89,7 @@ export function Dashboard({deps}: DashboardProps): React.JSX.Element {
         <ImageBackground
           source={walletCard}
           resizeMode="stretch"
-          style={[styles.card, {width: cardWidth, height: scale(200)}]}
+          style={[styles.card, {width: cardWidth, height: cardHeight}]}
           imageStyle={styles.cardPicture}>
           {board.user ? (
             <View style={styles.cardBody} testID="dashboard-card">
