@@ -24,7 +24,7 @@ import {DisbursementList} from '../../containers/molecules/disbursementList';
 import {PinPad} from '../../containers/molecules/pinPad';
 import {scale} from '../../containers/scale';
 import {colors, fonts} from '../../containers/theme';
-import {BottomSheet} from '../../platform/BottomSheet';
+import {BottomSheet, BottomSheetHandle} from '../../platform/BottomSheet';
 import {LottiePlayer} from '../../platform/LottiePlayer';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
@@ -67,6 +67,16 @@ export function Dashboard({deps}: DashboardProps): React.JSX.Element {
     );
   }
 
+  // Both PIN sheets take the whole window and match the PIN read at the last load.
+  const pinSheet = (
+    ref: React.RefObject<BottomSheetHandle | null>,
+    testID: string,
+    onSuccess: () => void,
+  ) => (
+    <BottomSheet ref={ref} height={height} customStyles={sheetStyles} testID={testID}>
+      <PinPad pinCode={board.pin} onSuccess={onSuccess} />
+    </BottomSheet>
+  );
   const go = (route: string) => () => {
     menuSheet.current?.close();
     NavigationService.navigate(route);
@@ -128,31 +138,13 @@ export function Dashboard({deps}: DashboardProps): React.JSX.Element {
           />
         </View>
       </ScrollView>
-      <BottomSheet
-        ref={board.menuPinSheet}
-        height={height}
-        customStyles={sheetStyles}
-        testID="menu-pin-sheet">
-        <PinPad
-          pinCode={board.pin}
-          onSuccess={() => {
-            board.menuPinSheet.current?.close();
-            menuSheet.current?.open();
-          }}
-        />
-      </BottomSheet>
-      <BottomSheet
-        ref={board.approvalPinSheet}
-        height={height}
-        customStyles={sheetStyles}
-        testID="approval-pin-sheet">
-        <PinPad
-          pinCode={board.pin}
-          onSuccess={() => {
-            board.approveWithdrawal().catch(error => console.warn('⚠️ Approval failed:', error));
-          }}
-        />
-      </BottomSheet>
+      {pinSheet(board.menuPinSheet, 'menu-pin-sheet', () => {
+        board.menuPinSheet.current?.close();
+        menuSheet.current?.open();
+      })}
+      {pinSheet(board.approvalPinSheet, 'approval-pin-sheet', () => {
+        board.approveWithdrawal().catch(error => console.warn('⚠️ Approval failed:', error));
+      })}
       <BottomSheet ref={menuSheet} customStyles={sheetStyles} testID="menu-sheet">
         <TouchableOpacity style={styles.entry} onPress={go('Registration')}>
           <Text style={styles.entryText}>Tambah Customer Baru</Text>
