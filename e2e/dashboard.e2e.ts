@@ -33,7 +33,15 @@ async function post(endpoint: string, body: object, headers: Record<string, stri
 }
 
 /** The owner's client: sign in, a token, the wallet, then the request for the whole balance. */
-async function ownerRequestsWithdrawal(): Promise<{userId: number; phone: string; saldo: number}> {
+type OwnerClient = {
+  userId: number;
+  phone: string;
+  saldo: number;
+  /** The wallet as the owner's refresh reads it. */
+  wallet(): Promise<{Saldo: number; StatusId: number}>;
+};
+
+async function ownerRequestsWithdrawal(): Promise<OwnerClient> {
   const owner = SEED_ACCOUNTS.owner;
   const signedIn = (await post('signin', {
     mobile_phone: owner.mobile_phone,
@@ -59,7 +67,16 @@ async function ownerRequestsWithdrawal(): Promise<{userId: number; phone: string
     bearer,
   )) as Array<{status: string}>;
   expect('the request is taken', answer[0]?.status === 'OK', answer);
-  return {userId: wallet.UserId, phone: wallet.MobilePhone, saldo: wallet.Saldo};
+  return {
+    userId: wallet.UserId,
+    phone: wallet.MobilePhone,
+    saldo: wallet.Saldo,
+    wallet: async () =>
+      (await post('wallet', {mobile_no: owner.mobile_phone}, bearer)) as {
+        Saldo: number;
+        StatusId: number;
+      },
+  };
 }
 
 function hostedClient(sandbox: Sandbox): Promise<mqtt.MqttClient> {
@@ -158,6 +175,9 @@ export const tests: E2ETest[] = [
             ]),
           heard,
         );
+        // What the wallet's refresh on that message reads: the balance paid out.
+        const after = await requested.wallet();
+        expect('the owner’s balance is paid out', after.Saldo === 0 && after.StatusId !== 2, after);
         const done = sandbox.rest.state.world.withdrawals.find(r => r.WithdrawalCode === code);
         expect('the sandbox marks the request done', done?.Status === 2, done);
         expect(
