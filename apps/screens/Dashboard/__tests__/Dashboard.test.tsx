@@ -8,6 +8,7 @@ import {Dashboard, roleName} from '..';
 import {FakeLocalNotifications} from '../../../platform/localNotifications.fake';
 import {AuthServices} from '../../../services/AuthServices';
 import {Crypto} from '../../../services/Crypto';
+import {NavigationService} from '../../../services/NavigationService';
 import {Storage} from '../../../services/Storage';
 import {SEED_ACCOUNTS} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
@@ -285,4 +286,65 @@ test.each([
   [9, 'Sales'],
 ])('role %s reads %s', (role, name) => {
   expect(roleName(role)).toBe(name);
+});
+
+test('an answer that arrives after a newer one does not replace it', async () => {
+  const rows = sandbox.current.state.world.withdrawals;
+  const answers: Array<(list: unknown) => void> = [];
+  const disbursementList = jest.fn(
+    () =>
+      new Promise<unknown>(resolve => answers.push(resolve)) as ReturnType<
+        DashboardDeps['payments']['disbursementList']
+      >,
+  );
+  const {view} = renderDashboard({payments: {disbursementList, disbursementTrx: jest.fn()}});
+  await waitFor(() => expect(answers).toHaveLength(1));
+  await act(async () => answers[0]([rows[0]]));
+  await shown(DONE);
+  // The load ends by connecting; give the broker the subscription.
+  await act(() => new Promise(r => setTimeout(r, 500)));
+  // A pull whose answer is slow, then a new request whose answer comes first.
+  const pull = screen.getByTestId('dashboard').props.refreshControl.props.onRefresh;
+  act(() => {
+    pull();
+  });
+  const owner = await brokerClient();
+  await owner.publishAsync(
+    WDREQT,
+    JSON.stringify({status: 'requestWd', data: {userid: 13, amount: 85000}}),
+  );
+  await waitFor(() => expect(answers).toHaveLength(3), {timeout: 8000});
+  await act(async () => answers[2](rows));
+  await shown(OPEN);
+  await act(async () => answers[1]([rows[0]]));
+  expect(screen.getByTestId(`disbursement-${OPEN}`)).toBeTruthy();
+  view.unmount();
+});
+
+test.each([
+  ['the server signs out', {status: 'OK', message: 'bye'}, true],
+  ['the server refuses', {status: 'ERROR', message: 'Sesi tidak ditemukan'}, false],
+])('sign-out from the menu: %s', async (_what, answer, out) => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+  jest.spyOn(AuthServices.prototype, 'LogOut').mockResolvedValue(answer);
+  const {view} = renderDashboard();
+  await shown(OPEN);
+  fireEvent.press(screen.getByTestId('close-button'));
+  await act(async () => undefined);
+  await typePin('1234');
+  await waitFor(() => screen.getByTestId('dashboard-sign-out'));
+  fireEvent.press(screen.getByTestId('dashboard-sign-out'));
+  await act(() => new Promise(r => setTimeout(r, 50)));
+  const pin = (await new Storage().getUserPin())?.user_pin;
+  if (out) {
+    expect(replace).toHaveBeenCalledWith('SignIn');
+    expect(pin).toBe('');
+    expect(alert).not.toHaveBeenCalled();
+  } else {
+    expect(replace).not.toHaveBeenCalled();
+    expect(pin).not.toBe('');
+    expect(alert).toHaveBeenCalledWith('Sesi tidak ditemukan');
+  }
+  view.unmount();
 });
