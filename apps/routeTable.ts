@@ -1,6 +1,7 @@
 // The route table: the screen each route of the home stack shows. Its names
 // and params are in apps/routes.ts.
 import {ChangePassword} from './screens/ChangePassword';
+import {Dashboard} from './screens/Dashboard';
 import {DevicesList} from './screens/DevicesList';
 import {DevicesRegistration} from './screens/DevicesRegistration';
 import {DevicesSupport} from './screens/DevicesSupport';
@@ -33,7 +34,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   DevicesList: DevicesList,
   PinCode: PinCode,
   SetUserPin: SetUserPin,
-  Dashboard: pendingScreen('Dashboard'),
+  Dashboard: Dashboard,
   Registration: Registration,
   OutletRegistration: OutletRegistration,
   OutletListScreen: pendingScreen('OutletListScreen'),

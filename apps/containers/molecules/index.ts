@@ -19,6 +19,8 @@ export {CarouselBox} from './carouselBox';
 export type {CarouselBoxProps, CarouselSlide} from './carouselBox';
 export {Container} from './container';
 export type {ContainerProps} from './container';
+export {DisbursementList} from './disbursementList';
+export type {DisbursementListProps} from './disbursementList';
 export {DistrictList} from './districtList';
 export type {DistrictEntry, DistrictListProps} from './districtList';
 export {FilterDevice} from './filterDevice';
@@ -28,6 +30,8 @@ export type {ScreenLayerProps} from './screenLayer';
 export {ScrollableTabs} from './scrollableTabs';
 export {SplitterLine} from './splitterLine';
 export {TabbedPager} from './tabbedPager';
+export {TimeLineTrx} from './timeLineTrx';
+export type {TimeLineTrxProps} from './timeLineTrx';
 export type {TabbedPagerHandle, TabbedPagerProps} from './tabbedPager';
 export type {SplitterLineProps} from './splitterLine';
 // The same routine as the hook's own module, which screens may also load directly.
