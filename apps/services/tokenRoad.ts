@@ -5,6 +5,7 @@
 
 import {AppConstants} from './AppConstants';
 import {NetServices} from './NetServices';
+import {isTransportFailure} from './RestServiceBase';
 import type {Body, RestResult, TransportFailure} from './RestServiceBase';
 import type {ErrorRecord} from './records';
 import {Storage} from './Storage';
@@ -108,12 +109,15 @@ export async function tokenRoad<T>(
   preset: Readonly<ErrorRecord>,
   call: (token: string, user: StoredUser | null) => Promise<T>,
   options: RoadOptions = {},
-): Promise<T | ErrorRecord> {
+): Promise<T | ErrorRecord | TransportFailure> {
   try {
     const user = options.clientId === undefined ? await storedUser() : null;
-    const token = await freshToken(options.clientId ?? user?.uuid);
+    const tokenAnswer = await requestToken(options.clientId ?? user?.uuid);
+    const token = grantedToken(tokenAnswer);
     if (token === null) {
-      return {...preset};
+      // A token request that never reached the server is no refusal: callers
+      // that end a session on a refusal must be able to tell the two apart.
+      return isTransportFailure(tokenAnswer) ? tokenAnswer : {...preset};
     }
     return await call(token, user);
   } catch (error) {

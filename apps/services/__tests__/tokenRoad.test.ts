@@ -81,6 +81,8 @@ type Case = {
   preset: Readonly<ErrorRecord>;
   /** What a failed endpoint request gives: the failure itself, or the preset. */
   onFailure?: 'transport' | 'preset';
+  /** What a token request that failed gives: the failure itself (the default), or the preset. */
+  onTokenFailure?: 'transport' | 'preset';
   /** The client id the token is asked for, when not the stored user's. */
   clientId?: string;
 };
@@ -275,6 +277,8 @@ const cases: Case[] = [
     paths: ['setdevices_status'],
     body: {device_code: 'LDR001W02', status_id: 0, order_id: 'o'},
     preset: TOKEN_REFUSED,
+    // Its callers ignore the answer; it keeps the preset for any failure.
+    onTokenFailure: 'preset',
   },
   {
     name: 'DeviceControlServices.setOnOffDeviceByCode',
@@ -376,6 +380,16 @@ describe.each(allCases)('$name', c => {
   test('a refused token gives the preset and sends nothing else', async () => {
     state().script.refuseTokens = true;
     expect(await c.call()).toEqual(c.preset);
+    expect(state().requests.map(r => r.path)).toEqual(['getToken']);
+  });
+
+  test('a token request that fails is passed on, not taken for a refusal', async () => {
+    state().script.failWithStatus.set('getToken', 500);
+    expect(await c.call()).toEqual(
+      c.onTokenFailure === 'preset'
+        ? c.preset
+        : {success: false, message: 'Request failed with status code 500'},
+    );
     expect(state().requests.map(r => r.path)).toEqual(['getToken']);
   });
 
