@@ -181,13 +181,13 @@ export function Wallet({ports, exportPorts}: WalletProps): React.JSX.Element {
         ) : null}
         {counts ? (
           <View style={styles.counts} testID="wallet-counts">
-            <Text style={[styles.count, {color: '#e67e22'}]}>
+            <Text style={[styles.count, styles.countTotal]}>
               {`Total Mesin : ${textOf(counts.TotalDevice)}`}
             </Text>
-            <Text style={[styles.count, {color: '#2ecc71'}]}>
+            <Text style={[styles.count, styles.countUsed]}>
               {`Digunakan : ${textOf(counts.Digunakan)}`}
             </Text>
-            <Text style={[styles.count, {color: '#bdc3c7'}]}>
+            <Text style={[styles.count, styles.countFree]}>
               {`Tersedia : ${textOf(counts.Tersedia)}`}
             </Text>
           </View>
@@ -347,6 +347,9 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   count: {fontFamily: fonts.bold, fontWeight: 'bold', fontSize: text(12)},
+  countTotal: {color: '#e67e22'},
+  countUsed: {color: '#2ecc71'},
+  countFree: {color: '#bdc3c7'},
   list: {flex: 1, marginHorizontal: 16},
   line: {
     flexDirection: 'row',

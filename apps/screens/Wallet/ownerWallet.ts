@@ -33,7 +33,6 @@ import {
   outletTopic,
   requestWdMessage,
   walletTopic,
-  withdrawalRequestTopic,
 } from '../../services/mqtt';
 import {MessageBroker} from '../../services/MessageBroker';
 import {PaymentServices} from '../../services/PaymentServices';
@@ -528,16 +527,14 @@ export class OwnerWallet {
     const answer = await this.deps.payments.requestWdTrx(submission);
     const first = Array.isArray(answer) ? answer[0] : answer;
     if (statusOf(first) === 'OK') {
+      // One value serves twice: the topic of withdrawal requests and the approver's push id.
+      const approver = this.deps.approver();
       this.refreshWallet().catch(() => undefined);
       this.mqtt
-        .sendMqttMessage(
-          withdrawalRequestTopic(),
-          requestWdMessage({UserId: fresh.UserId, Saldo: amount}),
-        )
+        .sendMqttMessage(approver, requestWdMessage({UserId: fresh.UserId, Saldo: amount}))
         .catch(() => undefined);
       this.closePinSheet();
       await this.notice(TEXTS.sent(money(amount)));
-      const approver = this.deps.approver();
       if (approver !== '') {
         await this.deps.pushTo(
           approver,

@@ -51,9 +51,11 @@ export function reportRecords(rows: readonly DailyReportRow[]): ReportRecord[] {
   }));
 }
 
-/** The workbook as base64 text of an xlsx file: one sheet "Report", headers in row 1 even when empty. */
+/** The workbook as base64 text of an xlsx file: one sheet "Report", the headers in row 1. */
 export function reportWorkbookBase64(rows: readonly DailyReportRow[]): string {
-  const sheet = utils.json_to_sheet(reportRecords(rows), {header: REPORT_HEADERS});
+  // No rows, no header row: the sheet is empty.
+  const records = reportRecords(rows);
+  const sheet = utils.json_to_sheet(records, records.length > 0 ? {header: REPORT_HEADERS} : {});
   const book = utils.book_new();
   utils.book_append_sheet(book, sheet, REPORT_SHEET);
   return write(book, {type: 'base64', bookType: 'xlsx'}) as string;
