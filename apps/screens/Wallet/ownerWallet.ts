@@ -16,7 +16,6 @@ import {
 import {AppConstants} from '../../services/AppConstants';
 import {DailyReportServices} from '../../services/DailyReportServices';
 import {DeviceServices} from '../../services/DeviceServices';
-import {Formatter} from '../../services/Formatter';
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
 import {
   checkAppVersion,
@@ -47,6 +46,7 @@ import type {
 import {isTransportFailure} from '../../services/RestServiceBase';
 import {readRupiah} from '../../services/rupiah';
 import {rowsOf, StoredUser} from '../../services/Storage';
+import {money} from '../kiosk/usePaymentRoad';
 
 /** Requests are taken from the 25th to the last day of a month. */
 export const WITHDRAWAL_DAY = 25;
@@ -112,10 +112,6 @@ export function walletDeps(
     makeMqtt: hooks => new MqttConnection('wallet', {hooks}),
     ...overrides,
   };
-}
-
-export function money(amount: unknown): string {
-  return new Formatter().Money(amount, 0, '.', ',');
 }
 
 /** A `wallet` answer that is a wallet: refusals and failed requests carry none of its fields. */
