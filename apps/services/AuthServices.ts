@@ -1,6 +1,6 @@
 import {AppConstants} from './AppConstants';
 import {Crypto} from './Crypto';
-import type {ApiAnswer, RestResult, TransportFailure} from './RestServiceBase';
+import type {ApiAnswer, RestResult} from './RestServiceBase';
 import type {DeviceRecord, DistrictEntry, ErrorRecord, OutletRecord, OwnerQuery} from './records';
 import {Storage} from './Storage';
 import type {PinRecord, StoredUser} from './Storage';
@@ -99,7 +99,7 @@ export class AuthServices {
   }
 
   /** Stores the (already enciphered) PIN, then sends it; gives the stored user on success. */
-  setUserPin(record: PinRecord): Promise<StoredUser | ErrorRecord | TransportFailure> {
+  setUserPin(record: PinRecord): Promise<StoredUser | ErrorRecord> {
     return tokenRoad(TOKEN_REFUSED, async (token, user) => {
       await new Storage().setUserPin(record);
       const answer = await this.updatePin(

@@ -98,6 +98,8 @@ export async function storedUser(): Promise<StoredUser | null> {
 export type RoadOptions = {
   /** Ask the token for this client id; the stored user is then not read at all. */
   clientId?: string;
+  /** A token request that failed gives its `TransportFailure` rather than the preset. */
+  passTransportFailure?: boolean;
 };
 
 /**
@@ -105,6 +107,16 @@ export type RoadOptions = {
  * `call`. A refused token gives `preset` and nothing else is sent; an
  * exception gives the preset's status with the exception's text.
  */
+export function tokenRoad<T>(
+  preset: Readonly<ErrorRecord>,
+  call: (token: string, user: StoredUser | null) => Promise<T>,
+  options?: RoadOptions & {passTransportFailure?: false},
+): Promise<T | ErrorRecord>;
+export function tokenRoad<T>(
+  preset: Readonly<ErrorRecord>,
+  call: (token: string, user: StoredUser | null) => Promise<T>,
+  options: RoadOptions & {passTransportFailure: true},
+): Promise<T | ErrorRecord | TransportFailure>;
 export async function tokenRoad<T>(
   preset: Readonly<ErrorRecord>,
   call: (token: string, user: StoredUser | null) => Promise<T>,
@@ -115,9 +127,11 @@ export async function tokenRoad<T>(
     const tokenAnswer = await requestToken(options.clientId ?? user?.uuid);
     const token = grantedToken(tokenAnswer);
     if (token === null) {
-      // A token request that never reached the server is no refusal: callers
-      // that end a session on a refusal must be able to tell the two apart.
-      return isTransportFailure(tokenAnswer) ? tokenAnswer : {...preset};
+      // A token request that never reached the server is no refusal; a caller
+      // that ends a session on a refusal asks to be told the two apart.
+      return options.passTransportFailure && isTransportFailure(tokenAnswer)
+        ? tokenAnswer
+        : {...preset};
     }
     return await call(token, user);
   } catch (error) {

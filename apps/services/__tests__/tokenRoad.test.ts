@@ -81,7 +81,7 @@ type Case = {
   preset: Readonly<ErrorRecord>;
   /** What a failed endpoint request gives: the failure itself, or the preset. */
   onFailure?: 'transport' | 'preset';
-  /** What a token request that failed gives: the failure itself (the default), or the preset. */
+  /** What a token request that failed gives: the preset (the default), or the failure itself. */
   onTokenFailure?: 'transport' | 'preset';
   /** The client id the token is asked for, when not the stored user's. */
   clientId?: string;
@@ -201,6 +201,8 @@ const cases: Case[] = [
     paths: ['getdevices'],
     body: {user_id: 11},
     preset: TOKEN_REFUSED,
+    // The wallet signs the owner out on a refusal, never on a server it could not reach.
+    onTokenFailure: 'transport',
   },
   {
     name: 'DeviceServices.getGroupDeviceListByOwnerId',
@@ -277,8 +279,6 @@ const cases: Case[] = [
     paths: ['setdevices_status'],
     body: {device_code: 'LDR001W02', status_id: 0, order_id: 'o'},
     preset: TOKEN_REFUSED,
-    // Its callers ignore the answer; it keeps the preset for any failure.
-    onTokenFailure: 'preset',
   },
   {
     name: 'DeviceControlServices.setOnOffDeviceByCode',
@@ -383,12 +383,12 @@ describe.each(allCases)('$name', c => {
     expect(state().requests.map(r => r.path)).toEqual(['getToken']);
   });
 
-  test('a token request that fails is passed on, not taken for a refusal', async () => {
+  test('a token request that fails gives the preset, or where asked the failure itself', async () => {
     state().script.failWithStatus.set('getToken', 500);
     expect(await c.call()).toEqual(
-      c.onTokenFailure === 'preset'
-        ? c.preset
-        : {success: false, message: 'Request failed with status code 500'},
+      c.onTokenFailure === 'transport'
+        ? {success: false, message: 'Request failed with status code 500'}
+        : c.preset,
     );
     expect(state().requests.map(r => r.path)).toEqual(['getToken']);
   });
