@@ -17,6 +17,7 @@ import {Splash} from './screens/Splash';
 import {ChairVendingMechine} from './screens/ChairVendingMechine';
 import {LaundryVendingMechine} from './screens/LaundryVendingMechine';
 import {VendingMechineInitial} from './screens/VendingMechineInitial';
+import {Wallet} from './screens/Wallet';
 
 import type {HomeStackRouteName, ScreenComponent} from './routes';
 
@@ -44,7 +45,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   DevicesRegistration: DevicesRegistration,
   DevicesSetting: pendingScreen('DevicesSetting'),
   DevicesSupport: DevicesSupport,
-  Wallet: pendingScreen('Wallet'),
+  Wallet: Wallet,
   ChangePassword: ChangePassword,
   ChairVendingMechine: ChairVendingMechine,
   LaundryVendingMechine: LaundryVendingMechine,
