@@ -1,6 +1,6 @@
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {signInWithPin, storePin, storeText, type E2EContext, type E2ETest} from './harness';
+import {signIn, storePin, storeText, type E2EContext, type E2ETest} from './harness';
 
 function expect(what: string, ok: boolean): void {
   if (!ok) {
@@ -10,7 +10,7 @@ function expect(what: string, ok: boolean): void {
 
 /** Signs the outlet kiosk in with its PIN on the device; ends on its machine grid. */
 async function openOutletKiosk({page, appUrl}: E2EContext): Promise<void> {
-  await signInWithPin(page, appUrl, SEED_ACCOUNTS.outletKiosk);
+  await signIn(page, SEED_ACCOUNTS.outletKiosk, appUrl);
   await page.getByTestId('home-grid').waitFor({timeout: 20000});
 }
 

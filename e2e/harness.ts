@@ -12,7 +12,19 @@ export type E2EContext = {
   appUrl: string;
   /** Saves a screenshot as e2e/screenshots/<test>-<name>.png. */
   screenshot(name: string): Promise<string>;
+  /**
+   * A second user beside the first: a browser context of its own, so its device
+   * store is its own too (the pages of one context share theirs). Its errors fail
+   * the test like the first page's; it closes with the test.
+   */
+  secondUser(options?: {viewport?: {width: number; height: number}}): Promise<{
+    page: Page;
+    context: BrowserContext;
+  }>;
 };
+
+/** An account as the sandbox seeds them; `pin`, when not empty, is put in the device store first. */
+export type E2EAccount = {mobile_phone: string; password: string; pin?: string};
 
 export type E2ETest = {
   name: string;
@@ -53,12 +65,16 @@ export async function runOne(
   const context = await browser.newContext({viewport: {width: 1024, height: 768}});
   const page = await context.newPage();
   const problems: string[] = [];
-  page.on('pageerror', e => problems.push(`pageerror: ${e.message}`));
-  page.on('console', m => {
-    if (m.type() === 'error' && !test.expectedConsoleErrors?.some(r => r.test(m.text()))) {
-      problems.push(`console error: ${m.text()}`);
-    }
-  });
+  const watch = (watched: Page, who: string) => {
+    watched.on('pageerror', e => problems.push(`${who}pageerror: ${e.message}`));
+    watched.on('console', m => {
+      if (m.type() === 'error' && !test.expectedConsoleErrors?.some(r => r.test(m.text()))) {
+        problems.push(`${who}console error: ${m.text()}`);
+      }
+    });
+  };
+  watch(page, '');
+  const others: BrowserContext[] = [];
   const slug = test.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
   const ctx: E2EContext = {
     page,
@@ -71,6 +87,15 @@ export async function runOne(
       await page.screenshot({path: file});
       return file;
     },
+    async secondUser(options = {}) {
+      const other = await browser.newContext({
+        viewport: options.viewport ?? {width: 1024, height: 768},
+      });
+      others.push(other);
+      const otherPage = await other.newPage();
+      watch(otherPage, 'second user: ');
+      return {page: otherPage, context: other};
+    },
   };
   try {
     await test.run(ctx);
@@ -78,6 +103,9 @@ export async function runOne(
     problems.push(error instanceof Error ? error.stack ?? error.message : String(error));
     await ctx.screenshot('failure').catch(() => undefined);
   } finally {
+    for (const other of others) {
+      await other.close();
+    }
     await context.close();
   }
   return problems;
@@ -102,7 +130,20 @@ export async function until<T>(
   }
 }
 
-/** Puts a text under a key of the browser's device store, as the app would have written it. */
+/** Puts a PIN record into the browser's device store, as a PIN set-up would have. */
+export async function storePin(page: Page, pin: string): Promise<void> {
+  await storeRecord(page, '__USER_PIN', {user_pin: encipher(pin)});
+}
+
+/**
+ * Puts a record into the browser's device store under its key, as one JSON text (as
+ * the app stores every record). The page must have the app loaded.
+ */
+export async function storeRecord(page: Page, key: string, record: unknown): Promise<void> {
+  await storeText(page, key, JSON.stringify(record));
+}
+
+/** Puts a text as it stands under a key of the device store (a damaged record, say). */
 export async function storeText(page: Page, key: string, text: string): Promise<void> {
   await page.evaluate(`new Promise((resolve, reject) => {
     const open = indexedDB.open('brivane', 1);
@@ -118,20 +159,25 @@ export async function storeText(page: Page, key: string, text: string): Promise<
   })`);
 }
 
-/** Puts a PIN record into the browser's device store, as a PIN set-up would have. */
-export async function storePin(page: Page, pin: string): Promise<void> {
-  await storeText(page, '__USER_PIN', JSON.stringify({user_pin: encipher(pin)}));
-}
-
-/** Signs an account in whose PIN is already on the device (a staff PIN set earlier). */
-export async function signInWithPin(
-  page: Page,
-  appUrl: string,
-  account: {mobile_phone: string; password: string; pin: string},
-): Promise<void> {
-  await page.goto(appUrl);
+/**
+ * Signs the account in from the sign-in screen (the page opens the app first when it
+ * shows no sign-in); an account with a PIN has it put in the device store, so the
+ * start-up goes to its home route rather than to the PIN set-up.
+ */
+export async function signIn(page: Page, account: E2EAccount, appUrl?: string): Promise<void> {
+  if (
+    appUrl &&
+    !(await page
+      .getByTestId('sign-in')
+      .isVisible()
+      .catch(() => false))
+  ) {
+    await page.goto(appUrl);
+  }
   await page.getByTestId('sign-in').waitFor({timeout: 10000});
-  await storePin(page, account.pin);
+  if (account.pin) {
+    await storePin(page, account.pin);
+  }
   await page.getByTestId('sign-in-reg-id').fill(account.mobile_phone);
   await page.getByTestId('sign-in-password').fill(account.password);
   await page.getByTestId('sign-in-button').click();

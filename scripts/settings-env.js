@@ -20,6 +20,10 @@ const settingNames = [
   'MQTT_HOSTED_PASSWORD',
   'MQTT_PUBLIC_URL',
   'BRIDGE_BOX_CONFIG_URL',
+  'MAPS_API_KEY',
+  'MAP_DEFAULT_CENTER',
+  'OUTLET_POSITION',
+  'RECEIPT_QR_URL',
 ];
 
 function loadSettingsEnv() {

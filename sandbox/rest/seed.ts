@@ -11,8 +11,7 @@ import type {
   PriceListEntry,
   WithdrawalRequest,
 } from '../../apps/services/records';
-import type {Account, Payment, Wallet, World} from './routes/world';
-import {jakartaDateTime} from './routes/world';
+import {jakartaDateTime, type Account, type Payment, type Wallet, type World} from './worldModel';
 
 /** The seeded accounts by what they are for; `pin` is the clear PIN set on the server, "" for none. */
 export const SEED_ACCOUNTS = {

@@ -1,5 +1,5 @@
 // The app's own Lottie animations, drawn by scripts/make-ui-assets.py.
-import type {LottieAnimation} from '../../platform/lottieTypes';
+import type {LottieAnimation} from '../../platform/ui/lottieTypes';
 import registration from './registrationAnimation.json';
 import banner from './bannerAnimation.json';
 import loading from './loadingAnimation.json';

@@ -1,8 +1,8 @@
 // The molecules of the UI kit under their catalogue names. Loading this module loads
 // every member.
 export {BackgroundImageFixed} from './decorations/BackgroundImageFixed';
-export {BottomSheet} from '../../platform/BottomSheet';
-export type {BottomSheetHandle, BottomSheetProps} from '../../platform/BottomSheet';
+export {BottomSheet} from '../../platform/ui/BottomSheet';
+export type {BottomSheetHandle, BottomSheetProps} from '../../platform/ui/BottomSheet';
 export {ELineChart} from './charts/ELineChart';
 export {HeaderScreenWavy} from './decorations/HeaderScreenWavy';
 export {LineChart} from './charts/LineChart';
@@ -27,6 +27,8 @@ export {ScreenLayer} from './screenLayer';
 export type {ScreenLayerProps} from './screenLayer';
 export {ScrollableTabs} from './scrollableTabs';
 export {SplitterLine} from './splitterLine';
+export {TabbedPager} from './tabbedPager';
+export type {TabbedPagerHandle, TabbedPagerProps} from './tabbedPager';
 export type {SplitterLineProps} from './splitterLine';
 // The same routine as the hook's own module, which screens may also load directly.
 export {useCountdownMinutes} from './useCountdownMinutes';

@@ -4,7 +4,7 @@ import type {ReturnKeyTypeOptions} from 'react-native';
 import {Container} from '../../containers/molecules';
 import {scale} from '../../containers/scale';
 import {colors, fonts} from '../../containers/theme';
-import {Icon} from '../../platform/Icon';
+import {Icon} from '../../platform/ui/Icon';
 import {
   localNotifications,
   notify,

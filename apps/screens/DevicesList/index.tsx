@@ -74,14 +74,14 @@ function gridPayments(payments: PaymentServices, storage: Storage): PaymentPort 
 }
 
 export type DevicesListProps = Partial<AppScreenProps> & {
-  /** Other neighbours than the real ones (tests). */
-  deps?: Partial<KioskDeps>;
+  /** Ports other than the real ones (tests). */
+  ports?: Partial<KioskDeps>;
   roadPorts?: Partial<RoadPorts>;
   playSound?(name: string): void;
 };
 
 export function DevicesList({
-  deps: overrides,
+  ports: overrides,
   roadPorts,
   playSound: soundOverride,
 }: DevicesListProps): React.JSX.Element {

@@ -39,6 +39,9 @@ export type HomeProps = Partial<AppScreenProps> & {
   deps?: Partial<KioskDeps>;
 };
 
+/** The menu's way into the laundry back office. */
+export const BACK_OFFICE_ENTRY = '🧺 Back Office';
+
 export function Home({deps: overrides}: HomeProps): React.JSX.Element {
   const {width, height} = useWindowDimensions();
   const kiosk = useOutletKiosk({
@@ -142,6 +145,13 @@ export function Home({deps: overrides}: HomeProps): React.JSX.Element {
           {label: '💳 Ganti Password', onPress: () => NavigationService.navigate('ChangePassword')},
           entries.support,
           {label: kioskModeLabel(kioskMode), onPress: toggleKiosk},
+          {
+            label: BACK_OFFICE_ENTRY,
+            onPress: () => {
+              settingsSheet.current?.close();
+              NavigationService.navigate('BackOffice');
+            },
+          },
         ]}
       />
     </Container>

@@ -13,15 +13,27 @@ export function pendingScreen(screenName: string): React.FunctionComponent {
   function Pending(): React.JSX.Element {
     // Opened over another screen, it is left the way it was entered.
     useBackKeyGoBack();
-    return (
-      <View style={styles.page} testID={`pending-${screenName}`}>
-        <StatusBar backgroundColor={AppConstants.BACKGROUOND} barStyle="light-content" />
-        <Text style={styles.label}>{`${screenName} — belum tersedia`}</Text>
-      </View>
-    );
+    return <PendingFrame screenName={screenName} />;
   }
   Pending.displayName = `Pending(${screenName})`;
   return Pending;
+}
+
+/** The look of a pending screen or page: its name and "belum tersedia"; `children` beneath. */
+export function PendingFrame({
+  screenName,
+  children,
+}: {
+  screenName: string;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={styles.page} testID={`pending-${screenName}`}>
+      <StatusBar backgroundColor={AppConstants.BACKGROUOND} barStyle="light-content" />
+      <Text style={styles.label}>{`${screenName} — belum tersedia`}</Text>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

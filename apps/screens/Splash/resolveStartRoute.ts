@@ -109,7 +109,7 @@ export type StartUpAccounts = {
   LogOut(): Promise<unknown>;
 };
 
-export type StartUpDeps = {
+export type StartUpPorts = {
   store: StartUpStore;
   accounts: StartUpAccounts;
   autoLaunch: AutoLaunchFacility;
@@ -174,10 +174,10 @@ function seedLater(key: string, read: () => Promise<unknown>, write: () => Promi
  * records, the token check of the signed-in user, and the move to the home
  * route of the user's role.
  */
-export async function resolveStartRoute(deps: StartUpDeps): Promise<StartUpOutcome> {
-  const {store, accounts, autoLaunch} = deps;
+export async function resolveStartRoute(ports: StartUpPorts): Promise<StartUpOutcome> {
+  const {store, accounts, autoLaunch} = ports;
 
-  if (deps.buildConfig.get('AUTOBOOT_DEBUG') === 'true') {
+  if (ports.buildConfig.get('AUTOBOOT_DEBUG') === 'true') {
     try {
       await autoLaunch.triggerTestBoot();
       console.log('📤 Test Boot broadcast terkirim (AUTOBOOT_DEBUG mode)');
@@ -220,7 +220,7 @@ export async function resolveStartRoute(deps: StartUpDeps): Promise<StartUpOutco
   );
 
   if (!isSignedIn(user)) {
-    deps.navigation.navigate('SignIn');
+    ports.navigation.navigate('SignIn');
     return {kind: 'signIn'};
   }
 
@@ -238,16 +238,16 @@ export async function resolveStartRoute(deps: StartUpDeps): Promise<StartUpOutco
       .then(answer => {
         if (statusOf(answer) === 'OK') {
           store.initUserPin().catch(() => undefined);
-          deps.replace('SignIn');
+          ports.replace('SignIn');
           return 'signedOut' as const;
         }
         if (isTransportFailure(token) || isTransportFailure(answer)) {
-          deps.retryLater();
+          ports.retryLater();
           return 'retry' as const;
         }
         // The server answered, refused the token and would not sign the user out:
         // only a new sign-in can help.
-        deps.replace('SignIn');
+        ports.replace('SignIn');
         return 'signIn' as const;
       });
     return {kind: 'tokenRefused', signOut};
@@ -266,7 +266,7 @@ export async function resolveStartRoute(deps: StartUpDeps): Promise<StartUpOutco
     await autoLaunch.setAutoLaunchEnabled(false).catch(() => undefined);
   }
   if (decision.route) {
-    deps.replace(decision.route);
+    ports.replace(decision.route);
   }
   return {kind: 'home', decision};
 }

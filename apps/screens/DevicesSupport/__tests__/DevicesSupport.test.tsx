@@ -13,7 +13,7 @@ import {BridgeBoxes, startBridgeBoxes} from '../../../../sandbox/bridgeBoxes';
 import {SEED_DEVICES} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../../sandbox/testing/apiSession';
-import {trackBackKey} from '../../Registration/testKit';
+import {trackBackKey} from '../../../../testing/testKit';
 import {DevicesSupport, SupportDeps} from '..';
 
 const sandbox = restSandboxPerFile();

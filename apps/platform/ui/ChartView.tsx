@@ -1,9 +1,9 @@
-import React, {useMemo} from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
 import type {WebViewProps} from 'react-native-webview';
-import {chartLibrarySource} from './chartLibrary';
-import {chartPageHtml, type ChartSpec} from './chartPage';
+import type {ChartSpec} from './chartPage';
+import {ChartStandIn, useChartPage} from './chartViewParts';
 
 // The web view looks its native module up as it loads; a build without it gets a notice
 // in place of the chart instead of a crash of every screen that loads the UI kit.
@@ -18,21 +18,17 @@ const WebView: React.ComponentType<WebViewProps> | null = (() => {
 
 export type ChartViewProps = ChartSpec & {style?: StyleProp<ViewStyle>; testID?: string};
 
-/** One chart, drawn by the bundled chart library on a web page of its own. */
+/** One chart, drawn by the app's chart library on a web page of its own. */
 export function ChartView({option, onLoad, style, testID = 'chart-view'}: ChartViewProps) {
-  const html = useMemo(() => chartPageHtml(chartLibrarySource, {option, onLoad}), [option, onLoad]);
-  if (!WebView) {
-    return (
-      <View style={[styles.box, styles.missing, style]} testID={testID}>
-        <Text>Grafik tidak dapat ditampilkan</Text>
-      </View>
-    );
+  const page = useChartPage({option, onLoad});
+  if (page.state !== 'ready' || !WebView) {
+    return <ChartStandIn failed={page.state !== 'loading'} style={style} testID={testID} />;
   }
   return (
     <View style={[styles.box, style]}>
       <WebView
         testID={testID}
-        source={{html}}
+        source={{html: page.html}}
         originWhitelist={['about:blank']}
         javaScriptEnabled
         domStorageEnabled={false}
@@ -47,7 +43,6 @@ export function ChartView({option, onLoad, style, testID = 'chart-view'}: ChartV
 
 const styles = StyleSheet.create({
   box: {overflow: 'hidden'},
-  missing: {alignItems: 'center', justifyContent: 'center'},
   web: {flex: 1, backgroundColor: '#ffffff'},
 });
 

@@ -2,12 +2,12 @@
 // behind the app's module, the back-key bindings a screen holds, and which
 // text field was focused last.
 import {BackHandler, TextInput} from 'react-native';
-import {FakeLocalNotifications} from '../../platform/localNotifications.fake';
-import * as notificationTypes from '../../platform/localNotificationsTypes';
-import type {NotificationChannel} from '../../platform/localNotificationsTypes';
-import {NavigationService} from '../../services/NavigationService';
-import type {SandboxState} from '../../../sandbox/rest/state';
-import {captureConsole, freshDevice} from '../../../sandbox/testing/apiSession';
+import {FakeLocalNotifications} from '../apps/platform/localNotifications.fake';
+import * as notificationTypes from '../apps/platform/localNotificationsTypes';
+import type {NotificationChannel} from '../apps/platform/localNotificationsTypes';
+import {NavigationService} from '../apps/services/NavigationService';
+import type {SandboxState} from '../sandbox/rest/state';
+import {captureConsole, freshDevice} from '../sandbox/testing/apiSession';
 
 /**
  * The start of each screen test over the sandbox: the seeded world, no
@@ -33,7 +33,7 @@ export function resetNotices(fake: FakeLocalNotifications): void {
 /**
  * A stand-in for the local-notification module, for a `jest.mock` factory:
  * `jest.mock('<path>/platform/localNotifications', () =>
- * require('<path>/screens/Registration/testKit').fakeNotificationsModule())`.
+ * require('<path>/testing/testKit').fakeNotificationsModule())`.
  * Its `localNotifications` is a `FakeLocalNotifications`.
  */
 export function fakeNotificationsModule() {

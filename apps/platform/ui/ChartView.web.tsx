@@ -1,20 +1,23 @@
-import React, {useMemo} from 'react';
+import React from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {StyleProp, ViewStyle} from 'react-native';
-import {chartLibrarySource} from './chartLibrary';
-import {chartPageHtml, type ChartSpec} from './chartPage';
+import type {ChartSpec} from './chartPage';
+import {ChartStandIn, useChartPage} from './chartViewParts';
 
 export type ChartViewProps = ChartSpec & {style?: StyleProp<ViewStyle>; testID?: string};
 
 /** The browser twin: the same page in a sandboxed frame (scripts only, its own origin). */
 export function ChartView({option, onLoad, style, testID = 'chart-view'}: ChartViewProps) {
-  const html = useMemo(() => chartPageHtml(chartLibrarySource, {option, onLoad}), [option, onLoad]);
+  const page = useChartPage({option, onLoad});
+  if (page.state !== 'ready') {
+    return <ChartStandIn failed={page.state === 'failed'} style={style} testID={testID} />;
+  }
   return (
     <View style={[styles.box, style]}>
       <iframe
         data-testid={testID}
         title="chart"
-        srcDoc={html}
+        srcDoc={page.html}
         sandbox="allow-scripts"
         style={frameStyle}
       />

@@ -47,22 +47,35 @@ export function scriptSafeSource(source: string): string {
   return source.replace(/<\/(script)/gi, '<\\/$1').replace(/<!--/g, '<\\!--');
 }
 
+/**
+ * The places of a chart spec where the app's charts put functions, as key paths ("*" for
+ * any item of a list). Only there does the page make a marked value into a function;
+ * anywhere else (series data, names, titles, which may come from records) a marked value
+ * stays the plain data it is. A chart that needs a function elsewhere adds its path here.
+ */
+export const CHART_FUNCTION_PATHS: readonly string[] = ['onLoad', 'option.tooltip.formatter'];
+
 // Runs in the page. Kept to ES5 for old Android web views.
 const BOOT = `
 (function () {
-  function revive(value) {
-    if (Array.isArray(value)) { return value.map(revive); }
+  var FUNCTION_PATHS = ${scriptSafeJson(CHART_FUNCTION_PATHS)};
+  function revive(value, path) {
+    if (Array.isArray(value)) {
+      return value.map(function (item) { return revive(item, path + '.*'); });
+    }
     if (value && typeof value === 'object') {
-      if (typeof value.__chartFunction === 'string') {
+      if (typeof value.__chartFunction === 'string' && FUNCTION_PATHS.indexOf(path) >= 0) {
         return new Function('return (' + value.__chartFunction + ');')();
       }
       var out = {};
-      Object.keys(value).forEach(function (key) { out[key] = revive(value[key]); });
+      Object.keys(value).forEach(function (key) {
+        out[key] = revive(value[key], path === '' ? key : path + '.' + key);
+      });
       return out;
     }
     return value;
   }
-  var spec = revive(JSON.parse(document.getElementById('chart-spec').textContent));
+  var spec = revive(JSON.parse(document.getElementById('chart-spec').textContent), '');
   var chart = echarts.init(document.getElementById('chart'), null, {renderer: 'svg'});
   chart.setOption(spec.option);
   window.addEventListener('resize', function () { chart.resize(); });
