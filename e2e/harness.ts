@@ -143,7 +143,7 @@ export async function storeRecord(page: Page, key: string, record: unknown): Pro
   await storeText(page, key, JSON.stringify(record));
 }
 
-/** Puts a text under a key of the browser's device store, as the app would have written it. */
+/** Puts a text as it stands under a key of the device store (a damaged record, say). */
 export async function storeText(page: Page, key: string, text: string): Promise<void> {
   await page.evaluate(`new Promise((resolve, reject) => {
     const open = indexedDB.open('brivane', 1);
