@@ -13,6 +13,10 @@ export {TimeLine} from './TimeLine';
 // Screen frame, kiosk tiles, bars, lists and small pieces.
 export {BorderList, ListButton} from './branchList';
 export type {BorderListProps, ListButtonProps} from './branchList';
+export {BoxDevice} from './boxDevice';
+export type {BoxDeviceProps} from './boxDevice';
+export {CardAssetDetail} from './cardAssetDetail';
+export type {CardAssetDetailProps} from './cardAssetDetail';
 export {CardDevice, CardDeviceSetting} from './cardDevice';
 export type {CardDeviceProps, CardDeviceSettingProps} from './cardDevice';
 export {CarouselBox} from './carouselBox';

@@ -3,6 +3,7 @@ import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {Icon} from '../../platform/ui/Icon';
 import {colors, fonts} from '../../containers/theme';
 import {AppConstants} from '../../services/AppConstants';
+import {BackOfficeMachines} from '../BackOfficeMachines';
 import {pendingTabPage, TabPageComponent} from './pendingTabPage';
 
 export type BackOfficeTabParamList = {
@@ -30,7 +31,7 @@ export const BACK_OFFICE_PAGES: readonly BackOfficePage[] = [
     name: 'BackOfficeMachines',
     label: 'Mesin',
     icon: 'washing-machine',
-    component: pendingTabPage('BackOfficeMachines'),
+    component: BackOfficeMachines,
   },
   {
     name: 'BackOfficeSetting',
