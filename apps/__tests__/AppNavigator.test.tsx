@@ -232,10 +232,11 @@ describe('the back office', () => {
     await enterStack();
     await act(async () => NavigationService.navigate('BackOffice'));
     expect(stackRoutes().map(r => r.name)).toEqual(['Home', 'BackOffice']);
-    expect(screen.getByText('Keuangan')).toBeTruthy();
+    // "Keuangan" is both the tab and the finance card's title.
+    expect(screen.getAllByText('Keuangan').length).toBeGreaterThan(0);
     expect(screen.getByText('Mesin')).toBeTruthy();
     expect(screen.getByText('Pengaturan')).toBeTruthy();
-    expect(screen.getByText('BackOfficeHome — belum tersedia')).toBeTruthy();
+    expect(screen.getByTestId('home-finance-card')).toBeTruthy();
     const tabs = stack()?.routes[1].state as Nested | undefined;
     expect(tabs?.routeNames).toEqual(['BackOfficeHome', 'BackOfficeMachines', 'BackOfficeSetting']);
   });

@@ -3,6 +3,7 @@ import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {Icon} from '../../platform/ui/Icon';
 import {colors, fonts} from '../../containers/theme';
 import {AppConstants} from '../../services/AppConstants';
+import {BackOfficeHome} from '../BackOfficeHome';
 import {BackOfficeMachines} from '../BackOfficeMachines';
 import {pendingTabPage, TabPageComponent} from './pendingTabPage';
 
@@ -25,7 +26,7 @@ export const BACK_OFFICE_PAGES: readonly BackOfficePage[] = [
     name: 'BackOfficeHome',
     label: 'Keuangan',
     icon: 'finance',
-    component: pendingTabPage('BackOfficeHome'),
+    component: BackOfficeHome,
   },
   {
     name: 'BackOfficeMachines',
