@@ -47,7 +47,7 @@ export function BackOfficeMachines({navigation}: TabPageProps): React.JSX.Elemen
 
   return (
     <Container headerStyle={[styles.header, {top: headerTop}]} backgroundColor={colors.teal}>
-      <Animated.View style={[styles.card, {top: cardTop}]}>
+      <Animated.View style={[styles.card, {top: cardTop}]} testID="machines-count-card">
         <CardAssetDetail title="Total Mesin" data={dataMesin} formatAmount="">
           <LottieIconButton
             title="Periksa Stok"
