@@ -42,6 +42,8 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
   const [summaries, setSummaries] = useState<HomeSummaries | null>(null);
   const loadDay = useRef(formatNamedMonth(new Date())).current;
   const scrollY = useRef(new Animated.Value(0)).current;
+  // The list starts below the card, which grows with the screen.
+  const [cardHeight, setCardHeight] = useState(280);
   const later = useScreenTimers();
   const open = useRef(true);
   useEffect(
@@ -71,7 +73,10 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
 
   return (
     <Container headerStyle={[styles.header, {top: headerTop}]}>
-      <Animated.View style={[styles.card, {top: cardTop}]} testID="home-finance-card">
+      <Animated.View
+        style={[styles.card, {top: cardTop}]}
+        onLayout={e => setCardHeight(e.nativeEvent.layout.height)}
+        testID="home-finance-card">
         <CardAssetDetail
           title="Keuangan"
           formatAmount="idr"
@@ -91,7 +96,7 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
       <Animated.ScrollView
         testID="home-list"
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, {paddingTop: cardHeight + 16}]}
         scrollEventThrottle={16}
         onScroll={Animated.event([{nativeEvent: {contentOffset: {y: scrollY}}}], {
           useNativeDriver: false,
@@ -133,7 +138,7 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
 const styles = StyleSheet.create({
   header: {backgroundColor: AppConstants.BACKGROUOND},
   card: {position: 'absolute', left: 0, right: 0, zIndex: 100, alignItems: 'center'},
-  list: {paddingTop: 300, paddingBottom: 200, alignItems: 'center'},
+  list: {paddingBottom: 200, alignItems: 'center'},
 });
 
 export default BackOfficeHome;

@@ -24,6 +24,8 @@ export function BackOfficeMachines({navigation}: TabPageProps): React.JSX.Elemen
   const [refreshing, setRefreshing] = useState(false);
   const later = useScreenTimers();
   const scrollY = useRef(new Animated.Value(0)).current;
+  // The card grows with the screen; the bar and the list keep below it.
+  const [cardHeight, setCardHeight] = useState(200);
 
   // A press on the page's own tab flips the indicator; it loads nothing.
   useEffect(() => navigation.addListener('tabPress', () => setRefreshing(on => !on)), [navigation]);
@@ -37,7 +39,7 @@ export function BackOfficeMachines({navigation}: TabPageProps): React.JSX.Elemen
   };
 
   const cardTop = collapsingTop(scrollY, [0, -100, -150]);
-  const barTop = collapsingTop(scrollY, [200, 100, 40]);
+  const barTop = collapsingTop(scrollY, [cardHeight, cardHeight - 100, cardHeight - 160]);
   const headerTop = collapsingTop(scrollY, [0, -60, -90]);
   const lineColor = scrollY.interpolate({
     inputRange: [15, 30],
@@ -47,7 +49,10 @@ export function BackOfficeMachines({navigation}: TabPageProps): React.JSX.Elemen
 
   return (
     <Container headerStyle={[styles.header, {top: headerTop}]} backgroundColor={colors.teal}>
-      <Animated.View style={[styles.card, {top: cardTop}]} testID="machines-count-card">
+      <Animated.View
+        style={[styles.card, {top: cardTop}]}
+        onLayout={e => setCardHeight(Math.max(200, e.nativeEvent.layout.height))}
+        testID="machines-count-card">
         <CardAssetDetail title="Total Mesin" data={dataMesin} formatAmount="">
           <LottieIconButton
             title="Periksa Stok"
@@ -77,7 +82,7 @@ export function BackOfficeMachines({navigation}: TabPageProps): React.JSX.Elemen
       />
       <Animated.ScrollView
         testID="machines-list"
-        contentContainerStyle={styles.list}
+        contentContainerStyle={[styles.list, {paddingTop: cardHeight + 80}]}
         scrollEventThrottle={16}
         onScroll={Animated.event([{nativeEvent: {contentOffset: {y: scrollY}}}], {
           useNativeDriver: false,
@@ -86,7 +91,7 @@ export function BackOfficeMachines({navigation}: TabPageProps): React.JSX.Elemen
           <RefreshControl
             refreshing={refreshing}
             onRefresh={onRefresh}
-            progressViewOffset={280}
+            progressViewOffset={cardHeight + 80}
             testID="machines-refresh"
           />
         }>
@@ -100,7 +105,7 @@ const styles = StyleSheet.create({
   header: {backgroundColor: colors.background},
   card: {position: 'absolute', left: 0, right: 0, zIndex: 100, alignItems: 'center'},
   bar: {position: 'absolute', left: 0, zIndex: 99},
-  list: {paddingTop: 280, paddingBottom: 280, alignItems: 'center'},
+  list: {paddingBottom: 280, alignItems: 'center'},
 });
 
 export default BackOfficeMachines;

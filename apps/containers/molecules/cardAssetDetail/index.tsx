@@ -141,6 +141,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-around',
+    // A narrow screen wraps the shortcuts rather than cutting the last off.
+    flexWrap: 'wrap',
     paddingVertical: 4,
     shadowColor: colors.black,
     shadowOffset: {width: 0, height: 2},
