@@ -5,6 +5,7 @@ import {dashboardLoadingAnimation} from '../../../assets/animations';
 import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
 import type {TransactionSummary} from '../../../services/storage/types';
 import {BackgroundImageFixed} from '../decorations/BackgroundImageFixed';
+import {cardShadow} from '../notes';
 import {scale} from '../../scale';
 import {colors, fonts} from '../../theme';
 
@@ -78,11 +79,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     zIndex: 2,
-    shadowColor: colors.black,
-    shadowOffset: {width: 0, height: 2},
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 5,
+    ...cardShadow,
   },
   fill: {alignItems: 'center', paddingBottom: 10},
   tiles: {position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: -1},

@@ -11,6 +11,15 @@ import {colors, fonts} from '../../theme';
 const AGE_REFRESH_MS = 20000;
 const LOSS = '#e74c3c';
 
+/** The drop shadow of the back office's framed cards and boxes. */
+export const cardShadow = {
+  shadowColor: colors.black,
+  shadowOffset: {width: 0, height: 2},
+  shadowOpacity: 0.25,
+  shadowRadius: 4,
+  elevation: 5,
+} as const;
+
 /** A row of today's recap; `date`, when a caller has one, is the time whose age is shown. */
 export type NotesRow = Partial<RecapRow> & {date?: string | number | Date};
 
@@ -126,11 +135,7 @@ const styles = StyleSheet.create({
   framed: {
     borderWidth: 1,
     borderColor: colors.white,
-    shadowColor: colors.black,
-    shadowOffset: {width: 0, height: 2},
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 5,
+    ...cardShadow,
   },
   unframed: {width: '100%', borderRadius: 0},
   head: {padding: 10},
