@@ -270,6 +270,18 @@ describe('PrinterPairing', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
+  test('a second tap while connecting connects once', async () => {
+    printer.printers = [P1];
+    render(<PrinterPairing />);
+    await settle();
+    const connects = jest.spyOn(printer, 'connect');
+    fireEvent.press(screen.getByTestId('printer-row-0'));
+    fireEvent.press(screen.getByTestId('printer-row-0'));
+    await settle();
+    expect(connects).toHaveBeenCalledTimes(1);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
   test('a failed connection alerts and moves to Devices', async () => {
     printer.printers = [P1];
     printer.unreachable.add('AA:01');
