@@ -2,6 +2,7 @@
 // and params are in apps/routes.ts.
 import {ChangePassword} from './screens/ChangePassword';
 import {Dashboard} from './screens/Dashboard';
+import {Devices} from './screens/Devices';
 import {DevicesList} from './screens/DevicesList';
 import {DevicesRegistration} from './screens/DevicesRegistration';
 import {DevicesSupport} from './screens/DevicesSupport';
@@ -11,6 +12,8 @@ import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
 import {pendingScreen} from './screens/Pending';
 import {PinCode} from './screens/PinCode';
+import {PrinterPairing} from './screens/PrinterPairing';
+import {SSNota} from './screens/SSNota';
 import {SetUserPin} from './screens/SetUserPin';
 import {SignIn} from './screens/SignIn';
 import {Splash} from './screens/Splash';
@@ -24,9 +27,6 @@ import type {HomeStackRouteName, ScreenComponent} from './routes';
 // The back-office screens that no route carries (the settings page, the
 // profile, the finance home, the machines screens) are reached only through
 // the screens they open; their changes load them here beside the table.
-
-// One component for the two routes that show the printer pairing screen.
-const PrinterPairing = pendingScreen('PrinterPairing');
 
 export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   SignIn: SignIn,
@@ -57,7 +57,8 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   DailyCharge: pendingScreen('DailyCharge'),
   DetailTransaction: pendingScreen('DetailTransaction'),
   Transaction: pendingScreen('Transaction'),
-  SSNota: pendingScreen('SSNota'),
+  SSNota: SSNota,
+  // One screen under the two routes of printer pairing.
   PrinterPairing: PrinterPairing,
   PriceSetting: PrinterPairing,
   Absent: pendingScreen('Absent'),
@@ -76,6 +77,6 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   StockCategory: pendingScreen('StockCategory'),
   StockListDialog: pendingScreen('StockListDialog'),
   GoogleMap: pendingScreen('GoogleMapScreen'),
-  Devices: pendingScreen('Devices'),
+  Devices: Devices,
   BackOffice: BackOffice,
 };

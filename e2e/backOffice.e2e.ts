@@ -23,22 +23,32 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+// A built page shows its own mark; a page still pending counts the presses on its tab.
 const PAGES = [
-  ['BackOfficeHome', 'Keuangan'],
-  ['BackOfficeMachines', 'Mesin'],
-  ['BackOfficeSetting', 'Pengaturan'],
+  ['BackOfficeHome', 'Keuangan', 'home-finance-card'],
+  ['BackOfficeMachines', 'Mesin', 'machines-list'],
+  ['BackOfficeSetting', 'Pengaturan', ''],
 ] as const;
 
-async function openBackOffice({page, appUrl}: E2EContext): Promise<void> {
+async function pageShown(page: Page, name: string, mark: string): Promise<void> {
+  await (mark ? page.getByTestId(mark) : page.getByText(`${name} — belum tersedia`)).waitFor();
+}
+
+export async function openBackOffice({page, appUrl}: E2EContext): Promise<void> {
+  await signIn(page, SEED_ACCOUNTS.outletKiosk, appUrl);
+  await enterBackOffice(page);
+}
+
+/** From the outlet kiosk's home: the PIN-guarded menu, then "🧺 Back Office". */
+export async function enterBackOffice(page: Page): Promise<void> {
   const account = SEED_ACCOUNTS.outletKiosk;
-  await signIn(page, account, appUrl);
   await page.getByTestId('home-grid').waitFor({timeout: 20000});
   await page.getByTestId('filter-header-button').click();
   for (const [i, digit] of [...account.pin].entries()) {
     await page.getByTestId(`pin-box-${i}`).fill(digit);
   }
   await page.getByText('🧺 Back Office').click();
-  await page.getByTestId('pending-BackOfficeHome').waitFor({timeout: 10000});
+  await page.getByTestId('home-finance-card').waitFor({timeout: 10000});
 }
 
 export const tests: E2ETest[] = [
@@ -48,12 +58,15 @@ export const tests: E2ETest[] = [
       const {page, screenshot} = ctx;
       await page.setViewportSize(LANDSCAPE);
       await openBackOffice(ctx);
-      for (const [name, label] of PAGES) {
+      for (const [name, label, mark] of PAGES) {
         await page.getByTestId(`back-office-tab-${name}`).click();
-        await page.getByText(`${name} — belum tersedia`).waitFor();
+        await pageShown(page, name, mark);
         expect(`the ${label} tab is there`, (await page.getByText(label).count()) > 0);
         // The page heard the press on its tab.
-        expect(`${name} heard its tab`, (await text(page, `tab-presses-${name}`)) === '1');
+        expect(
+          `${name} heard its tab`,
+          mark !== '' || (await text(page, `tab-presses-${name}`)) === '1',
+        );
         await settled(page);
         await screenshot(`${name}-landscape`);
       }
@@ -62,9 +75,9 @@ export const tests: E2ETest[] = [
         ['phone', PHONE],
       ] as const) {
         await page.setViewportSize(viewport);
-        for (const [name] of PAGES) {
+        for (const [name, , mark] of PAGES) {
           await page.getByTestId(`back-office-tab-${name}`).click();
-          await page.getByText(`${name} — belum tersedia`).waitFor();
+          await pageShown(page, name, mark);
           await settled(page);
           await screenshot(`${name}-${size}`);
         }

@@ -3,6 +3,8 @@ import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {Icon} from '../../platform/ui/Icon';
 import {colors, fonts} from '../../containers/theme';
 import {AppConstants} from '../../services/AppConstants';
+import {BackOfficeHome} from '../BackOfficeHome';
+import {BackOfficeMachines} from '../BackOfficeMachines';
 import {pendingTabPage, TabPageComponent} from './pendingTabPage';
 
 export type BackOfficeTabParamList = {
@@ -24,13 +26,13 @@ export const BACK_OFFICE_PAGES: readonly BackOfficePage[] = [
     name: 'BackOfficeHome',
     label: 'Keuangan',
     icon: 'finance',
-    component: pendingTabPage('BackOfficeHome'),
+    component: BackOfficeHome,
   },
   {
     name: 'BackOfficeMachines',
     label: 'Mesin',
     icon: 'washing-machine',
-    component: pendingTabPage('BackOfficeMachines'),
+    component: BackOfficeMachines,
   },
   {
     name: 'BackOfficeSetting',
