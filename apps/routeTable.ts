@@ -6,6 +6,8 @@ import {DevicesList} from './screens/DevicesList';
 import {DevicesRegistration} from './screens/DevicesRegistration';
 import {DevicesSupport} from './screens/DevicesSupport';
 import {BackOffice} from './screens/BackOffice';
+import {Absent} from './screens/Absent';
+import {Employee} from './screens/Employee';
 import {Home} from './screens/Home';
 import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
@@ -53,14 +55,14 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   MassageChairSetting: pendingScreen('MassageChairSetting'),
   MassageChairPriceSetting: pendingScreen('MassageChairPriceSetting'),
   DashboarMassageChar: pendingScreen('DashboarMassageChar'),
-  Employee: pendingScreen('Employee'),
+  Employee: Employee,
   DailyCharge: pendingScreen('DailyCharge'),
   DetailTransaction: pendingScreen('DetailTransaction'),
   Transaction: pendingScreen('Transaction'),
   SSNota: pendingScreen('SSNota'),
   PrinterPairing: PrinterPairing,
   PriceSetting: PrinterPairing,
-  Absent: pendingScreen('Absent'),
+  Absent: Absent,
   PettyCash: pendingScreen('PettyCash'),
   DetailPettyCash: pendingScreen('DetailPettyCash'),
   Credit: pendingScreen('Credit'),

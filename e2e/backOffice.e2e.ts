@@ -26,7 +26,6 @@ async function settled(page: Page): Promise<void> {
 const PAGES = [
   ['BackOfficeHome', 'Keuangan'],
   ['BackOfficeMachines', 'Mesin'],
-  ['BackOfficeSetting', 'Pengaturan'],
 ] as const;
 
 async function openBackOffice({page, appUrl}: E2EContext): Promise<void> {
@@ -77,7 +76,7 @@ export const tests: E2ETest[] = [
       });
       expect(
         'the first device still shows the back office',
-        await page.getByText('BackOfficeSetting — belum tersedia').isVisible(),
+        await page.getByText('BackOfficeMachines — belum tersedia').isVisible(),
       );
     },
   },

@@ -4,6 +4,7 @@ import {Icon} from '../../platform/ui/Icon';
 import {colors, fonts} from '../../containers/theme';
 import {AppConstants} from '../../services/AppConstants';
 import {pendingTabPage, TabPageComponent} from './pendingTabPage';
+import {BackOfficeSetting} from './BackOfficeSetting';
 
 export type BackOfficeTabParamList = {
   BackOfficeHome: undefined;
@@ -36,7 +37,7 @@ export const BACK_OFFICE_PAGES: readonly BackOfficePage[] = [
     name: 'BackOfficeSetting',
     label: 'Pengaturan',
     icon: 'cog-outline',
-    component: pendingTabPage('BackOfficeSetting'),
+    component: BackOfficeSetting as unknown as TabPageComponent,
   },
 ];
 
