@@ -254,9 +254,11 @@ describe('the back office', () => {
     );
     expect(tabPresses('BackOfficeMachines')).toBe('2');
     await act(async () => fireEvent.press(screen.getByTestId('back-office-tab-BackOfficeSetting')));
-    expect(screen.getByText('BackOfficeSetting — belum tersedia')).toBeTruthy();
-    expect(tabPresses('BackOfficeSetting')).toBe('1');
+    expect(screen.getByTestId('back-office-setting')).toBeTruthy();
     expect(tabPresses('BackOfficeMachines')).toBe('2');
+    // The settings card's moves reach the stack above the tabs.
+    await act(async () => fireEvent.press(screen.getByTestId('set-book-karyawan')));
+    expect(stackRoutes().map(r => r.name)).toEqual(['Home', 'BackOffice', 'Employee']);
   });
 
   test('back from the back office returns to the kiosk beneath', async () => {

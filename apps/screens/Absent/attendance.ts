@@ -42,6 +42,14 @@ export function inaccurateNotice(accuracy: number): Notice {
  */
 export type AttendanceResult = {notice: Notice | null; within?: boolean; fix?: DevicePosition};
 
+/**
+ * The distance to the outlet to the millimetre, so that a position 100 m away
+ * is not refused over the last bits of a floating-point sum.
+ */
+export function roundedDistance(from: LatLng, to: LatLng): number {
+  return Math.round(distanceMeters(from, to) * 1000) / 1000;
+}
+
 /** Whether the fix counts: a mocked one or one less precise than the radius never does. */
 export function judgeFix(fix: DevicePosition, outlet: LatLng): AttendanceResult {
   if (fix.mocked === true) {
@@ -50,7 +58,7 @@ export function judgeFix(fix: DevicePosition, outlet: LatLng): AttendanceResult 
   if (fix.accuracy > ATTENDANCE_RADIUS_M) {
     return {notice: inaccurateNotice(fix.accuracy), within: false, fix};
   }
-  const within = distanceMeters(fix, outlet) <= ATTENDANCE_RADIUS_M;
+  const within = roundedDistance(fix, outlet) <= ATTENDANCE_RADIUS_M;
   return {notice: within ? PASSED : TOO_FAR, within, fix};
 }
 

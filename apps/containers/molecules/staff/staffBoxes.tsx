@@ -65,7 +65,7 @@ export function EmployeeBox({
           {STAFF_COUNTS.map(([label, count]) => (
             <View key={label} style={styles.countLine}>
               <Text style={styles.label}>{label}</Text>
-              <Text style={styles.count}>
+              <Text style={styles.count} testID={`employee-box-${label}`}>
                 {count}
                 <Text style={styles.label}> / org</Text>
               </Text>
