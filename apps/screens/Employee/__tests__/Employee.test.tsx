@@ -14,7 +14,9 @@ describe('Employee', () => {
       expect(screen.queryByTestId(`employee-card-${n}-inactive`)).toBeNull();
       const moving = n >= 3;
       expect(screen.queryByTestId(`employee-card-${n}-reminder`) !== null).toBe(moving);
-      expect(screen.getByTestId(`employee-card-${n}-character-${moving ? 'moving' : 'still'}`));
+      expect(
+        screen.getByTestId(`employee-card-${n}-character-${moving ? 'moving' : 'still'}`),
+      ).toBeTruthy();
     }
     expect(SAMPLE_EMPLOYEES.map(e => [e.position, e.gender, e.absen])).toEqual([
       ['KURIR', 'man', 'MASUK'],
