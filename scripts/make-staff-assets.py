@@ -79,15 +79,17 @@ def character(name, skin, hair, shirt, long_hair):
     tilt = ui.moving([(0, 0), (30, 5), (60, -5), (90, 5), (125, 0)])
     head_ks = ui.transform(p=(256, 190), a=(110, 200), r=tilt)
     layers = []
-    for n, (ref, x) in enumerate([('eye_l', 210), ('eye_r', 302)]):
+    # The eyes ride on the head (its picture's own coordinates), so they tilt with it.
+    for n, (ref, x) in enumerate([('eye_l', 76), ('eye_r', 144)]):
         layer = ui.image_layer(1 + n, ref, ref, 0, op,
-                               ks=ui.transform(p=(x, 180), a=(17, 17), r=tilt))
+                               ks=ui.transform(p=(x, 130), a=(17, 17)))
+        layer['parent'] = 3
         layer['hasMask'] = True
         layer['masksProperties'] = [blink_mask(0, 0, 34, 34)]
         layers.append(layer)
     layers.append(ui.image_layer(3, 'head', 'head', 0, op, ks=head_ks))
-    layers.append(ui.image_layer(4, 'shirt', 'shirt', 0, op, ks=ui.transform(p=(256, 430), a=(150, 85))))
-    layers.append(ui.image_layer(5, 'body', 'body', 0, op, ks=ui.transform(p=(256, 400), a=(150, 100))))
+    layers.append(ui.image_layer(4, 'shirt', 'shirt', 0, op, ks=ui.transform(p=(256, 355), a=(150, 85))))
+    layers.append(ui.image_layer(5, 'body', 'body', 0, op, ks=ui.transform(p=(256, 325), a=(150, 100))))
     return ui.document(name, '5.7.4', 30, op, 512, 512, layers, assets)
 
 
@@ -164,7 +166,7 @@ def reminder():
 
 def main():
     ui.write('profileCharacterAnimation',
-             character('profile character', (241, 194, 160, 255), (60, 40, 30, 255), (0, 206, 201, 255), True))
+             character('profile character', (241, 194, 160, 255), (60, 40, 30, 255), (225, 112, 85, 255), True))
     ui.write('manCharacterAnimation',
              character('man character', (224, 172, 130, 255), (30, 30, 30, 255), (52, 73, 94, 255), False))
     ui.write('withdrawalAnimation', withdrawal())
