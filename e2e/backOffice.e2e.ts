@@ -3,6 +3,7 @@
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import {E2EContext, E2ETest, signIn} from './harness';
+import {openOutletMenu} from './outletMenu';
 
 const LANDSCAPE = {width: 1280, height: 800};
 const PORTRAIT = {width: 800, height: 1280};
@@ -28,14 +29,9 @@ const PAGES = [
   ['BackOfficeMachines', 'Mesin'],
 ] as const;
 
-async function openBackOffice({page, appUrl}: E2EContext): Promise<void> {
-  const account = SEED_ACCOUNTS.outletKiosk;
-  await signIn(page, account, appUrl);
-  await page.getByTestId('home-grid').waitFor({timeout: 20000});
-  await page.getByTestId('filter-header-button').click();
-  for (const [i, digit] of [...account.pin].entries()) {
-    await page.getByTestId(`pin-box-${i}`).fill(digit);
-  }
+async function openBackOffice(ctx: E2EContext): Promise<void> {
+  const {page} = ctx;
+  await openOutletMenu(ctx);
   await page.getByText('🧺 Back Office').click();
   await page.getByTestId('pending-BackOfficeHome').waitFor({timeout: 10000});
 }

@@ -2,7 +2,8 @@
 // the outlet kiosk's menu as its user does.
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, signIn, until} from './harness';
+import {E2EContext, E2ETest, until} from './harness';
+import {openOutletMenu} from './outletMenu';
 const {loadSettingsEnv} = require('../scripts/settings-env') as {
   loadSettingsEnv(): Record<string, string>;
 };
@@ -56,14 +57,9 @@ async function storedRecord(page: Page, key: string): Promise<unknown> {
   return typeof text === 'string' ? JSON.parse(text) : null;
 }
 
-async function openSettings({page, appUrl}: E2EContext): Promise<void> {
-  const account = SEED_ACCOUNTS.outletKiosk;
-  await signIn(page, account, appUrl);
-  await page.getByTestId('home-grid').waitFor({timeout: 20000});
-  await page.getByTestId('filter-header-button').click();
-  for (const [i, digit] of [...account.pin].entries()) {
-    await page.getByTestId(`pin-box-${i}`).fill(digit);
-  }
+async function openSettings(ctx: E2EContext): Promise<void> {
+  const {page} = ctx;
+  await openOutletMenu(ctx);
   await page.getByText('🧺 Back Office').click();
   await page.getByTestId('back-office-tab-BackOfficeSetting').click();
   await page.getByTestId('back-office-setting').waitFor({timeout: 10000});

@@ -13,6 +13,28 @@ export const PROFILE_SAMPLES = {
     'Jl. Melati No. 12, RT 003/RW 005, Kelurahan Cempaka Putih Timur, Kecamatan Cempaka Putih, Jakarta Pusat',
 } as const;
 
+/** A labelled text field that takes no typing and shows its sample. */
+function LockedField(props: {
+  label: string;
+  placeholder: string;
+  multiline?: boolean;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{props.label}</Text>
+      <TextInput
+        style={[styles.input, props.multiline && styles.address]}
+        editable={false}
+        multiline={props.multiline}
+        value=""
+        placeholder={props.placeholder}
+        testID={props.testID}
+      />
+    </View>
+  );
+}
+
 /** The user's personal data, read-only: every field is locked and shows a sample. */
 export function Profile(_props: {navigation?: unknown}): React.JSX.Element {
   const {width} = useWindowDimensions();
@@ -25,26 +47,8 @@ export function Profile(_props: {navigation?: unknown}): React.JSX.Element {
           styleTitle={styles.splitterTitle}
         />
         <ScrollView contentContainerStyle={[styles.fields, {width}]}>
-          <View style={styles.field}>
-            <Text style={styles.label}>NAMA</Text>
-            <TextInput
-              style={styles.input}
-              editable={false}
-              value=""
-              placeholder={PROFILE_SAMPLES.name}
-              testID="profile-name"
-            />
-          </View>
-          <View style={styles.field}>
-            <Text style={styles.label}>NIK</Text>
-            <TextInput
-              style={styles.input}
-              editable={false}
-              value=""
-              placeholder={PROFILE_SAMPLES.nik}
-              testID="profile-nik"
-            />
-          </View>
+          <LockedField label="NAMA" placeholder={PROFILE_SAMPLES.name} testID="profile-name" />
+          <LockedField label="NIK" placeholder={PROFILE_SAMPLES.nik} testID="profile-nik" />
           <View style={styles.field}>
             <Text style={styles.label}>No HP</Text>
             <PhoneInput
@@ -57,17 +61,12 @@ export function Profile(_props: {navigation?: unknown}): React.JSX.Element {
               testID="profile-phone"
             />
           </View>
-          <View style={styles.field}>
-            <Text style={styles.label}>ALAMAT</Text>
-            <TextInput
-              style={[styles.input, styles.address]}
-              editable={false}
-              multiline
-              value=""
-              placeholder={PROFILE_SAMPLES.address}
-              testID="profile-address"
-            />
-          </View>
+          <LockedField
+            label="ALAMAT"
+            placeholder={PROFILE_SAMPLES.address}
+            multiline
+            testID="profile-address"
+          />
         </ScrollView>
       </View>
     </Container>

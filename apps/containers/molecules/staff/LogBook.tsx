@@ -12,7 +12,7 @@ import {CoreLibrary} from '../../../services';
 import {AppConstants} from '../../../services/AppConstants';
 import {colors, fonts} from '../../theme';
 import {BackgroundImageFixed} from '../decorations/BackgroundImageFixed';
-import {colourOr, dashedRule} from './dashed';
+import {cardShadow, colourOr, dashedRule} from './dashed';
 
 /** What the profile box shows of a profile; every field may be missing. */
 export type LogBookData = {
@@ -158,11 +158,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingVertical: 12,
     overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOffset: {width: 0, height: 2},
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 5,
+    ...cardShadow,
   },
   header: {width: '100%', height: 30, justifyContent: 'center', paddingHorizontal: 12},
   headerLine: {

@@ -4,7 +4,7 @@ import {Icon} from '../../../platform/ui/Icon';
 import {CoreLibrary} from '../../../services';
 import {AppConstants} from '../../../services/AppConstants';
 import {colors, fonts} from '../../theme';
-import {colourOr, dashedRule} from './dashed';
+import {cardShadow, colourOr, dashedRule} from './dashed';
 
 export type SetBookItemProps = {
   title?: string;
@@ -135,11 +135,7 @@ const styles = StyleSheet.create({
     borderColor: '#ffffff',
     borderRadius: 12,
     marginBottom: 16,
-    shadowColor: '#000000',
-    shadowOffset: {width: 0, height: 2},
-    shadowOpacity: 0.25,
-    shadowRadius: 4,
-    elevation: 5,
+    ...cardShadow,
   },
   flat: {width: '100%'},
   heading: {paddingHorizontal: 16, paddingVertical: 12},

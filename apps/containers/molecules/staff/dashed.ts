@@ -13,3 +13,12 @@ export const TEAL = '#00cec9';
 export function colourOr(colour: string | null | undefined, fallback: string = TEAL): string {
   return colour ? colour : fallback;
 }
+
+/** The soft shadow under the framed cards and boxes. */
+export const cardShadow: ViewStyle = {
+  shadowColor: '#000000',
+  shadowOffset: {width: 0, height: 2},
+  shadowOpacity: 0.25,
+  shadowRadius: 4,
+  elevation: 5,
+};
