@@ -145,7 +145,8 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const {page} = ctx;
       const seen = dialogs(page);
-      await page.setViewportSize(SIZES[2][1]);
+      // Landscape: the button lies below the fold and the page scrolls to it.
+      await page.setViewportSize(SIZES[0][1]);
       await openSettings(ctx);
       await page.getByTestId('set-book-sign-out').click();
       await page.getByTestId('route-SignIn').waitFor({timeout: 10000});
