@@ -7,6 +7,8 @@ import {DevicesList} from './screens/DevicesList';
 import {DevicesRegistration} from './screens/DevicesRegistration';
 import {DevicesSupport} from './screens/DevicesSupport';
 import {BackOffice} from './screens/BackOffice';
+import {Absent} from './screens/Absent';
+import {Employee} from './screens/Employee';
 import {Home} from './screens/Home';
 import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
@@ -53,7 +55,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   MassageChairSetting: pendingScreen('MassageChairSetting'),
   MassageChairPriceSetting: pendingScreen('MassageChairPriceSetting'),
   DashboarMassageChar: pendingScreen('DashboarMassageChar'),
-  Employee: pendingScreen('Employee'),
+  Employee: Employee,
   DailyCharge: pendingScreen('DailyCharge'),
   DetailTransaction: pendingScreen('DetailTransaction'),
   Transaction: pendingScreen('Transaction'),
@@ -61,7 +63,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   // One screen under the two routes of printer pairing.
   PrinterPairing: PrinterPairing,
   PriceSetting: PrinterPairing,
-  Absent: pendingScreen('Absent'),
+  Absent: Absent,
   PettyCash: pendingScreen('PettyCash'),
   DetailPettyCash: pendingScreen('DetailPettyCash'),
   Credit: pendingScreen('Credit'),

@@ -3,6 +3,7 @@
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import {E2EContext, E2ETest, signIn} from './harness';
+import {openKioskMenu} from './outletMenu';
 
 const LANDSCAPE = {width: 1280, height: 800};
 const PORTRAIT = {width: 800, height: 1280};
@@ -23,15 +24,15 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-// A built page shows its own mark; a page still pending counts the presses on its tab.
+// Each page shows its own mark.
 const PAGES = [
   ['BackOfficeHome', 'Keuangan', 'home-finance-card'],
   ['BackOfficeMachines', 'Mesin', 'machines-list'],
-  ['BackOfficeSetting', 'Pengaturan', ''],
+  ['BackOfficeSetting', 'Pengaturan', 'back-office-setting'],
 ] as const;
 
-async function pageShown(page: Page, name: string, mark: string): Promise<void> {
-  await (mark ? page.getByTestId(mark) : page.getByText(`${name} — belum tersedia`)).waitFor();
+async function pageShown(page: Page, mark: string): Promise<void> {
+  await page.getByTestId(mark).waitFor();
 }
 
 export async function openBackOffice({page, appUrl}: E2EContext): Promise<void> {
@@ -41,12 +42,7 @@ export async function openBackOffice({page, appUrl}: E2EContext): Promise<void> 
 
 /** From the outlet kiosk's home: the PIN-guarded menu, then "🧺 Back Office". */
 export async function enterBackOffice(page: Page): Promise<void> {
-  const account = SEED_ACCOUNTS.outletKiosk;
-  await page.getByTestId('home-grid').waitFor({timeout: 20000});
-  await page.getByTestId('filter-header-button').click();
-  for (const [i, digit] of [...account.pin].entries()) {
-    await page.getByTestId(`pin-box-${i}`).fill(digit);
-  }
+  await openKioskMenu(page);
   await page.getByText('🧺 Back Office').click();
   await page.getByTestId('home-finance-card').waitFor({timeout: 10000});
 }
@@ -60,13 +56,8 @@ export const tests: E2ETest[] = [
       await openBackOffice(ctx);
       for (const [name, label, mark] of PAGES) {
         await page.getByTestId(`back-office-tab-${name}`).click();
-        await pageShown(page, name, mark);
+        await pageShown(page, mark);
         expect(`the ${label} tab is there`, (await page.getByText(label).count()) > 0);
-        // The page heard the press on its tab.
-        expect(
-          `${name} heard its tab`,
-          mark !== '' || (await text(page, `tab-presses-${name}`)) === '1',
-        );
         await settled(page);
         await screenshot(`${name}-landscape`);
       }
@@ -77,7 +68,7 @@ export const tests: E2ETest[] = [
         await page.setViewportSize(viewport);
         for (const [name, , mark] of PAGES) {
           await page.getByTestId(`back-office-tab-${name}`).click();
-          await pageShown(page, name, mark);
+          await pageShown(page, mark);
           await settled(page);
           await screenshot(`${name}-${size}`);
         }
@@ -90,7 +81,7 @@ export const tests: E2ETest[] = [
       });
       expect(
         'the first device still shows the back office',
-        await page.getByText('BackOfficeSetting — belum tersedia').isVisible(),
+        await page.getByTestId('back-office-setting').isVisible(),
       );
     },
   },

@@ -222,11 +222,6 @@ describe('moves inside the stack', () => {
 });
 
 describe('the back office', () => {
-  function tabPresses(page: string): string {
-    const counts = screen.getByTestId(`tab-presses-${page}`, {includeHiddenElements: true});
-    return String(counts.props.children);
-  }
-
   test('its route holds the three pages under tabs, the finance home first', async () => {
     await mountApp();
     await enterStack();
@@ -258,9 +253,11 @@ describe('the back office', () => {
     );
     expect(refreshing()).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('back-office-tab-BackOfficeSetting')));
-    expect(screen.getByText('BackOfficeSetting — belum tersedia')).toBeTruthy();
-    expect(tabPresses('BackOfficeSetting')).toBe('1');
+    expect(screen.getByTestId('back-office-setting')).toBeTruthy();
     expect(refreshing()).toBe(false);
+    // The settings card's moves reach the stack above the tabs.
+    await act(async () => fireEvent.press(screen.getByTestId('set-book-karyawan')));
+    expect(stackRoutes().map(r => r.name)).toEqual(['Home', 'BackOffice', 'Employee']);
   });
 
   test('back from the back office returns to the kiosk beneath', async () => {

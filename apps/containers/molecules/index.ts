@@ -45,3 +45,5 @@ export type {SplitterLineProps} from './splitterLine';
 // The same routine as the hook's own module, which screens may also load directly.
 export {useCountdownMinutes} from './useCountdownMinutes';
 export type {CountdownMinutes} from './useCountdownMinutes';
+// The back office's settings and staff pieces.
+export {BoxDescription, EmployeeBox, EmployeeCard, LogBook, SetBook} from './staff';

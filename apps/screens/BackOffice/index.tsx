@@ -5,7 +5,8 @@ import {colors, fonts} from '../../containers/theme';
 import {AppConstants} from '../../services/AppConstants';
 import {BackOfficeHome} from '../BackOfficeHome';
 import {BackOfficeMachines} from '../BackOfficeMachines';
-import {pendingTabPage, TabPageComponent} from './pendingTabPage';
+import type {TabPageComponent} from './tabPage';
+import {BackOfficeSetting} from './BackOfficeSetting';
 
 export type BackOfficeTabParamList = {
   BackOfficeHome: undefined;
@@ -38,7 +39,7 @@ export const BACK_OFFICE_PAGES: readonly BackOfficePage[] = [
     name: 'BackOfficeSetting',
     label: 'Pengaturan',
     icon: 'cog-outline',
-    component: pendingTabPage('BackOfficeSetting'),
+    component: BackOfficeSetting as unknown as TabPageComponent,
   },
 ];
 

@@ -14,7 +14,7 @@ import {colors} from '../../containers/theme';
 import {NavigationService} from '../../services/NavigationService';
 import {dataAllDevice, dataMesin} from '../../services/sampleData';
 import {collapsingTop} from '../BackOffice/collapsingTop';
-import type {TabPageProps} from '../BackOffice/pendingTabPage';
+import type {TabPageProps} from '../BackOffice/tabPage';
 import {MACHINE_LOAD_MS} from '../Devices';
 import {useScreenTimers} from '../Devices/useTimers';
 
