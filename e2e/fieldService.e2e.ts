@@ -13,6 +13,7 @@ import {signIn, until, type E2EContext, type E2ETest} from './harness';
 
 const OUTLET = 'LDR001';
 const WASHER = 'LDR001W01';
+const CHAIR = 'MSG001C01';
 
 function expect(what: string, ok: boolean, detail: unknown = ''): void {
   if (!ok) {
@@ -193,6 +194,44 @@ export const tests: E2ETest[] = [
       const kioskOnServer = sandbox.rest.state.world.devices.find(d => d.DeviceCode === WASHER)!;
       expect('the server has kiosk mode', kioskOnServer.IsKiosk === 1, kioskOnServer.IsKiosk);
       await ctx.screenshot('kiosk-on');
+    },
+  },
+  {
+    name: 'field service restarts a massage chair box',
+    async run(ctx: E2EContext) {
+      const {page, sandbox, appUrl} = ctx;
+      sandbox.rest.state.resetWorld();
+      const box = sandbox.boxes?.get(CHAIR);
+      expect('the chair has its bridge box', box !== undefined);
+      await page.setViewportSize({width: 1280, height: 800});
+      await page.goto(appUrl);
+      await signIn(page, SEED_ACCOUNTS.fieldService);
+      await page.getByTestId('outlet-MSG001').click({timeout: 20000});
+      await page.getByTestId(`machine-${CHAIR}`).click({timeout: 15000});
+      await page.getByTestId('restart').waitFor({timeout: 15000});
+      await page.getByTestId('reg-id').waitFor({timeout: 15000});
+      await page.evaluate('document.fonts.ready.then(() => true)');
+      await atEverySize(ctx, 'chair');
+      const before = sandbox.rest.state.requests.length;
+      const since = box!.commands.length;
+      await page.getByTestId('restart').click();
+      const restart = await box!.waitForCommand(c => c.kind === 'restart', 10000, since);
+      expect('the restart went to the chair’s own topic', restart.topic === CHAIR, restart);
+      const calls = sandbox.rest.state.requests
+        .slice(before)
+        .map(r => r.path)
+        .filter(
+          p =>
+            !['getToken', 'getdevices_pricelist061120251', 'getOwnerByCode20260206001'].includes(p),
+        );
+      expect('the restart asks the server nothing', calls.length === 0, calls);
+      await page.getByTestId('reg-id').click();
+      const copied = (await page.evaluate('window.__brivaneClipboard')) as string;
+      expect(
+        'the Reg Id copy starts with the chair code',
+        copied.startsWith(`${CHAIR} \n `),
+        copied,
+      );
     },
   },
   {
