@@ -234,80 +234,113 @@ export function FieldServiceDeviceSetting({
         <Text style={styles.version}>{AppConstants.APK_VERSION}</Text>
       </ScrollView>
 
-      <BottomSheet
-        ref={priceSheet}
+      <EditSheet
+        sheetRef={priceSheet}
         height={sheetHeight}
-        testID="price-sheet"
-        onClose={() => state.sheet === 'price' && settings.closeSheets()}
-        customStyles={{container: styles.sheet}}>
-        <ScrollView contentContainerStyle={styles.sheetBody}>
-          {chairList ? (
-            <>
-              <Text style={styles.sheetTitle}>{`💰 harga ${textOf(state.duration)} Menit`}</Text>
-              <View style={styles.fieldRow}>
-                <TextInput
-                  testID="duration-input"
-                  style={styles.field}
-                  keyboardType="numeric"
-                  value={textOf(state.duration)}
-                  onChangeText={text => settings.setDuration(text)}
-                />
-                <Text style={styles.unit}>Menit</Text>
-              </View>
-            </>
-          ) : null}
-          <View style={styles.fieldRow}>
-            <View style={styles.money}>
-              <CurrencyInput
-                key={`${state.entryId}-${state.sheet}`}
-                value={state.price}
-                onChangeValue={amount => settings.setPrice(amount)}
-              />
-            </View>
-          </View>
-          {state.sheet === 'price' ? problem : null}
-          <TouchableOpacity
-            testID="price-save"
-            style={styles.save}
-            disabled={state.saving}
-            onPress={() => settings.savePrice()}>
-            <Text style={styles.saveText}>💾 Simpan</Text>
-          </TouchableOpacity>
-        </ScrollView>
-      </BottomSheet>
-
-      <BottomSheet
-        ref={controllerSheet}
-        height={sheetHeight}
-        testID="controller-sheet"
-        onClose={() => state.sheet === 'controller' && settings.closeSheets()}
-        customStyles={{container: styles.sheet}}>
-        <ScrollView contentContainerStyle={styles.sheetBody}>
-          <Text style={styles.sheetTitle}>
-            <Icon name="alarm" size={16} color="#ffffff" />
-            {` Min Power StandBy ${textOf(state.standby)} watt`}
-          </Text>
-          <View style={styles.fieldRow}>
-            <TextInput
-              testID="standby-input"
-              style={styles.field}
-              keyboardType="numeric"
-              value={textOf(state.standby)}
-              onChangeText={text => settings.setStandby(text)}
+        testID="price"
+        open={state.sheet === 'price'}
+        onClosed={() => settings.closeSheets()}
+        problem={problem}
+        saving={state.saving}
+        onSave={() => settings.savePrice()}>
+        {chairList ? (
+          <>
+            <Text style={styles.sheetTitle}>{`💰 harga ${textOf(state.duration)} Menit`}</Text>
+            <NumberField
+              testID="duration-input"
+              value={state.duration}
+              unit="Menit"
+              onChangeText={text => settings.setDuration(text)}
             />
-            <Text style={styles.unit}>watt</Text>
-          </View>
-          {state.sheet === 'controller' ? problem : null}
-          <TouchableOpacity
-            testID="standby-save"
-            style={styles.save}
-            disabled={state.saving}
-            onPress={() => settings.saveMinPowerStandBy()}>
-            <Text style={styles.saveText}>💾 Simpan</Text>
-          </TouchableOpacity>
-        </ScrollView>
-      </BottomSheet>
+          </>
+        ) : null}
+        <View style={styles.money}>
+          <CurrencyInput
+            key={`${state.entryId}-${state.sheet}`}
+            value={state.price}
+            onChangeValue={amount => settings.setPrice(amount)}
+          />
+        </View>
+      </EditSheet>
+
+      <EditSheet
+        sheetRef={controllerSheet}
+        height={sheetHeight}
+        testID="standby"
+        open={state.sheet === 'controller'}
+        onClosed={() => settings.closeSheets()}
+        problem={problem}
+        saving={state.saving}
+        onSave={() => settings.saveMinPowerStandBy()}>
+        <Text style={styles.sheetTitle}>
+          <Icon name="alarm" size={16} color="#ffffff" />
+          {` Min Power StandBy ${textOf(state.standby)} watt`}
+        </Text>
+        <NumberField
+          testID="standby-input"
+          value={state.standby}
+          unit="watt"
+          onChangeText={text => settings.setStandby(text)}
+        />
+      </EditSheet>
     </Container>
+  );
+}
+
+type EditSheetProps = {
+  sheetRef: React.RefObject<BottomSheetHandle | null>;
+  height: number;
+  testID: string;
+  /** Whether the screen means this sheet to be open; closing it by hand tells `onClosed`. */
+  open: boolean;
+  onClosed(): void;
+  problem: React.ReactNode;
+  saving: boolean;
+  onSave(): void;
+  children: React.ReactNode;
+};
+
+/** One of the two editing sheets: its fields, what went wrong, and "💾 Simpan". */
+function EditSheet(props: EditSheetProps): React.JSX.Element {
+  return (
+    <BottomSheet
+      ref={props.sheetRef}
+      height={props.height}
+      testID={`${props.testID}-sheet`}
+      onClose={() => props.open && props.onClosed()}
+      customStyles={{container: styles.sheet}}>
+      <ScrollView contentContainerStyle={styles.sheetBody}>
+        {props.children}
+        {props.open ? props.problem : null}
+        <TouchableOpacity
+          testID={`${props.testID}-save`}
+          style={styles.save}
+          disabled={props.saving}
+          onPress={props.onSave}>
+          <Text style={styles.saveText}>💾 Simpan</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+function NumberField(props: {
+  testID: string;
+  value: string | number;
+  unit: string;
+  onChangeText(text: string): void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.fieldRow}>
+      <TextInput
+        testID={props.testID}
+        style={styles.field}
+        keyboardType="numeric"
+        value={textOf(props.value)}
+        onChangeText={props.onChangeText}
+      />
+      <Text style={styles.unit}>{props.unit}</Text>
+    </View>
   );
 }
 

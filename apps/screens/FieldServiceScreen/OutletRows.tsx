@@ -8,39 +8,34 @@ import {textOf} from '../../services/kiosk/chargeRecords';
 import type {OutletRecord} from '../../services/records';
 import {money} from '../kiosk/usePaymentRoad';
 import {balanceColor, outletTypeColor, rentColor} from './outletList';
+import type {SearchedList} from './useOutletList';
 
 export type OutletRowsProps = {
-  outlets: OutletRecord[];
-  searchText: string;
-  onSearch(text: string): void;
+  list: SearchedList<OutletRecord>;
   /** The search bar's icon. */
   icon: string;
   onIcon(): void;
-  refreshing: boolean;
-  onRefresh(): void;
   /** Shows each outlet's balance (the administrator's overview). */
   withBalance: boolean;
   onPressOutlet?(outlet: OutletRecord): void;
 };
 
 export function OutletRows(props: OutletRowsProps): React.JSX.Element {
-  const {outlets, withBalance, onPressOutlet} = props;
+  const {list, withBalance, onPressOutlet} = props;
   return (
     <View style={styles.page}>
       <FilterHeader
         placeholder="Contoh : MESIN 1"
-        value={props.searchText}
-        onChangeText={props.onSearch}
+        value={list.searchText}
+        onChangeText={list.search}
         iconMaterial={props.icon}
         onPress={props.onIcon}
       />
       <ScrollView
         testID="outlet-list"
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl refreshing={props.refreshing} onRefresh={props.onRefresh} />
-        }>
-        {outlets.map((outlet, index) => (
+        refreshControl={<RefreshControl refreshing={list.refreshing} onRefresh={list.refresh} />}>
+        {list.shown.map((outlet, index) => (
           <TouchableOpacity
             key={`${textOf(outlet.OutletCode)}-${index}`}
             testID={`outlet-${textOf(outlet.OutletCode).trim()}`}

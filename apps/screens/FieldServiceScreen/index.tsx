@@ -55,13 +55,9 @@ export function FieldServiceScreen({ports}: FieldServiceScreenProps): React.JSX.
   return (
     <Container header={false} backgroundColor={AppConstants.BACKGROUOND}>
       <OutletRows
-        outlets={list.shown}
-        searchText={list.searchText}
-        onSearch={list.search}
+        list={list}
         icon="menu"
         onIcon={() => sheet.current?.open()}
-        refreshing={list.refreshing}
-        onRefresh={list.refresh}
         withBalance={false}
         onPressOutlet={openOutlet}
       />

@@ -7,11 +7,19 @@ import {dataRows, fetchBearerToken, ListPorts, listPorts, searchRows, tokenOf} f
  * the outlet lists and an outlet's machines. Every load shows the whole new
  * list, also while the search bar still holds text.
  */
+export type SearchedList<T> = {
+  shown: T[];
+  searchText: string;
+  search(text: string): void;
+  refreshing: boolean;
+  refresh(): Promise<void>;
+};
+
 export function useSearchedList<T extends object>(
   ask: (token: string) => Promise<RestResult>,
   fields: readonly string[],
   overrides?: Partial<ListPorts>,
-) {
+): SearchedList<T> {
   const [ports] = useState(() => listPorts(overrides));
   const [all, setAll] = useState<T[]>([]);
   const [shown, setShown] = useState<T[]>([]);

@@ -26,13 +26,9 @@ export function OutletListScreen({ports}: OutletListScreenProps): React.JSX.Elem
   return (
     <Container header={false} backgroundColor={AppConstants.BACKGROUOND}>
       <OutletRows
-        outlets={list.shown}
-        searchText={list.searchText}
-        onSearch={list.search}
+        list={list}
         icon="close"
         onIcon={() => NavigationService.replace('Splash')}
-        refreshing={list.refreshing}
-        onRefresh={list.refresh}
         withBalance
       />
     </Container>
