@@ -272,11 +272,13 @@ export class MachineSettings {
     this.showLocalNotification(problem).catch(() => undefined);
   }
 
-  /** One after the other, so that each peer hears them in this order. */
+  /**
+   * Handed to the client in this order, which it keeps on the wire. Each is
+   * handed over at once, so that all of them go out with the same quality of
+   * service: QoS 1 while connected, QoS 0 on the next connection otherwise.
+   */
   private async publish(topics: (string | null)[], message: object): Promise<void> {
-    for (const topic of topics) {
-      await this.ports.mqtt.sendMqttMessage(topic, message);
-    }
+    await Promise.all(topics.map(topic => this.ports.mqtt.sendMqttMessage(topic, message)));
   }
 
   // ---- power -------------------------------------------------------------------

@@ -183,6 +183,24 @@ describe('power', () => {
     expect(settings.getState().power[WASHER]).toBe(true);
   });
 
+  test('sent while not connected: QoS 0 on the new connection, then a reload subscribes again', async () => {
+    const heard = await listen([WASHER, `M${WASHER}`, OUTLET]);
+    const {settings, connection} = open(washer);
+    expect(connection.connected).toBe(false);
+    await settings.toggleDevicePower(true);
+    const got = await fence(heard, OUTLET);
+    expect(got.map(h => [h.topic, h.message.status, h.qos])).toEqual([
+      [WASHER, 'paid', 0],
+      [`M${WASHER}`, 'paid', 0],
+      [OUTLET, 'paid', 0],
+    ]);
+    await waitFor(
+      () => connection._subscribedTopics.includes(`M${WASHER}`),
+      5000,
+      'the machine topic subscribed',
+    );
+  });
+
   test('the switches start from the route record once; a StatusId of 2 starts off', () => {
     const {settings} = open({...washer, StatusId: 2, IsKiosk: 1, IsConnected: 0});
     settings.mount({...washer, StatusId: 1, IsKiosk: 0, IsConnected: 1});
