@@ -9,7 +9,11 @@ import {DevicesSupport} from './screens/DevicesSupport';
 import {BackOffice} from './screens/BackOffice';
 import {Absent} from './screens/Absent';
 import {Employee} from './screens/Employee';
+import {FieldServiceDeviceSetting} from './screens/FieldServiceDeviceSetting';
+import {FieldServiceScreen} from './screens/FieldServiceScreen';
+import {FieldServiceSetting} from './screens/FieldServiceSetting';
 import {Home} from './screens/Home';
+import {OutletListScreen} from './screens/OutletListScreen';
 import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
 import {pendingScreen} from './screens/Pending';
@@ -40,10 +44,10 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   Dashboard: Dashboard,
   Registration: Registration,
   OutletRegistration: OutletRegistration,
-  OutletListScreen: pendingScreen('OutletListScreen'),
-  FieldServiceScreen: pendingScreen('FieldServiceScreen'),
-  FieldServiceSetting: pendingScreen('FieldServiceSetting'),
-  FieldServiceDeviceSetting: pendingScreen('FieldServiceDeviceSetting'),
+  OutletListScreen: OutletListScreen,
+  FieldServiceScreen: FieldServiceScreen,
+  FieldServiceSetting: FieldServiceSetting,
+  FieldServiceDeviceSetting: FieldServiceDeviceSetting,
   DevicesRegistration: DevicesRegistration,
   DevicesSetting: pendingScreen('DevicesSetting'),
   DevicesSupport: DevicesSupport,

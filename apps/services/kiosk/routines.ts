@@ -222,11 +222,22 @@ export function showLocalNotification(
  * The outlet kiosk's sign-out: on "OK" the PIN is reset and the sign-in opens;
  * the stored outlets, machines and last order stay and kiosk mode is left as
  * it is. A refusal is shown as a notice with the server's message.
+ * `wholeSession` (field service, whose device is shared) also resets the
+ * vending binding and the stored user.
  */
-export async function signOutKiosk(deps: KioskDeps): Promise<boolean> {
+export async function signOutKiosk(
+  deps: Pick<KioskDeps, 'auth' | 'storage' | 'notifications' | 'replace'>,
+  wholeSession = false,
+): Promise<boolean> {
   const answer = await deps.auth.LogOut();
   if (statusOf(answer) === 'OK') {
+    if (wholeSession) {
+      await deps.storage.initVendingId103347404();
+    }
     await deps.storage.initUserPin();
+    if (wholeSession) {
+      await deps.storage.initUserData();
+    }
     deps.replace('SignIn');
     return true;
   }

@@ -1,0 +1,428 @@
+// The settings page of one machine: power, the kiosk tablet's flags, the
+// chair box's restart, the registration ids, the price tickets and the
+// stand-by power. The back key is the only way out: home through Splash.
+import React, {useEffect, useRef, useState, useSyncExternalStore} from 'react';
+import {
+  ImageBackground,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import chairPicture from '../../assets/img/Massage_Chair.png';
+import washerPicture from '../../assets/img/washer-Quenby.png';
+import {CurrencyInput} from '../../containers/atoms';
+import {Container} from '../../containers/molecules/container';
+import {fonts} from '../../containers/theme';
+import {clipboard} from '../../platform/clipboard';
+import {localNotifications} from '../../platform/localNotifications';
+import {BottomSheet, type BottomSheetHandle} from '../../platform/ui/BottomSheet';
+import {Icon} from '../../platform/ui/Icon';
+import type {AppScreenProps} from '../../routes';
+import {AppConstants} from '../../services/AppConstants';
+import {AuthServices} from '../../services/AuthServices';
+import {DeviceControlServices} from '../../services/DeviceControlServices';
+import {DeviceServices} from '../../services/DeviceServices';
+import {textOf} from '../../services/kiosk/chargeRecords';
+import type {DeviceRecord, PriceListEntry} from '../../services/records';
+import {Storage} from '../../services/Storage';
+import {GREEN, RED} from '../FieldServiceScreen/outletList';
+import {money, useKioskMqtt} from '../kiosk/usePaymentRoad';
+import {useBackKeyReplace} from '../Registration/useBackKeyReplace';
+import {MachineSettings, MASSAGE_CHAIR, type SettingsPorts} from './machineSettings';
+
+export type FieldServiceDeviceSettingProps = Partial<AppScreenProps> & {
+  ports?: Partial<SettingsPorts>;
+};
+
+const OWNER_ROLE = 3;
+
+function useMachineSettings(overrides?: Partial<SettingsPorts>): MachineSettings {
+  const settingsRef = useRef<MachineSettings | null>(null);
+  const mqtt = useKioskMqtt('machineSettings', {
+    onMessage: message => settingsRef.current?.handleMessage(message),
+    afterSend: () => settingsRef.current?.loadDeviceSetting(),
+  });
+  const [settings] = useState(
+    () =>
+      new MachineSettings({
+        storage: new Storage(),
+        auth: new AuthServices(),
+        devices: new DeviceServices(),
+        control: new DeviceControlServices(),
+        mqtt,
+        notifications: localNotifications,
+        clipboard,
+        ...overrides,
+      }),
+  );
+  settingsRef.current = settings;
+  useEffect(() => () => settings.dispose(), [settings]);
+  return settings;
+}
+
+export function FieldServiceDeviceSetting({
+  route,
+  ports,
+}: FieldServiceDeviceSettingProps): React.JSX.Element {
+  const {width, height} = useWindowDimensions();
+  const settings = useMachineSettings(ports);
+  const state = useSyncExternalStore(settings.subscribe, settings.getState, settings.getState);
+  const priceSheet = useRef<BottomSheetHandle>(null);
+  const controllerSheet = useRef<BottomSheetHandle>(null);
+  const [record] = useState(() => (route?.params ?? {}) as DeviceRecord);
+
+  useEffect(() => {
+    settings.mount(record);
+    settings.loadDeviceSetting();
+  }, [settings, record]);
+  useBackKeyReplace('Splash');
+
+  // The two sheets follow the state: never both open.
+  useEffect(() => {
+    if (state.sheet === 'price') {
+      controllerSheet.current?.close();
+      priceSheet.current?.open();
+    } else if (state.sheet === 'controller') {
+      priceSheet.current?.close();
+      controllerSheet.current?.open();
+    } else {
+      priceSheet.current?.close();
+      controllerSheet.current?.close();
+    }
+  }, [state.sheet]);
+
+  const machine = state.machine ?? record;
+  const code = textOf(machine.DeviceCode);
+  const power = state.power[code] ?? false;
+  const kiosk = state.kiosk[code] ?? false;
+  const connected = state.connected[code] ?? false;
+  const owner = state.role === OWNER_ROLE;
+  const chairRecord = Number(machine.DeviceTypeId) === MASSAGE_CHAIR;
+  const chairList = state.deviceType === MASSAGE_CHAIR;
+  const ticketWidth = width * (chairRecord ? 0.45 : 0.9);
+  const sheetHeight = Math.round(height * 0.55);
+
+  const ticket = (row: PriceListEntry, index: number) => {
+    const chairRow = Number(row.DeviceTypeId) === MASSAGE_CHAIR;
+    return (
+      <TouchableOpacity
+        key={`${row.Id}-${index}`}
+        testID={`price-ticket-${row.Id}`}
+        style={[styles.ticket, {width: ticketWidth}]}
+        onPress={() => settings.openPrice(row)}>
+        <Text style={styles.ticketPrice}>
+          {chairRow
+            ? `Rp ${money(row.Price)}`
+            : `Rp ${money(row.SinglePrice)} ${textOf(machine.DeviceTypeName)}`}
+        </Text>
+        {chairRow ? (
+          <Text style={styles.ticketDuration}>
+            <Icon name="alarm" size={14} color="#ffffff" />
+            {` Pijat selama ${textOf(row.Duration)} ${textOf(row.UOM)}`}
+          </Text>
+        ) : null}
+      </TouchableOpacity>
+    );
+  };
+
+  const problem = state.problem ? (
+    <Text testID="settings-problem" style={styles.problem}>
+      {state.problem}
+    </Text>
+  ) : null;
+
+  return (
+    <Container header={false} backgroundColor={AppConstants.BACKGROUOND}>
+      <ScrollView
+        testID="machine-settings"
+        contentContainerStyle={styles.page}
+        refreshControl={
+          <RefreshControl refreshing={state.refreshing} onRefresh={() => settings.refresh()} />
+        }>
+        <ImageBackground
+          source={chairList ? chairPicture : washerPicture}
+          resizeMode="contain"
+          style={[styles.picture, {height: height * 0.4}]}>
+          <View style={styles.labels}>
+            {state.brand !== null ? (
+              <View style={styles.label}>
+                <Icon name="car-child-seat" size={16} color="#ffffff" />
+                <Text style={styles.labelText}>{state.brand}</Text>
+              </View>
+            ) : null}
+            {state.brand !== null && !owner ? (
+              <View style={styles.label} testID="outlet-code-label">
+                <Icon name="car-child-seat" size={16} color="#ffffff" />
+                <Text style={styles.labelText}>{state.outletCode}</Text>
+              </View>
+            ) : null}
+            {state.accounts !== null && !owner ? (
+              <TouchableOpacity
+                testID="reg-id"
+                style={styles.button}
+                onPress={() => settings.copyDeviceCredentials()}>
+                <Icon name="bee" size={16} color="#ffffff" />
+                <Text style={styles.buttonText}> Reg Id</Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <View style={styles.corner}>
+            {chairRecord ? (
+              <TouchableOpacity
+                testID="restart"
+                style={styles.button}
+                onPress={() => settings.restartEsp()}>
+                <Icon name="motion-play" size={16} color="#ffffff" />
+                <Text style={styles.buttonText}> Restart Device</Text>
+              </TouchableOpacity>
+            ) : (
+              <TouchableOpacity
+                testID="standby-open"
+                style={styles.button}
+                onPress={() => settings.openController()}>
+                <Text style={styles.buttonText}>
+                  {` Power StandBy : ${textOf(state.standby)} watt`}
+                </Text>
+              </TouchableOpacity>
+            )}
+          </View>
+        </ImageBackground>
+
+        <Text style={styles.title}>{textOf(machine.AliasName)}</Text>
+        <View style={styles.switches}>
+          <View style={styles.switchBox}>
+            <Text style={[styles.switchLabel, {color: power ? GREEN : RED}]}>
+              {power ? 'ON ' : 'OFF '}
+            </Text>
+            <Switch
+              testID="switch-power"
+              value={power}
+              disabled={state.powerPending}
+              onValueChange={on => settings.toggleDevicePower(on)}
+            />
+          </View>
+          <View style={styles.switchBox}>
+            <Text style={[styles.switchLabel, {color: kiosk ? GREEN : RED}]}>Kiosk</Text>
+            <Switch
+              testID="switch-kiosk"
+              value={kiosk}
+              disabled={state.kioskPending}
+              onValueChange={on => settings.flipKiosk(on)}
+            />
+          </View>
+          <View style={[styles.switchBox, owner ? styles.dimmed : null]}>
+            <Text style={[styles.switchLabel, {color: connected ? GREEN : RED}]}>connected</Text>
+            <Switch
+              testID="switch-connected"
+              value={connected}
+              disabled={owner || state.kioskPending}
+              onValueChange={on => settings.flipConnected(on)}
+            />
+          </View>
+        </View>
+        {state.sheet === 'none' ? problem : null}
+
+        <View style={styles.tickets} testID="price-tickets">
+          {(state.priceList ?? []).map(ticket)}
+        </View>
+        <Text style={styles.version}>{AppConstants.APK_VERSION}</Text>
+      </ScrollView>
+
+      <EditSheet
+        sheetRef={priceSheet}
+        height={sheetHeight}
+        testID="price"
+        open={state.sheet === 'price'}
+        onClosed={() => settings.closeSheets()}
+        problem={problem}
+        saving={state.saving}
+        onSave={() => settings.savePrice()}>
+        {chairList ? (
+          <>
+            <Text style={styles.sheetTitle}>{`💰 harga ${textOf(state.duration)} Menit`}</Text>
+            <NumberField
+              testID="duration-input"
+              value={state.duration}
+              unit="Menit"
+              onChangeText={text => settings.setDuration(text)}
+            />
+          </>
+        ) : null}
+        <View style={styles.money}>
+          <CurrencyInput
+            key={`${state.entryId}-${state.sheet}`}
+            value={state.price}
+            onChangeValue={amount => settings.setPrice(amount)}
+          />
+        </View>
+      </EditSheet>
+
+      <EditSheet
+        sheetRef={controllerSheet}
+        height={sheetHeight}
+        testID="standby"
+        open={state.sheet === 'controller'}
+        onClosed={() => settings.closeSheets()}
+        problem={problem}
+        saving={state.saving}
+        onSave={() => settings.saveMinPowerStandBy()}>
+        <Text style={styles.sheetTitle}>
+          <Icon name="alarm" size={16} color="#ffffff" />
+          {` Min Power StandBy ${textOf(state.standby)} watt`}
+        </Text>
+        <NumberField
+          testID="standby-input"
+          value={state.standby}
+          unit="watt"
+          onChangeText={text => settings.setStandby(text)}
+        />
+      </EditSheet>
+    </Container>
+  );
+}
+
+type EditSheetProps = {
+  sheetRef: React.RefObject<BottomSheetHandle | null>;
+  height: number;
+  testID: string;
+  /** Whether the screen means this sheet to be open; closing it by hand tells `onClosed`. */
+  open: boolean;
+  onClosed(): void;
+  problem: React.ReactNode;
+  saving: boolean;
+  onSave(): void;
+  children: React.ReactNode;
+};
+
+/** One of the two editing sheets: its fields, what went wrong, and "💾 Simpan". */
+function EditSheet(props: EditSheetProps): React.JSX.Element {
+  return (
+    <BottomSheet
+      ref={props.sheetRef}
+      height={props.height}
+      testID={`${props.testID}-sheet`}
+      onClose={() => props.open && props.onClosed()}
+      customStyles={{container: styles.sheet}}>
+      <ScrollView contentContainerStyle={styles.sheetBody}>
+        {props.children}
+        {props.open ? props.problem : null}
+        <TouchableOpacity
+          testID={`${props.testID}-save`}
+          style={styles.save}
+          disabled={props.saving}
+          onPress={props.onSave}>
+          <Text style={styles.saveText}>💾 Simpan</Text>
+        </TouchableOpacity>
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+function NumberField(props: {
+  testID: string;
+  value: string | number;
+  unit: string;
+  onChangeText(text: string): void;
+}): React.JSX.Element {
+  return (
+    <View style={styles.fieldRow}>
+      <TextInput
+        testID={props.testID}
+        style={styles.field}
+        keyboardType="numeric"
+        value={textOf(props.value)}
+        onChangeText={props.onChangeText}
+      />
+      <Text style={styles.unit}>{props.unit}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {paddingBottom: 24},
+  picture: {width: '100%', justifyContent: 'space-between'},
+  labels: {padding: 12, gap: 6, alignItems: 'flex-start'},
+  label: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  labelText: {color: '#ffffff', fontFamily: fonts.bold, fontSize: 12, marginLeft: 6},
+  corner: {alignItems: 'flex-end', padding: 12},
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#007bff',
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+  buttonText: {color: '#ffffff', fontFamily: fonts.bold, fontSize: 13},
+  title: {
+    color: '#ffffff',
+    fontFamily: fonts.bold,
+    fontSize: 26,
+    textAlign: 'center',
+    marginVertical: 12,
+  },
+  switches: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-around',
+    paddingHorizontal: 8,
+  },
+  switchBox: {flexDirection: 'row', alignItems: 'center', marginVertical: 6, marginHorizontal: 8},
+  dimmed: {opacity: 0.4},
+  switchLabel: {fontFamily: fonts.bold, fontSize: 15, marginRight: 6},
+  problem: {
+    color: RED,
+    fontFamily: fonts.bold,
+    fontSize: 13,
+    textAlign: 'center',
+    marginHorizontal: 16,
+    marginVertical: 8,
+  },
+  tickets: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    gap: 10,
+    marginTop: 12,
+  },
+  ticket: {
+    backgroundColor: '#1e272e',
+    borderColor: '#00cec9',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 14,
+  },
+  ticketPrice: {color: '#ffffff', fontFamily: fonts.bold, fontSize: 18},
+  ticketDuration: {color: '#ffffff', fontFamily: fonts.regular, fontSize: 13, marginTop: 6},
+  version: {color: '#7f8c8d', textAlign: 'center', marginTop: 20, fontSize: 11},
+  sheet: {backgroundColor: AppConstants.BACKGROUOND},
+  sheetBody: {padding: 20, gap: 14},
+  sheetTitle: {color: '#ffffff', fontFamily: fonts.bold, fontSize: 18},
+  fieldRow: {flexDirection: 'row', alignItems: 'center'},
+  field: {
+    flex: 1,
+    color: '#ffffff',
+    backgroundColor: '#1e272e',
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
+  money: {flex: 1, backgroundColor: '#ffffff', borderRadius: 6},
+  unit: {color: '#ffffff', marginLeft: 8, fontFamily: fonts.regular},
+  save: {backgroundColor: '#007bff', borderRadius: 8, paddingVertical: 12, alignItems: 'center'},
+  saveText: {color: '#ffffff', fontFamily: fonts.bold, fontSize: 16},
+});

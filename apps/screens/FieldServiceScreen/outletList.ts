@@ -1,0 +1,74 @@
+// What the two outlet lists and an outlet's machine list share: the token
+// asked for the stored user, the list read from an answer, the search over
+// named fields and the colours that carry meaning in a row.
+import {createFilter} from '../../platform/searchFilter';
+import {AuthServices} from '../../services/AuthServices';
+import {textOf} from '../../services/kiosk/chargeRecords';
+import type {RestResult} from '../../services/RestServiceBase';
+import {Storage} from '../../services/Storage';
+
+export const GREEN = '#1abc9c';
+export const RED = '#e74c3c';
+export const YELLOW = '#f1c40f';
+export const BLUE = '#3498db';
+export const ORANGE = '#f39c12';
+
+export type ListPorts = {
+  storage: Pick<Storage, 'getUserData'>;
+  auth: Pick<AuthServices, 'getToken'>;
+};
+
+export function listPorts(overrides: Partial<ListPorts> = {}): ListPorts {
+  return {storage: new Storage(), auth: new AuthServices(), ...overrides};
+}
+
+/**
+ * The token answer for the stored user. A refused or failed one is not
+ * reported: its `message` goes out as the token and the list answer that
+ * follows is refused, which leaves the list empty.
+ */
+export async function fetchBearerToken(ports: ListPorts): Promise<RestResult> {
+  const user = await ports.storage.getUserData().catch(() => null);
+  return ports.auth.getToken(textOf(user?.uuid));
+}
+
+export function tokenOf(answer: unknown): string {
+  return textOf((answer as {message?: unknown} | null | undefined)?.message);
+}
+
+/** The rows of a list answer, whatever its status; none when it holds no list. */
+export function dataRows<T>(answer: unknown): T[] {
+  const data = (answer as {data?: unknown} | null | undefined)?.data;
+  return Array.isArray(data) ? (data as T[]) : [];
+}
+
+/** The rows in which one of `fields` holds the text (any case, taken literally). */
+export function searchRows<T extends object>(
+  rows: readonly T[],
+  text: string,
+  fields: readonly string[],
+): T[] {
+  return text === '' ? [...rows] : rows.filter(createFilter(text, fields));
+}
+
+export const OUTLET_SEARCH_FIELDS = ['OutletName', 'OutletCode', 'Remarks', 'OutletType'] as const;
+
+/** A balance above 0 is green; 0, a negative or a missing one red. */
+export function balanceColor(saldo: unknown): string {
+  return Number(saldo) > 0 ? GREEN : RED;
+}
+
+/** The outlet code and the rent scheme: yellow for a percentage rent. */
+export function rentColor(rentType: unknown): string {
+  return textOf(rentType) === 'PERCENTAGE' ? YELLOW : GREEN;
+}
+
+/** The outlet type: blue for a laundry (type 1). */
+export function outletTypeColor(outletTypeId: unknown): string {
+  return Number(outletTypeId) === 1 ? BLUE : ORANGE;
+}
+
+/** A machine is on for any `StatusId` but 0 or none. */
+export function isSwitchedOn(statusId: unknown): boolean {
+  return Number(statusId) !== 0 && !Number.isNaN(Number(statusId ?? 0));
+}
