@@ -12,8 +12,13 @@ import {fonts} from '../../containers/theme';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {textOf} from '../../services/kiosk/chargeRecords';
-import type {PaymentPort, RoadPorts, WatchState} from '../../services/kiosk/paymentRoad';
-import {KioskDeps, LoadOptions, reportDeviceStatus} from '../../services/kiosk/routines';
+import {
+  LoadOptions,
+  OutletKioskPorts,
+  reportDeviceStatus,
+} from '../../services/kiosk/outletKioskRoutines';
+import type {PaymentPorts, RoadPorts} from '../../services/kiosk/roadPorts';
+import type {WatchState} from '../../services/kiosk/watchState';
 import {NavigationService} from '../../services/NavigationService';
 import {PaymentServices} from '../../services/PaymentServices';
 import type {DeviceRecord} from '../../services/records';
@@ -51,7 +56,7 @@ export function gridAmountText(state: WatchState): string {
 }
 
 /** The server's payments, with the grid's own log lines around the charge and the recovery. */
-function gridPayments(payments: PaymentServices, storage: Storage): PaymentPort {
+function gridPayments(payments: PaymentServices, storage: Storage): PaymentPorts {
   return {
     showQrisPay: async body => {
       const answer = (await payments.showQrisPay(body)) as {actions?: unknown; order_id?: unknown};
@@ -74,14 +79,14 @@ function gridPayments(payments: PaymentServices, storage: Storage): PaymentPort 
 }
 
 export type DevicesListProps = Partial<AppScreenProps> & {
-  /** Other neighbours than the real ones (tests). */
-  deps?: Partial<KioskDeps>;
+  /** Other ports than the real ones (tests). */
+  ports?: Partial<OutletKioskPorts>;
   roadPorts?: Partial<RoadPorts>;
   playSound?(name: string): void;
 };
 
 export function DevicesList({
-  deps: overrides,
+  ports: overrides,
   roadPorts,
   playSound: soundOverride,
 }: DevicesListProps): React.JSX.Element {
@@ -98,7 +103,7 @@ export function DevicesList({
   const kiosk = useOutletKiosk({
     road: 'machineGrid',
     mqttScreen: 'machineGrid',
-    deps: overrides,
+    ports: overrides,
     checksVersion: false,
     loadOptions: GRID_LOAD,
     followsOutletTopic: true,
@@ -107,7 +112,7 @@ export function DevicesList({
     onMessage: async (message, {reload}) => {
       console.log('withdrawal', JSON.stringify(message));
       if (message.status === 'finish') {
-        await reportDeviceStatus(kiosk.deps, message.data);
+        await reportDeviceStatus(kiosk.ports, message.data);
         await reload();
         playSound('decide.mp3');
       } else if (message.status === 'disbursement') {

@@ -19,47 +19,47 @@ import {fonts} from '../../containers/theme';
 import {LottiePlayer} from '../../platform/LottiePlayer';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
+import {money} from '../../services/kiosk/kioskRoad';
+import {isMachineFree} from '../../services/kiosk/machineRows';
 import {
-  isMachineFree,
-  KioskDeps,
   kioskModeLabel,
-  machineImage,
+  OutletKioskPorts,
   setKioskMode,
-} from '../../services/kiosk/routines';
+} from '../../services/kiosk/outletKioskRoutines';
 import {NavigationService} from '../../services/NavigationService';
 import {KioskGrid, KioskMachineArea} from '../kiosk/KioskMachineArea';
 import {KioskSheets, priceAndSupportEntries} from '../kiosk/KioskSheets';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
-import {money} from '../kiosk/usePaymentRoad';
+import {machineImage} from '../kiosk/machineImage';
 import {useOutletKiosk} from '../kiosk/useOutletKiosk';
 
 export type HomeProps = Partial<AppScreenProps> & {
-  /** Other neighbours than the real ones (tests). */
-  deps?: Partial<KioskDeps>;
+  /** Other ports than the real ones (tests). */
+  ports?: Partial<OutletKioskPorts>;
 };
 
-export function Home({deps: overrides}: HomeProps): React.JSX.Element {
+export function Home({ports: overrides}: HomeProps): React.JSX.Element {
   const {width, height} = useWindowDimensions();
   const kiosk = useOutletKiosk({
     road: 'outletKiosk',
     mqttScreen: 'outletKiosk',
-    deps: overrides,
+    ports: overrides,
     checksVersion: true,
     // The kiosk only publishes.
     followsOutletTopic: false,
     onBack: () => BackHandler.exitApp(),
   });
-  const {deps, outlets, shown, settingsSheet, road, watch} = kiosk;
+  const {ports, outlets, shown, settingsSheet, road, watch} = kiosk;
   const [kioskMode, setKioskFlag] = useState(false);
 
   useEffect(() => {
-    deps.kiosk.disableKiosk();
-  }, [deps]);
+    ports.kiosk.disableKiosk();
+  }, [ports]);
 
   const entries = priceAndSupportEntries(settingsSheet, outlets);
 
   const toggleKiosk = () => {
-    setKioskFlag(current => setKioskMode(deps.kiosk, current));
+    setKioskFlag(current => setKioskMode(ports.kiosk, current));
     settingsSheet.current?.close();
   };
 

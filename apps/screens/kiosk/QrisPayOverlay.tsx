@@ -18,8 +18,8 @@ import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
 import {Icon} from '../../platform/Icon';
 import {QrView} from '../../platform/QrView';
-import type {WatchState} from '../../services/kiosk/paymentRoad';
-import {money} from './usePaymentRoad';
+import type {WatchState} from '../../services/kiosk/watchState';
+import {money} from '../../services/kiosk/kioskRoad';
 
 export type QrisPayOverlayProps = {
   state: WatchState;

@@ -6,28 +6,28 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {Alert, BackHandler} from 'react-native';
 import type {BottomSheetHandle} from '../../platform/BottomSheet';
-import {Formatter} from '../../services/Formatter';
-import {chargeTargetFor, machineLabel, textOf} from '../../services/kiosk/chargeRecords';
-import type {RoadName} from '../../services/kiosk/paymentRoad';
+import {machineLabel, textOf} from '../../services/kiosk/chargeRecords';
+import type {KioskRoadOptions} from '../../services/kiosk/kioskRoad';
+import {searchDevices} from '../../services/kiosk/machineRows';
 import {
   checkAppVersion,
-  ensureStatusChannel,
-  kioskDeps,
-  KioskDeps,
   LoadOptions,
   loadOutletDevices,
+  OutletKioskPorts,
+  outletKioskPorts,
   readSheetPin,
-  searchDevices,
   signOutKiosk,
-} from '../../services/kiosk/routines';
-import type {IncomingMessage, MqttScreen} from '../../services/mqtt';
+} from '../../services/kiosk/outletKioskRoutines';
+import type {RoadName} from '../../services/kiosk/roadProfiles';
+import {ensureStatusChannel} from '../../services/kiosk/statusNotices';
+import type {IncomingMessage, MqttConnection, MqttScreen} from '../../services/mqtt';
 import {outletTopic} from '../../services/mqtt/topics';
 import type {DeviceRecord, OutletRecord} from '../../services/records';
-import {RoadOptions, useKioskMqtt, usePaymentRoad} from './usePaymentRoad';
+import {useKioskRoad} from './useKioskRoad';
 
 const LOAD_DELAY_MS = 1000;
 
-function alertWithButtons(...args: Parameters<KioskDeps['alert']>): void {
+function alertWithButtons(...args: Parameters<OutletKioskPorts['alert']>): void {
   const [title, message, buttons, cancelable] = args;
   Alert.alert(title, message, buttons, {cancelable});
 }
@@ -35,8 +35,8 @@ function alertWithButtons(...args: Parameters<KioskDeps['alert']>): void {
 export type OutletKioskOptions = {
   road: RoadName;
   mqttScreen: MqttScreen;
-  /** Other neighbours than the real ones (tests). */
-  deps?: Partial<KioskDeps>;
+  /** Other ports than the real ones (tests). */
+  ports?: Partial<OutletKioskPorts>;
   /** Each load ends with the app-version check (the outlet kiosk). */
   checksVersion: boolean;
   loadOptions?: LoadOptions;
@@ -46,13 +46,13 @@ export type OutletKioskOptions = {
   onBack(): void;
   /** What an arrived message does. */
   onMessage?(message: IncomingMessage, kiosk: {reload(): Promise<unknown>}): Promise<void>;
-  roadOptions?: Pick<RoadOptions, 'onSettled' | 'ports'>;
+  roadOptions?: Pick<KioskRoadOptions, 'onSettled' | 'ports'>;
 };
 
 export function useOutletKiosk(options: OutletKioskOptions) {
   const optionsRef = useRef(options);
   optionsRef.current = options;
-  const [deps] = useState(() => kioskDeps(alertWithButtons, options.deps));
+  const [ports] = useState(() => outletKioskPorts(alertWithButtons, options.ports));
   const [outlets, setOutlets] = useState<OutletRecord[]>([]);
   const [devices, setDevices] = useState<DeviceRecord[]>([]);
   const [shown, setShown] = useState<DeviceRecord[] | null>(null);
@@ -66,13 +66,17 @@ export function useOutletKiosk(options: OutletKioskOptions) {
   const recovered = useRef(false);
   const outletRef = useRef('');
   outletRef.current = outletCode;
+  const connectTo = (client: MqttConnection) => {
+    const topic = optionsRef.current.followsOutletTopic ? outletTopic(outletRef.current) : null;
+    client.connectMqtt(topic).catch(error => console.warn('connect error', error));
+  };
 
-  const signOut = useCallback(() => signOutKiosk(deps), [deps]);
-  const versionCheck = useCallback(() => checkAppVersion(deps, signOut), [deps, signOut]);
+  const signOut = useCallback(() => signOutKiosk(ports), [ports]);
+  const versionCheck = useCallback(() => checkAppVersion(ports, signOut), [ports, signOut]);
 
   const load = useCallback(async () => {
     const {checksVersion, loadOptions} = optionsRef.current;
-    const result = await loadOutletDevices(deps, checksVersion ? versionCheck : null, loadOptions);
+    const result = await loadOutletDevices(ports, checksVersion ? versionCheck : null, loadOptions);
     if (!mounted.current || result.outcome === 'notSignedIn' || result.outcome === 'signedOut') {
       return result;
     }
@@ -85,7 +89,7 @@ export function useOutletKiosk(options: OutletKioskOptions) {
       setShown(result.devices);
     }
     return result;
-  }, [deps, versionCheck]);
+  }, [ports, versionCheck]);
   const loadRef = useRef(load);
   loadRef.current = load;
   const reload = useCallback(
@@ -93,23 +97,20 @@ export function useOutletKiosk(options: OutletKioskOptions) {
     [],
   );
 
-  const mqtt = useKioskMqtt(options.mqttScreen, {
-    onMessage: message => optionsRef.current.onMessage?.(message, {reload}),
-    afterSend: (_topic, text) => {
-      road.afterReconnectSend(text);
-      reload();
+  const [road, watch, mqtt] = useKioskRoad({
+    road: options.road,
+    mqttScreen: options.mqttScreen,
+    hooks: {
+      onMessage: message => optionsRef.current.onMessage?.(message, {reload}),
+      afterSend: () => {
+        reload();
+      },
     },
-  });
-  const connectMqtt = useCallback(() => {
-    const topic = optionsRef.current.followsOutletTopic ? outletTopic(outletRef.current) : null;
-    mqtt.connectMqtt(topic).catch(error => console.warn('connect error', error));
-  }, [mqtt]);
-  const [road, watch] = usePaymentRoad(options.road, {
-    mqtt,
-    connectMqtt,
+    connectMqtt: client => connectTo(client),
     onSettled: (order, source) => optionsRef.current.roadOptions?.onSettled?.(order, source),
     ports: options.roadOptions?.ports,
   });
+  const connectMqtt = useCallback(() => connectTo(mqtt), [mqtt]);
 
   useEffect(() => {
     mounted.current = true;
@@ -154,7 +155,7 @@ export function useOutletKiosk(options: OutletKioskOptions) {
   }, [outletCode, connectMqtt, road]);
 
   useEffect(() => {
-    ensureStatusChannel(deps.notifications).catch(() => undefined);
+    ensureStatusChannel(ports.notifications).catch(() => undefined);
   });
 
   const refreshKiosk = useCallback(async () => {
@@ -175,7 +176,7 @@ export function useOutletKiosk(options: OutletKioskOptions) {
   };
 
   const openPinSheet = async () => {
-    const pin = await readSheetPin(deps);
+    const pin = await readSheetPin(ports);
     setClearPin(pin);
     if (pin !== '') {
       pinSheet.current?.open();
@@ -185,15 +186,13 @@ export function useOutletKiosk(options: OutletKioskOptions) {
   /** The tap on a machine the screen lets charge: the overlay opens and the charge is asked for. */
   const selectMachine = (machine: DeviceRecord) => {
     setOutletCode(textOf(machine.OutletCode) || outletCode);
-    const target = chargeTargetFor(machine, {
-      label: machineLabel(machine, 'DeviceTypeName'),
-      stamp: new Formatter().setInvoiceNo(),
-    });
-    road.selectMachine(target).catch(error => console.warn('⚠️ Charge failed:', error));
+    road
+      .chargeMachine(machine, {label: machineLabel(machine, 'DeviceTypeName')})
+      .catch(error => console.warn('⚠️ Charge failed:', error));
   };
 
   return {
-    deps,
+    ports,
     outlets,
     shown,
     search,

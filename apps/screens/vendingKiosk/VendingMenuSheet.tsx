@@ -7,7 +7,7 @@ import {fonts} from '../../containers/theme';
 import {BottomSheet, BottomSheetHandle} from '../../platform/BottomSheet';
 import {Icon} from '../../platform/Icon';
 import {AppConstants} from '../../services/AppConstants';
-import {kioskModeLabel} from '../../services/kiosk/routines';
+import {kioskModeLabel} from '../../services/kiosk/outletKioskRoutines';
 
 export type VendingMenuSheetProps = {
   open: boolean;

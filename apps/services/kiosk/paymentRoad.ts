@@ -12,8 +12,10 @@
 // - the QR's expiry timer belongs to its own charge: it is cancelled when that
 //   charge is paid, closed or replaced, so it never closes a newer QR.
 import {
+  ChargeMachine,
   ChargeTarget,
   chargeAnswerOf,
+  chargeTargetFor,
   hasPrice,
   isBooked,
   isSettlement,
@@ -24,149 +26,21 @@ import {
   statusOf,
   textOf,
 } from './chargeRecords';
-import {OrderMark, OrderMarks, OrderState, settlementClaims} from './orderMarks';
+import {OrderMark, OrderState, settlementClaims} from './orderMarks';
 import {paidKioskMessage} from '../mqtt/messages';
 import {deviceTopic, outletTopic} from '../mqtt/topics';
-import type {
-  OutletNoticeRequest,
-  PaymentStatusQuery,
-  PendingChargeRequest,
-  QrisChargeRequest,
-} from '../records';
-
-export const POLL_MS = 5000;
-// A payment app may still pay a QR up to the charge's expiry time, and device
-// and server clocks differ a little: the watch outlives the expiry by this much.
-export const WATCH_GRACE_MS = 2 * 60 * 1000;
-// When the charge names no usable expiry time.
-export const WATCH_FALLBACK_MS = 30 * 60 * 1000;
-const WATCH_LONGEST_MS = 24 * 60 * 60 * 1000;
-// A `paid` held back while the broker was down goes out the moment this
-// client is back; a bridge box that reconnects a little later would miss it.
-// One more copy this much later reaches it; the box knows the order id and
-// starts the machine once.
-export const RESEND_AFTER_RECONNECT_MS = 5000;
-
-/** How a kiosk screen's road differs from the others'. */
-export type RoadProfile = {
-  /** Topics of the poll's `paid`, in order. */
-  paidTopics: 'deviceAndOutlet' | 'outlet';
-  sendsNotice: boolean;
-  /** "cashier.mp3" when the poll finds the payment. */
-  soundAtSettlement: boolean;
-  /** "cashier.mp3", overlay closed and chosen machine cleared after a `paid` that needed a reconnect. */
-  settlesAfterReconnect: boolean;
-  /** The QR's lifetime on screen, or null when it stays until paid or closed. */
-  expiryMs: number | null;
-  /** Connect the screen's MQTT client after a charge answer without `actions`. */
-  connectWhenNoActions: boolean;
-  /** The alert for a machine without a price. */
-  priceAlert: string;
-};
-
-const LAUNDRY_PRICE_ALERT = 'Hubungi Kasir / Pemilik Laundry untuk setting Harga !!!.';
-const OUTLET_PRICE_ALERT = 'Hubungi Kasir / Pemilik Outlet untuk setting Harga !!!.';
-
-export const ROAD_PROFILES = {
-  outletKiosk: {
-    paidTopics: 'deviceAndOutlet',
-    sendsNotice: true,
-    soundAtSettlement: false,
-    settlesAfterReconnect: true,
-    expiryMs: 60000,
-    connectWhenNoActions: true,
-    priceAlert: LAUNDRY_PRICE_ALERT,
-  },
-  chairKiosk: {
-    paidTopics: 'deviceAndOutlet',
-    sendsNotice: true,
-    soundAtSettlement: true,
-    settlesAfterReconnect: false,
-    expiryMs: 90000,
-    connectWhenNoActions: false,
-    priceAlert: OUTLET_PRICE_ALERT,
-  },
-  laundryKiosk: {
-    paidTopics: 'outlet',
-    sendsNotice: true,
-    soundAtSettlement: true,
-    settlesAfterReconnect: false,
-    expiryMs: 90000,
-    connectWhenNoActions: true,
-    priceAlert: OUTLET_PRICE_ALERT,
-  },
-  machineGrid: {
-    paidTopics: 'outlet',
-    sendsNotice: false,
-    soundAtSettlement: false,
-    settlesAfterReconnect: true,
-    expiryMs: null,
-    connectWhenNoActions: true,
-    priceAlert: LAUNDRY_PRICE_ALERT,
-  },
-} satisfies Record<string, RoadProfile>;
-
-export type RoadName = keyof typeof ROAD_PROFILES;
-
-/** What the screen draws of the road. */
-export type WatchState = {
-  overlay: boolean;
-  qrText: string;
-  /** The order whose QR is shown; "" while there is none. */
-  orderId: string;
-  expiryTime: string;
-  outletCode: string;
-  deviceCode: string;
-  amount: number | string;
-  label: string;
-  /** A charge request is on its way. */
-  charging: boolean;
-};
-
-export const IDLE_WATCH: WatchState = {
-  overlay: false,
-  qrText: '',
-  orderId: '',
-  expiryTime: '',
-  outletCode: '',
-  deviceCode: '',
-  amount: 0,
-  label: '',
-  charging: false,
-};
-
-/** One order as its watch and its `paid` know it. */
-export type WatchedOrder = {
-  orderId: string;
-  outletCode: string;
-  deviceCode: string;
-  amount: number | string;
-};
-
-export interface PaymentPort {
-  showQrisPay(body: QrisChargeRequest): Promise<unknown>;
-  QrisPayStatus(body: PaymentStatusQuery): Promise<unknown>;
-  sendNotify(body: OutletNoticeRequest): Promise<unknown>;
-  getLastOrderStatusByCode(orderId: string): Promise<unknown>;
-  createPendingTrx(body: PendingChargeRequest): Promise<unknown>;
-}
-
-export interface LastOrderPort {
-  setLastOrder(order: QrisChargeRequest): Promise<void>;
-  getLastOrder(): Promise<unknown>;
-}
-
-/** The screen's MQTT client: resolves true once the broker has the message. */
-export interface PaidSender {
-  sendMqttMessage(topic: string | null, message: object, resend?: boolean): Promise<boolean>;
-}
-
-export type RepeatingHandle = {stop(): void; readonly active: boolean};
-export interface RepeatingTimers {
-  runEvery(intervalMs: number, tick: () => void | Promise<void>): RepeatingHandle;
-}
-
-export type PaidKioskMessage = ReturnType<typeof paidKioskMessage>;
+import type {QrisChargeRequest} from '../records';
+import {ScreenStore} from '../screenStore';
+import {
+  POLL_MS,
+  RESEND_AFTER_RECONNECT_MS,
+  RoadProfile,
+  WATCH_FALLBACK_MS,
+  WATCH_GRACE_MS,
+  WATCH_LONGEST_MS,
+} from './roadProfiles';
+import type {PaidKioskMessage, RepeatingHandle, RoadPorts} from './roadPorts';
+import {IDLE_WATCH, TapResult, WatchedOrder, WatchState} from './watchState';
 
 function paidMessage(order: WatchedOrder, transactionStatus: string): PaidKioskMessage {
   return paidKioskMessage({
@@ -177,24 +51,6 @@ function paidMessage(order: WatchedOrder, transactionStatus: string): PaidKioskM
     transaction_status: transactionStatus,
   });
 }
-
-export type RoadPorts = {
-  payments: PaymentPort;
-  lastOrder: LastOrderPort;
-  marks: OrderMarks;
-  mqtt: PaidSender;
-  timers: RepeatingTimers;
-  /** `Money` with 0 decimals and "." between thousands. */
-  money(amount: unknown): string;
-  playSound(name: string): void;
-  alert(text: string): void;
-  /** The screen's `connectMqtt` with no topic. */
-  connectMqtt?(): void;
-  /** A settlement was handled (the chair kiosk shows its run). */
-  onSettled?(order: WatchedOrder, source: 'poll' | 'recovery'): void;
-  now?(): number;
-  log?: Pick<Console, 'log' | 'warn'>;
-};
 
 type Watch = {
   order: WatchedOrder;
@@ -207,11 +63,7 @@ type ExpiryTimer = {timer: ReturnType<typeof setTimeout>; chargeNo: number};
 
 type PaidSends = {topics: (string | null)[]; message: PaidKioskMessage; repeated: boolean};
 
-export type TapResult = 'noPrice' | 'charged' | 'refused' | 'superseded';
-
-export class PaymentRoad {
-  private state: WatchState = IDLE_WATCH;
-  private readonly listeners = new Set<() => void>();
+export class PaymentRoad extends ScreenStore<WatchState> {
   private readonly watches = new Map<string, Watch>();
   private expiry: ExpiryTimer | null = null;
   private readonly paidSends = new Map<string, PaidSends>();
@@ -219,27 +71,9 @@ export class PaymentRoad {
   // Counts taps and closes: a charge answer for an older count belongs to a QR
   // that nobody is shown any more, so it is neither shown nor watched.
   private chargeNo = 0;
-  private disposed = false;
 
-  constructor(readonly profile: RoadProfile, private readonly ports: RoadPorts) {}
-
-  // ---------------------------------------------------------------- state
-
-  getState = (): WatchState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private set(change: Partial<WatchState>): void {
-    if (this.disposed) {
-      return;
-    }
-    this.state = {...this.state, ...change};
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
+  constructor(readonly profile: RoadProfile, private readonly ports: RoadPorts) {
+    super(IDLE_WATCH);
   }
 
   private now(): number {
@@ -262,12 +96,23 @@ export class PaymentRoad {
   // ---------------------------------------------------------------- tap and charge
 
   /**
+   * The tap on a machine row: its charge, under an order id stamped with the
+   * time of this tap.
+   */
+  chargeMachine(
+    machine: ChargeMachine,
+    options: {label: string; cleanCodes?: boolean},
+  ): Promise<TapResult> {
+    return this.selectMachine(chargeTargetFor(machine, {...options, stamp: this.ports.stamp()}));
+  }
+
+  /**
    * The tap on a machine: opens the overlay and asks for its charge. A machine
    * without a price shows the alert and charges nothing; the overlay stays
    * open and empty until it is closed.
    */
   async selectMachine(target: ChargeTarget): Promise<TapResult> {
-    if (this.disposed) {
+    if (this.closed) {
       return 'superseded';
     }
     this.cancelExpiry();
@@ -303,11 +148,11 @@ export class PaymentRoad {
       answer = {status: 'Error', message: String(error)};
     }
     const charge = chargeAnswerOf(answer);
-    const current = chargeNo === this.chargeNo && !this.disposed;
+    const current = chargeNo === this.chargeNo && !this.closed;
     if (current) {
       this.set({charging: false});
     }
-    if (!charge.hasActions && this.profile.connectWhenNoActions && !this.disposed) {
+    if (!charge.hasActions && this.profile.connectWhenNoActions && !this.closed) {
       // Brings back a broker connection that was dropped.
       this.ports.connectMqtt?.();
     }
@@ -407,7 +252,7 @@ export class PaymentRoad {
   // ---------------------------------------------------------------- the watch
 
   private watchOrder(order: WatchedOrder, until: number): void {
-    if (this.disposed || this.watches.has(order.orderId)) {
+    if (this.closed || this.watches.has(order.orderId)) {
       return;
     }
     const watch: Watch = {order, handle: null, inFlight: false, until};
@@ -535,7 +380,7 @@ export class PaymentRoad {
    * plays the cashier sound, once per order.
    */
   afterReconnectSend(text: string): void {
-    if (this.disposed) {
+    if (this.closed) {
       return;
     }
     let orderId = '';
@@ -576,7 +421,7 @@ export class PaymentRoad {
     sends.repeated = true;
     const timer = setTimeout(() => {
       this.resendTimers.delete(timer);
-      if (this.disposed) {
+      if (this.closed) {
         return;
       }
       this.log.log('paid sent again after the reconnect:', orderId);
@@ -595,7 +440,7 @@ export class PaymentRoad {
    * not booked the payment, books it. An order still payable is watched again.
    */
   async recoverLastOrder(): Promise<void> {
-    if (this.disposed) {
+    if (this.closed) {
       return;
     }
     let stored: unknown;
@@ -695,7 +540,7 @@ export class PaymentRoad {
 
   /** The screen is shown (again): the road takes calls. */
   open(): void {
-    this.disposed = false;
+    this.closed = false;
   }
 
   /** The screen closed: its watches, its expiry timer and its listeners end. */
@@ -709,7 +554,7 @@ export class PaymentRoad {
       this.endWatch(id);
     }
     this.chargeNo++;
-    this.disposed = true;
-    this.state = IDLE_WATCH;
+    this.closed = true;
+    this.replaceState(IDLE_WATCH);
   }
 }

@@ -5,6 +5,7 @@ import type {IncomingMessage} from '../../../services/mqtt';
 import type {DeviceRecord, PriceListEntry} from '../../../services/records';
 import {Storage} from '../../../services/Storage';
 import {freshDevice} from '../../../../sandbox/testing/apiSession';
+import {scriptedRoad} from '../../../../testing/roadFakes';
 import {AWAIT_START_MS, ChairKiosk, ChairPorts, SIGN_OUT_FAILED} from '../chairKiosk';
 import {runClock, runMinutesOf} from '../runMinutes';
 
@@ -151,13 +152,11 @@ async function harness(binding: unknown = [chairRow()]): Promise<Harness> {
       },
       detachHandler: () => undefined,
     },
-    charge: async () => {
-      h.calls.push('charge');
-      return h.answers.charge;
-    },
-    recoverLastOrder: async () => {
-      h.calls.push('recover');
-    },
+    road: scriptedRoad({
+      answer: () => h.answers.charge,
+      charged: () => h.calls.push('charge'),
+      recovered: () => h.calls.push('recover'),
+    }),
     now: () => h.clock.now,
   };
   h.kiosk = new ChairKiosk(ports);

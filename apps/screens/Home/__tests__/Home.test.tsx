@@ -54,7 +54,7 @@ function renderHome() {
   const kiosk = new FakeKioskModule();
   const notifications = new FakeLocalNotifications();
   const view = render(
-    <Home deps={{kiosk, notifications, push: {setExternalUserId: () => undefined}}} />,
+    <Home ports={{kiosk, notifications, push: {setExternalUserId: () => undefined}}} />,
   );
   return {kiosk, notifications, view};
 }

@@ -1,6 +1,14 @@
 import {OrderMarks, settlementClaims} from '../orderMarks';
-import {POLL_MS, RESEND_AFTER_RECONNECT_MS, ROAD_PROFILES, WATCH_GRACE_MS} from '../paymentRoad';
-import {Deferred, flush, makeRig, MemoryStore, Rig, target, WASHER} from '../testing/roadFakes';
+import {POLL_MS, RESEND_AFTER_RECONNECT_MS, ROAD_PROFILES, WATCH_GRACE_MS} from '../roadProfiles';
+import {
+  Deferred,
+  flush,
+  makeRig,
+  MemoryStore,
+  Rig,
+  target,
+  WASHER,
+} from '../../../../testing/roadFakes';
 
 const ORDER = 'A1-20260115143005';
 

@@ -1,19 +1,20 @@
-// Small stand-ins for the neighbours of the payment road: a scriptable server,
+// Small stand-ins for the ports of the payment road: a scriptable server,
 // an MQTT sender that can hold messages back like a broker that is down, a
 // repeating timer that ticks when the test says so, and an in-memory store.
-import {chargeTargetFor, ChargeMachine, ChargeTarget} from '../chargeRecords';
-import {MarkStorePort, OrderMarks} from '../orderMarks';
-import {
+import {chargeTargetFor, ChargeMachine, ChargeTarget} from '../apps/services/kiosk/chargeRecords';
+import {MarkStorePort, OrderMarks} from '../apps/services/kiosk/orderMarks';
+import {PaymentRoad} from '../apps/services/kiosk/paymentRoad';
+import type {RoadProfile} from '../apps/services/kiosk/roadProfiles';
+import type {
   PaidKioskMessage,
-  PaymentPort,
-  PaymentRoad,
+  PaymentPorts,
   RepeatingHandle,
   RepeatingTimers,
   RoadPorts,
-  RoadProfile,
-  WatchedOrder,
-} from '../paymentRoad';
-import type {QrisChargeRequest} from '../../records';
+} from '../apps/services/kiosk/roadPorts';
+import type {TapResult, WatchedOrder, WatchState} from '../apps/services/kiosk/watchState';
+import {IDLE_WATCH} from '../apps/services/kiosk/watchState';
+import type {QrisChargeRequest} from '../apps/services/records';
 
 export class Deferred<T> {
   resolve!: (value: T) => void;
@@ -25,7 +26,7 @@ export class Deferred<T> {
 export type Call = {method: string; body: unknown};
 
 /** A server whose answers the test sets; a status answer may be held back. */
-export class FakePayments implements PaymentPort {
+export class FakePayments implements PaymentPorts {
   readonly calls: Call[] = [];
   chargeAnswer: (body: QrisChargeRequest) => unknown = body => ({
     status: 'OK',
@@ -202,6 +203,7 @@ export function makeRig(profile: RoadProfile, shared: Partial<Rig> = {}): Rig {
     mqtt: sender,
     timers,
     money: amount => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.'),
+    stamp: () => '20260115143005',
     playSound: name => sounds.push(name),
     alert: text => alerts.push(text),
     connectMqtt: () => connects.push(clock.now),
@@ -236,4 +238,32 @@ export const WASHER: ChargeMachine = {
 
 export function target(machine: ChargeMachine = WASHER, stamp = '20260115143005'): ChargeTarget {
   return chargeTargetFor(machine, {label: 'MESIN 1 | Washer', stamp});
+}
+
+/**
+ * A road that only records what a kiosk asks of it: each charge's machine
+ * code and the recoveries, answering each charge with `answer()`.
+ */
+export function scriptedRoad(script: {
+  answer(): TapResult;
+  charged?(deviceCode: string): void;
+  recovered?(): void;
+}) {
+  let state: WatchState = IDLE_WATCH;
+  return {
+    chargeMachine: async (machine: ChargeMachine) => {
+      script.charged?.(String(machine.DeviceCode ?? ''));
+      return script.answer();
+    },
+    recoverLastOrder: async () => {
+      script.recovered?.();
+    },
+    close: () => {
+      state = {...state, overlay: false};
+    },
+    open: () => undefined,
+    dispose: () => undefined,
+    getState: () => state,
+    subscribe: () => () => undefined,
+  };
 }

@@ -1,0 +1,57 @@
+// What the payment road is handed: the server, the stored last order, the
+// order marks, the screen's MQTT client, the repeating timers and the few
+// effects it has on the screen.
+import type {paidKioskMessage} from '../mqtt/messages';
+import type {
+  OutletNoticeRequest,
+  PaymentStatusQuery,
+  PendingChargeRequest,
+  QrisChargeRequest,
+} from '../records';
+import type {OrderMarks} from './orderMarks';
+import type {WatchedOrder} from './watchState';
+
+export interface PaymentPorts {
+  showQrisPay(body: QrisChargeRequest): Promise<unknown>;
+  QrisPayStatus(body: PaymentStatusQuery): Promise<unknown>;
+  sendNotify(body: OutletNoticeRequest): Promise<unknown>;
+  getLastOrderStatusByCode(orderId: string): Promise<unknown>;
+  createPendingTrx(body: PendingChargeRequest): Promise<unknown>;
+}
+
+export interface LastOrderPorts {
+  setLastOrder(order: QrisChargeRequest): Promise<void>;
+  getLastOrder(): Promise<unknown>;
+}
+
+/** The screen's MQTT client: resolves true once the broker has the message. */
+export interface PaidSender {
+  sendMqttMessage(topic: string | null, message: object, resend?: boolean): Promise<boolean>;
+}
+
+export type RepeatingHandle = {stop(): void; readonly active: boolean};
+export interface RepeatingTimers {
+  runEvery(intervalMs: number, tick: () => void | Promise<void>): RepeatingHandle;
+}
+
+export type PaidKioskMessage = ReturnType<typeof paidKioskMessage>;
+
+export type RoadPorts = {
+  payments: PaymentPorts;
+  lastOrder: LastOrderPorts;
+  marks: OrderMarks;
+  mqtt: PaidSender;
+  timers: RepeatingTimers;
+  /** `Money` with 0 decimals and "." between thousands. */
+  money(amount: unknown): string;
+  /** The local time of a tap, "YYYYMMDDHHmmss": the order id's stamp. */
+  stamp(): string;
+  playSound(name: string): void;
+  alert(text: string): void;
+  /** The screen's `connectMqtt` with no topic. */
+  connectMqtt?(): void;
+  /** A settlement was handled (the chair kiosk shows its run). */
+  onSettled?(order: WatchedOrder, source: 'poll' | 'recovery'): void;
+  now?(): number;
+  log?: Pick<Console, 'log' | 'warn'>;
+};
