@@ -20,6 +20,7 @@ const settingNames = [
   'MQTT_HOSTED_PASSWORD',
   'MQTT_PUBLIC_URL',
   'BRIDGE_BOX_CONFIG_URL',
+  'SERVER_TIME_ZONE',
 ];
 
 function loadSettingsEnv() {

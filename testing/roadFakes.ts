@@ -4,6 +4,7 @@
 import {chargeTargetFor, ChargeMachine, ChargeTarget} from '../apps/services/kiosk/chargeRecords';
 import {MarkStorePort, OrderMarks} from '../apps/services/kiosk/orderMarks';
 import {PaymentRoad} from '../apps/services/kiosk/paymentRoad';
+import {PaymentWatches} from '../apps/services/kiosk/paymentWatches';
 import type {RoadProfile} from '../apps/services/kiosk/roadProfiles';
 import type {
   PaidKioskMessage,
@@ -37,6 +38,10 @@ export class FakePayments implements PaymentPorts {
   });
   paid = new Set<string>();
   booked = new Set<string>();
+  /** Orders the server says can no longer be paid. */
+  expired = new Set<string>();
+  /** Token requests made by `QrisPayStatuses` (one per call) and by `QrisPayStatus` (one each). */
+  tokens = 0;
   statusGate: Deferred<void> | null = null;
 
   private record(method: string, body: unknown): void {
@@ -53,13 +58,28 @@ export class FakePayments implements PaymentPorts {
   }
 
   async QrisPayStatus(body: {order_id: string}): Promise<unknown> {
+    this.tokens++;
+    return this.statusOf(body);
+  }
+
+  async QrisPayStatuses(bodies: {order_id: string}[]): Promise<unknown[]> {
+    this.tokens++;
+    return Promise.all(bodies.map(body => this.statusOf(body)));
+  }
+
+  private async statusOf(body: {order_id: string}): Promise<unknown> {
     this.record('QrisPayStatus', body);
     if (this.statusGate) {
       await this.statusGate.promise;
     }
+    const id = body.order_id;
     return {
       status_code: '200',
-      transaction_status: this.paid.has(body.order_id) ? 'settlement' : 'pending',
+      transaction_status: this.paid.has(id)
+        ? 'settlement'
+        : this.expired.has(id)
+        ? 'expire'
+        : 'pending',
     };
   }
 
@@ -89,6 +109,11 @@ export type Sent = {topic: string | null; message: PaidKioskMessage};
 export class FakeSender {
   readonly sent: Sent[] = [];
   down = false;
+
+  get connected(): boolean {
+    return !this.down;
+  }
+
   private held: {entry: Sent; done: (ok: boolean) => void}[] = [];
 
   sendMqttMessage = (topic: string | null, message: object): Promise<boolean> => {
@@ -165,6 +190,7 @@ export const flush = async (rounds = 20): Promise<void> => {
 
 export type Rig = {
   road: PaymentRoad;
+  watches: PaymentWatches;
   payments: FakePayments;
   sender: FakeSender;
   timers: ManualTimers;
@@ -188,6 +214,9 @@ export function makeRig(profile: RoadProfile, shared: Partial<Rig> = {}): Rig {
   const alerts: string[] = [];
   const connects: number[] = [];
   const settled: Rig['settled'] = [];
+  const quiet = {log: () => undefined, warn: () => undefined};
+  const watches =
+    shared.watches ?? new PaymentWatches({timers, payments, now: () => clock.now, log: quiet});
   const ports: RoadPorts = {
     payments,
     lastOrder: {
@@ -201,7 +230,8 @@ export function makeRig(profile: RoadProfile, shared: Partial<Rig> = {}): Rig {
     },
     marks: new OrderMarks(store),
     mqtt: sender,
-    timers,
+    lateSender: () => sender,
+    watches,
     money: amount => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.'),
     stamp: () => '20260115143005',
     playSound: name => sounds.push(name),
@@ -209,12 +239,13 @@ export function makeRig(profile: RoadProfile, shared: Partial<Rig> = {}): Rig {
     connectMqtt: () => connects.push(clock.now),
     onSettled: (order, source) => settled.push({order, source}),
     now: () => clock.now,
-    log: {log: () => undefined, warn: () => undefined},
+    log: quiet,
   };
   const road = new PaymentRoad(profile, ports);
   road.open();
   return {
     road,
+    watches,
     payments,
     sender,
     timers,

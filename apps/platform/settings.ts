@@ -16,7 +16,8 @@ export type SettingName =
   | 'MQTT_HOSTED_USERNAME'
   | 'MQTT_HOSTED_PASSWORD'
   | 'MQTT_PUBLIC_URL'
-  | 'BRIDGE_BOX_CONFIG_URL';
+  | 'BRIDGE_BOX_CONFIG_URL'
+  | 'SERVER_TIME_ZONE';
 
 // Each read must stay a literal `process.env.NAME` for the build to inline it.
 function readAll(): Record<SettingName, string | undefined> {
@@ -35,11 +36,16 @@ function readAll(): Record<SettingName, string | undefined> {
     MQTT_HOSTED_PASSWORD: process.env.MQTT_HOSTED_PASSWORD,
     MQTT_PUBLIC_URL: process.env.MQTT_PUBLIC_URL,
     BRIDGE_BOX_CONFIG_URL: process.env.BRIDGE_BOX_CONFIG_URL,
+    SERVER_TIME_ZONE: process.env.SERVER_TIME_ZONE,
   };
 }
 
 /** Settings that may be left empty; every other one must have a value. */
-const OPTIONAL: ReadonlySet<SettingName> = new Set<SettingName>(['AUTOBOOT_DEBUG']);
+const OPTIONAL: ReadonlySet<SettingName> = new Set<SettingName>([
+  'AUTOBOOT_DEBUG',
+  // Asia/Jakarta when it is not set.
+  'SERVER_TIME_ZONE',
+]);
 
 export class MissingSettingError extends Error {
   readonly setting: SettingName;

@@ -281,7 +281,8 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
       chosenDuration: wholeMinutes(card.Duration) ?? this.state.chosenDuration,
     });
     const outcome = await this.charge(card, textOf(card.AliasName));
-    if (outcome === 'noPrice') {
+    // A newer tap's QR is shown: only its machine's box gets its settings.
+    if (outcome === 'noPrice' || outcome === 'superseded') {
       return outcome;
     }
     this.set({bridgeOffline: false});

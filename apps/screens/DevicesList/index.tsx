@@ -17,7 +17,8 @@ import {
   OutletKioskPorts,
   reportDeviceStatus,
 } from '../../services/kiosk/outletKioskRoutines';
-import type {PaymentPorts, RoadPorts} from '../../services/kiosk/roadPorts';
+import type {KioskRoadOptions} from '../../services/kiosk/kioskRoad';
+import type {PaymentPorts} from '../../services/kiosk/roadPorts';
 import type {WatchState} from '../../services/kiosk/watchState';
 import {NavigationService} from '../../services/NavigationService';
 import {PaymentServices} from '../../services/PaymentServices';
@@ -81,7 +82,7 @@ function gridPayments(payments: PaymentServices, storage: Storage): PaymentPorts
 export type DevicesListProps = Partial<AppScreenProps> & {
   /** Other ports than the real ones (tests). */
   ports?: Partial<OutletKioskPorts>;
-  roadPorts?: Partial<RoadPorts>;
+  roadPorts?: KioskRoadOptions['ports'];
   playSound?(name: string): void;
 };
 

@@ -117,7 +117,8 @@ export class LaundryKiosk extends VendingKiosk<LaundryState, LaundryPorts> {
     }
     this.set({outletCode: textOf(machine.OutletCode), chosenDevice: textOf(machine.DeviceCode)});
     const outcome = await this.charge(machine, machineLabel(machine, 'TypeName'), true);
-    if (outcome === 'noPrice') {
+    // A newer tap's QR is shown: only its machine's box gets its settings.
+    if (outcome === 'noPrice' || outcome === 'superseded') {
       return outcome;
     }
     const message = controllerSettingsKioskMessage(machine);

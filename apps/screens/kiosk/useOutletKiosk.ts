@@ -26,6 +26,10 @@ import type {DeviceRecord, OutletRecord} from '../../services/records';
 import {useKioskRoad} from './useKioskRoad';
 
 const LOAD_DELAY_MS = 1000;
+// A load that could not reach the server is tried again this much later.
+export const LOAD_RETRY_MS = 10000;
+export const LOAD_UNREACHABLE_TEXT =
+  'Server tidak dapat dihubungi. Daftar mesin dimuat ulang otomatis...';
 
 function alertWithButtons(...args: Parameters<OutletKioskPorts['alert']>): void {
   const [title, message, buttons, cancelable] = args;
@@ -60,6 +64,8 @@ export function useOutletKiosk(options: OutletKioskOptions) {
   const [outletCode, setOutletCode] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [clearPin, setClearPin] = useState('');
+  const [loadNotice, setLoadNotice] = useState('');
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
   const settingsSheet = useRef<BottomSheetHandle>(null);
   const pinSheet = useRef<BottomSheetHandle>(null);
   const mounted = useRef(true);
@@ -81,6 +87,24 @@ export function useOutletKiosk(options: OutletKioskOptions) {
       return result;
     }
     setOutlets(result.outlets);
+    if (result.outcome === 'unreachable') {
+      setLoadNotice(LOAD_UNREACHABLE_TEXT);
+      if (result.outletCode !== '') {
+        setOutletCode(result.outletCode);
+      }
+      setDevices(result.devices);
+      setShown(current => current ?? result.devices);
+      if (retry.current === null) {
+        retry.current = setTimeout(() => {
+          retry.current = null;
+          if (mounted.current) {
+            loadRef.current().catch(error => console.warn('⚠️ Load failed:', error));
+          }
+        }, LOAD_RETRY_MS);
+      }
+      return result;
+    }
+    setLoadNotice('');
     if (result.outcome === 'loaded') {
       if (result.outletCode !== '') {
         setOutletCode(result.outletCode);
@@ -116,6 +140,10 @@ export function useOutletKiosk(options: OutletKioskOptions) {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (retry.current !== null) {
+        clearTimeout(retry.current);
+        retry.current = null;
+      }
     };
   }, []);
 
@@ -201,6 +229,8 @@ export function useOutletKiosk(options: OutletKioskOptions) {
     refreshKiosk,
     clearPin,
     openPinSheet,
+    /** Why the shown machines may be old ("" when the last load went through). */
+    loadNotice,
     settingsSheet,
     pinSheet,
     signOut,

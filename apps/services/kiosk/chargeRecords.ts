@@ -175,14 +175,3 @@ export function chargeAnswerOf(answer: unknown): {
     hasActions: 'actions' in row,
   };
 }
-
-/** "YYYY-MM-DD HH:mm:ss" in local time as device-clock ms, or null when it is no such time. */
-export function localTimeMs(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text.trim());
-  if (!m) {
-    return null;
-  }
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const at = new Date(y, mo - 1, d, h, mi, s);
-  return at.getMonth() === mo - 1 && at.getDate() === d ? at.getTime() : null;
-}

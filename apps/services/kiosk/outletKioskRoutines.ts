@@ -63,6 +63,8 @@ export type LoadResult =
   | {outcome: 'notSignedIn'}
   | {outcome: 'noOutlet'; outlets: OutletRecord[]}
   | {outcome: 'signedOut'}
+  /** The server could not be reached (no answer, an HTTP error, a time-out): nothing was changed. */
+  | {outcome: 'unreachable'; outlets: OutletRecord[]; devices: DeviceRecord[]; outletCode: string}
   | {
       outcome: 'loaded';
       outlets: OutletRecord[];
@@ -74,8 +76,10 @@ export type LoadResult =
 
 /**
  * The outlet kiosk's load: the first stored outlet's machines from the server.
- * An answer other than "OK" (a failed request too) ends the session on the
- * device and opens the sign-in. Every load clears the app badge and checks
+ * A server's answer other than "OK" (a refused token too) ends the session on
+ * the device and opens the sign-in; a load that could not reach the server
+ * (no answer, an HTTP error, a time-out) is no word on the session: it changes
+ * nothing and gives the stored machines, and the screen tries again. Every load clears the app badge and checks
  * the app version without waiting for it.
  */
 export async function loadOutletDevices(
@@ -122,6 +126,16 @@ async function loadMachines(ports: OutletKioskPorts, options: LoadOptions): Prom
   const answer = await ports.devices.getAvailableDeviceListByOutletCode(
     body as Parameters<OutletKioskPorts['devices']['getAvailableDeviceListByOutletCode']>[0],
   );
+  if (statusOf(answer) === '' && options.onRefused !== 'keepStoredList') {
+    console.warn('⚠️ Machine list not loaded, the server could not be reached:', answer);
+    const kept = rowsOf(await ports.storage.getDevices<DeviceRecord>().catch(() => null));
+    return {
+      outcome: 'unreachable',
+      outlets,
+      devices: kept,
+      outletCode: textOf(outlets[0].OutletCode),
+    };
+  }
   if (statusOf(answer) !== 'OK' && options.onRefused === 'keepStoredList') {
     // A failed load is no news of the machines: the list the device holds stays.
     ports.devices.setPayloadId(user).catch(() => undefined);

@@ -2,15 +2,20 @@
 // `paid` message that makes its bridge box switch it on.
 //
 // The rules this class keeps, because a customer's money rides on them:
-// - every charge whose QR was shown is watched on its own repeating timer, with
-//   at most one status request in flight; nothing else ends that watch (not a
-//   lost broker connection, not another timer, not closing the QR), only the
-//   settlement, the charge's own expiry or the screen going away;
+// - every charge whose QR was shown is watched by the app's payment watches
+//   (`paymentWatches.ts`), with at most one status request in flight; nothing
+//   else ends that watch (not a lost broker connection, not closing the QR,
+//   not the screen or the session going away), only the settlement, an answer
+//   that says the charge can no longer be paid, or the end of its window;
 // - a settlement is handled once per order, whoever finds it (an overlapping
 //   tick, a recovery, another screen), and the local order marks carry that
-//   across restarts;
+//   across restarts: whether the machine was told, and whether the payment is
+//   booked;
+// - a `paid` that had to wait for a reconnect goes out once more a little
+//   later, whichever kiosk sent it, for a box that came back after the kiosk;
 // - the QR's expiry timer belongs to its own charge: it is cancelled when that
-//   charge is paid, closed or replaced, so it never closes a newer QR.
+//   charge is paid, closed or replaced, so it never closes a newer QR;
+// - what the road remembers of an order is dropped once its window has passed.
 import {
   ChargeMachine,
   ChargeTarget,
@@ -20,7 +25,6 @@ import {
   isBooked,
   isSettlement,
   lastOrderOf,
-  localTimeMs,
   noticeRequest,
   pendingChargeRequest,
   statusOf,
@@ -31,15 +35,15 @@ import {paidKioskMessage} from '../mqtt/messages';
 import {deviceTopic, outletTopic} from '../mqtt/topics';
 import type {QrisChargeRequest} from '../records';
 import {ScreenStore} from '../screenStore';
+import {serverTimeMs} from '../serverTime';
 import {
-  POLL_MS,
   RESEND_AFTER_RECONNECT_MS,
   RoadProfile,
-  WATCH_FALLBACK_MS,
+  WATCH_FLOOR_MS,
   WATCH_GRACE_MS,
   WATCH_LONGEST_MS,
 } from './roadProfiles';
-import type {PaidKioskMessage, RepeatingHandle, RoadPorts} from './roadPorts';
+import type {PaidKioskMessage, PaidSender, RoadPorts} from './roadPorts';
 import {IDLE_WATCH, TapResult, WatchedOrder, WatchState} from './watchState';
 
 function paidMessage(order: WatchedOrder, transactionStatus: string): PaidKioskMessage {
@@ -52,19 +56,20 @@ function paidMessage(order: WatchedOrder, transactionStatus: string): PaidKioskM
   });
 }
 
-type Watch = {
-  order: WatchedOrder;
-  handle: RepeatingHandle | null;
-  inFlight: boolean;
+type ExpiryTimer = {timer: ReturnType<typeof setTimeout>; chargeNo: number};
+
+type PaidSends = {
+  topics: (string | null)[];
+  message: PaidKioskMessage;
+  repeated: boolean;
+  /** The end of the order's window: past it the record is dropped. */
   until: number;
 };
 
-type ExpiryTimer = {timer: ReturnType<typeof setTimeout>; chargeNo: number};
-
-type PaidSends = {topics: (string | null)[]; message: PaidKioskMessage; repeated: boolean};
+/** An order the recovery looks at: its charge request and its mark, when it has one. */
+type Candidate = {order: QrisChargeRequest; mark: OrderMark | null};
 
 export class PaymentRoad extends ScreenStore<WatchState> {
-  private readonly watches = new Map<string, Watch>();
   private expiry: ExpiryTimer | null = null;
   private readonly paidSends = new Map<string, PaidSends>();
   private readonly resendTimers = new Set<ReturnType<typeof setTimeout>>();
@@ -84,13 +89,33 @@ export class PaymentRoad extends ScreenStore<WatchState> {
     return this.ports.log ?? console;
   }
 
-  /** Order ids being watched right now. */
+  /** The client for a `paid`: the screen's own while it is shown. */
+  private sender(): PaidSender {
+    return this.closed && this.ports.lateSender ? this.ports.lateSender() : this.ports.mqtt;
+  }
+
+  /** Order ids being watched right now (by any screen of the app). */
   get watchedOrders(): string[] {
-    return [...this.watches.keys()];
+    return this.ports.watches.orderIds;
   }
 
   get expiryPending(): boolean {
     return this.expiry !== null;
+  }
+
+  /** How many orders the road keeps a record of (tests: it stays bounded). */
+  get ordersHeld(): number {
+    this.prune();
+    return this.paidSends.size;
+  }
+
+  private prune(): void {
+    const now = this.now();
+    for (const [id, sends] of this.paidSends) {
+      if (sends.until < now) {
+        this.paidSends.delete(id);
+      }
+    }
   }
 
   // ---------------------------------------------------------------- tap and charge
@@ -137,6 +162,7 @@ export class PaymentRoad extends ScreenStore<WatchState> {
 
   private async createQrisCharge(target: ChargeTarget, chargeNo: number): Promise<TapResult> {
     const request = target.request;
+    const chargedAt = this.now();
     this.set({charging: true});
     await this.ports.lastOrder.setLastOrder(request).catch(error => {
       this.log.warn('⚠️ Last order not stored:', error);
@@ -181,26 +207,30 @@ export class PaymentRoad extends ScreenStore<WatchState> {
       deviceCode: target.deviceCode,
       amount: target.amount,
     };
-    this.watchOrder(order, this.watchEnd(charge.expiryTime));
+    const until = this.watchEnd(charge.expiryTime, chargedAt);
+    this.watchOrder(order, until);
     await this.ports.marks.put({
       order_id: orderId,
       state: 'watching',
       outlet_id: request.transaction_details.outlet_id,
       device_id: request.transaction_details.device_id,
       gross_amount: target.amount,
-      watch_until: this.watchEnd(charge.expiryTime),
+      watch_until: until,
     });
     return 'charged';
   }
 
-  private watchEnd(expiryTime: string): number {
-    const now = this.now();
-    const expiry = localTimeMs(expiryTime);
-    const local = now + (this.profile.expiryMs ?? 0);
-    if (expiry === null) {
-      return Math.max(local, now + WATCH_FALLBACK_MS) + WATCH_GRACE_MS;
-    }
-    return Math.min(Math.max(expiry, local) + WATCH_GRACE_MS, now + WATCH_LONGEST_MS);
+  /**
+   * The end of a charge's window on the device's clock: at least
+   * `WATCH_FLOOR_MS` after the charge, longer when the server's expiry text
+   * says so (read in the server's zone, with some grace), never longer than
+   * `WATCH_LONGEST_MS`.
+   */
+  private watchEnd(expiryTime: string, chargedAt: number): number {
+    const floor = chargedAt + WATCH_FLOOR_MS;
+    const expiry = serverTimeMs(expiryTime);
+    const end = expiry === null ? floor : Math.max(floor, expiry + WATCH_GRACE_MS);
+    return Math.min(end, chargedAt + WATCH_LONGEST_MS);
   }
 
   private startExpiry(chargeNo: number): void {
@@ -252,48 +282,25 @@ export class PaymentRoad extends ScreenStore<WatchState> {
   // ---------------------------------------------------------------- the watch
 
   private watchOrder(order: WatchedOrder, until: number): void {
-    if (this.closed || this.watches.has(order.orderId)) {
-      return;
-    }
-    const watch: Watch = {order, handle: null, inFlight: false, until};
-    this.watches.set(order.orderId, watch);
-    watch.handle = this.ports.timers.runEvery(POLL_MS, () => this.tick(watch));
-  }
-
-  private endWatch(orderId: string): void {
-    const watch = this.watches.get(orderId);
-    if (watch) {
-      this.watches.delete(orderId);
-      watch.handle?.stop();
-    }
-  }
-
-  private async tick(watch: Watch): Promise<void> {
-    if (watch.inFlight || this.watches.get(watch.order.orderId) !== watch) {
-      return;
-    }
-    if (this.now() > watch.until) {
-      this.log.log('Payment watch ended at the charge expiry:', watch.order.orderId);
-      this.endWatch(watch.order.orderId);
-      return;
-    }
-    watch.inFlight = true;
-    try {
-      const {orderId, outletCode, deviceCode} = watch.order;
-      const answer = await this.ports.payments.QrisPayStatus({
-        outlet_id: outletCode,
-        device_id: deviceCode,
-        order_id: orderId,
-      });
-      if (isSettlement(answer) && this.watches.get(orderId) === watch) {
-        this.endWatch(orderId);
-        await this.settleFromPoll(watch.order);
-      }
-    } catch (error) {
-      this.log.warn('⚠️ Payment status check failed:', error);
-    } finally {
-      watch.inFlight = false;
-    }
+    this.ports.watches.watch({
+      order,
+      until,
+      shown: () => !this.closed && this.state.overlay && this.state.orderId === order.orderId,
+      settle: () => this.settleFromPoll(order, until),
+      ended: reason => {
+        if (reason === 'unpayable') {
+          // Nothing to look for after a restart either.
+          this.ports.marks
+            .get(order.orderId)
+            .then(mark =>
+              mark?.state === 'watching'
+                ? this.ports.marks.put({...mark, watch_until: this.now()})
+                : true,
+            )
+            .catch(() => undefined);
+        }
+      },
+    });
   }
 
   private paidTopics(order: WatchedOrder): (string | null)[] {
@@ -303,7 +310,7 @@ export class PaymentRoad extends ScreenStore<WatchState> {
       : [outlet];
   }
 
-  private async settleFromPoll(order: WatchedOrder): Promise<void> {
+  private async settleFromPoll(order: WatchedOrder, until: number): Promise<void> {
     const id = order.orderId;
     if (!settlementClaims.claim(id)) {
       this.log.log('Settlement already being handled:', id);
@@ -319,9 +326,7 @@ export class PaymentRoad extends ScreenStore<WatchState> {
       await this.markSending(order, mark);
       const message = paidMessage(order, 'settlement');
       const topics = this.paidTopics(order);
-      this.paidSends.set(id, {topics, message, repeated: false});
-      // Both sends start before either is awaited.
-      const sends = topics.map(topic => this.ports.mqtt.sendMqttMessage(topic, message));
+      const sends = this.sendPaid(id, topics, message, until);
       this.ports.onSettled?.(order, 'poll');
       if (this.profile.sendsNotice) {
         await this.ports.payments
@@ -329,13 +334,38 @@ export class PaymentRoad extends ScreenStore<WatchState> {
           .catch(error => this.log.warn('⚠️ Income notice failed:', error));
       }
       this.closeOverlayFor(id);
-      if (this.profile.soundAtSettlement && settlementClaims.firstSound(id)) {
+      if (this.profile.soundAtSettlement && settlementClaims.firstSound(id, until, this.now())) {
         this.ports.playSound('cashier.mp3');
       }
-      await this.markDelivered(order, mark, sends);
+      await this.markDelivered(order, mark, sends, false);
     } finally {
       settlementClaims.release(id);
     }
+  }
+
+  /**
+   * Sends the order's `paid` on each topic, all started before any is
+   * awaited. When the client first had to reconnect, one more copy follows.
+   */
+  private sendPaid(
+    orderId: string,
+    topics: (string | null)[],
+    message: PaidKioskMessage,
+    until: number,
+  ): Promise<boolean>[] {
+    this.prune();
+    const sender = this.sender();
+    const straight = sender.connected !== false;
+    this.paidSends.set(orderId, {topics, message, repeated: false, until});
+    const sends = topics.map(topic => sender.sendMqttMessage(topic, message));
+    if (!straight) {
+      Promise.all(sends.map(s => s.catch(() => false))).then(results => {
+        if (results.some(Boolean)) {
+          this.resendOnce(orderId);
+        }
+      });
+    }
+    return sends;
   }
 
   /** The order's mark moved on to `state`; what the stored mark says of its machine stands. */
@@ -343,6 +373,7 @@ export class PaymentRoad extends ScreenStore<WatchState> {
     order: WatchedOrder,
     mark: OrderMark | null,
     state: OrderState,
+    booked = false,
   ): Promise<boolean> {
     return this.ports.marks.put({
       order_id: order.orderId,
@@ -351,6 +382,7 @@ export class PaymentRoad extends ScreenStore<WatchState> {
       device_id: mark?.device_id ?? order.deviceCode,
       gross_amount: order.amount,
       watch_until: mark?.watch_until ?? 0,
+      booked,
     });
   }
 
@@ -363,13 +395,17 @@ export class PaymentRoad extends ScreenStore<WatchState> {
     order: WatchedOrder,
     mark: OrderMark | null,
     sends: Promise<boolean>[],
+    booked: boolean,
   ): Promise<void> {
     const results = await Promise.all(sends.map(s => s.catch(() => false)));
     // The box starts on any one of the topics; once one `paid` is out the
     // machine was told, and sending it again later could start it twice.
     if (results.some(Boolean)) {
-      await this.putMark(order, mark, 'sent');
+      await this.putMark(order, mark, 'sent', booked);
     } else {
+      if (booked) {
+        await this.putMark(order, mark, 'sending', true);
+      }
       this.log.warn('❌ paid not delivered; the recovery sends it again:', order.orderId);
     }
   }
@@ -380,7 +416,7 @@ export class PaymentRoad extends ScreenStore<WatchState> {
    * plays the cashier sound, once per order.
    */
   afterReconnectSend(text: string): void {
-    if (this.closed) {
+    if (this.closed || !this.profile.settlesAfterReconnect) {
       return;
     }
     let orderId = '';
@@ -396,10 +432,6 @@ export class PaymentRoad extends ScreenStore<WatchState> {
     if (orderId === '') {
       return;
     }
-    this.resendOnce(orderId);
-    if (!this.profile.settlesAfterReconnect) {
-      return;
-    }
     const showsOther =
       this.state.overlay && this.state.orderId !== '' && this.state.orderId !== orderId;
     if (!showsOther) {
@@ -408,7 +440,8 @@ export class PaymentRoad extends ScreenStore<WatchState> {
         this.set({deviceCode: ''});
       }
     }
-    if (settlementClaims.firstSound(orderId)) {
+    const until = this.paidSends.get(orderId)?.until ?? this.now() + WATCH_LONGEST_MS;
+    if (settlementClaims.firstSound(orderId, until, this.now())) {
       this.ports.playSound('cashier.mp3');
     }
   }
@@ -421,12 +454,11 @@ export class PaymentRoad extends ScreenStore<WatchState> {
     sends.repeated = true;
     const timer = setTimeout(() => {
       this.resendTimers.delete(timer);
-      if (this.closed) {
-        return;
-      }
+      this.paidSends.delete(orderId);
       this.log.log('paid sent again after the reconnect:', orderId);
+      const sender = this.sender();
       for (const topic of sends.topics) {
-        this.ports.mqtt.sendMqttMessage(topic, sends.message, false).catch(() => false);
+        sender.sendMqttMessage(topic, sends.message, false).catch(() => false);
       }
     }, RESEND_AFTER_RECONNECT_MS);
     this.resendTimers.add(timer);
@@ -435,35 +467,65 @@ export class PaymentRoad extends ScreenStore<WatchState> {
   // ---------------------------------------------------------------- recovery
 
   /**
-   * Finishes the stored last order when it was paid and this device never got
-   * its `paid` out: sends `paid` on the outlet topic and, when the server has
-   * not booked the payment, books it. An order still payable is watched again.
+   * Finishes what a restart (or a missed tick) left behind: the stored last
+   * order and every order whose mark says "watching" or "sending" within its
+   * window, or "sent" without a booking. A paid order whose machine was not
+   * told gets its `paid` on the outlet topic; a paid order the server has not
+   * booked is booked; an order still payable is watched again.
    */
   async recoverLastOrder(): Promise<void> {
     if (this.closed) {
       return;
     }
-    let stored: unknown;
+    const candidates = await this.recoveryCandidates();
+    await Promise.all(candidates.map(c => this.recoverOne(c)));
+  }
+
+  private async recoveryCandidates(): Promise<Candidate[]> {
+    const now = this.now();
+    const byId = new Map<string, Candidate>();
+    let stored: unknown = null;
     try {
       stored = await this.ports.lastOrder.getLastOrder();
     } catch (error) {
       this.log.warn('⚠️ Last order unreadable:', error);
-      return;
     }
-    const order = lastOrderOf(stored);
-    if (!order) {
-      return;
+    const last = lastOrderOf(stored);
+    const marks = await this.ports.marks.all();
+    if (last) {
+      const id = last.transaction_details.order_id;
+      byId.set(id, {order: last, mark: marks.find(m => m.order_id === id) ?? null});
     }
+    for (const mark of marks) {
+      const open = mark.state !== 'sent' || !mark.booked;
+      if (!byId.has(mark.order_id) && open && mark.watch_until > now) {
+        byId.set(mark.order_id, {
+          mark,
+          order: {
+            payment_type: 'qris',
+            transaction_details: {
+              outlet_id: mark.outlet_id,
+              device_id: mark.device_id,
+              order_id: mark.order_id,
+              gross_amount: mark.gross_amount as number,
+            },
+          },
+        });
+      }
+    }
+    return [...byId.values()];
+  }
+
+  private async recoverOne({order, mark}: Candidate): Promise<void> {
     const d = order.transaction_details;
     const id = d.order_id;
-    if (this.watches.has(id) || settlementClaims.held(id)) {
+    if (this.ports.watches.has(id) || settlementClaims.isClaimed(id)) {
+      return;
+    }
+    if (mark?.state === 'sent' && mark.booked) {
       return;
     }
     try {
-      const mark = await this.ports.marks.get(id);
-      if (mark?.state === 'sent') {
-        return;
-      }
       const record = await this.ports.payments.getLastOrderStatusByCode(id);
       if (statusOf(record) !== 'OK') {
         return;
@@ -472,6 +534,10 @@ export class PaymentRoad extends ScreenStore<WatchState> {
       // An order this device never marked is trusted to the server's booking;
       // one it marked tells whether its machine was told.
       if (booked && !mark) {
+        return;
+      }
+      if (booked && mark?.state === 'sent') {
+        await this.ports.marks.put({...mark, booked: true});
         return;
       }
       const answer = await this.ports.payments.QrisPayStatus({
@@ -514,23 +580,34 @@ export class PaymentRoad extends ScreenStore<WatchState> {
     }
     try {
       const again = await this.ports.marks.get(id);
-      if (again?.state === 'sent') {
+      const told = again?.state === 'sent';
+      if (told && again?.booked) {
         return;
       }
-      await this.markSending(watched, mark);
-      const topic = outletTopic(watched.outletCode);
-      const message = paidMessage(watched, transactionStatus);
-      this.paidSends.set(id, {topics: [topic], message, repeated: false});
-      const send = this.ports.mqtt.sendMqttMessage(topic, message);
-      this.ports.onSettled?.(watched, 'recovery');
-      this.closeOverlayFor(id);
+      let sends: Promise<boolean>[] = [];
+      if (!told) {
+        await this.markSending(watched, mark);
+        const topic = outletTopic(watched.outletCode);
+        const until = mark?.watch_until ?? this.now() + WATCH_FLOOR_MS;
+        sends = this.sendPaid(id, [topic], paidMessage(watched, transactionStatus), until);
+        this.ports.onSettled?.(watched, 'recovery');
+        this.closeOverlayFor(id);
+      }
+      let nowBooked = booked;
       if (!booked) {
         const answer = await this.ports.payments
           .createPendingTrx(pendingChargeRequest(order, transactionStatus))
           .catch(error => ({status: 'Error', message: String(error)}));
         this.log.log('pending_charge', JSON.stringify(answer));
+        nowBooked = statusOf(answer) === 'OK';
       }
-      await this.markDelivered(watched, mark, [send]);
+      if (told) {
+        if (nowBooked && again) {
+          await this.ports.marks.put({...again, booked: true});
+        }
+        return;
+      }
+      await this.markDelivered(watched, mark, sends, nowBooked);
     } finally {
       settlementClaims.release(id);
     }
@@ -543,16 +620,13 @@ export class PaymentRoad extends ScreenStore<WatchState> {
     this.closed = false;
   }
 
-  /** The screen closed: its watches, its expiry timer and its listeners end. */
+  /**
+   * The screen closed: its expiry timer and its listeners end. Its watches go
+   * on: a payment found later still sends its `paid` (through the late sender)
+   * and starts the machine.
+   */
   dispose(): void {
     this.cancelExpiry();
-    for (const timer of this.resendTimers) {
-      clearTimeout(timer);
-    }
-    this.resendTimers.clear();
-    for (const id of [...this.watches.keys()]) {
-      this.endWatch(id);
-    }
     this.chargeNo++;
     this.closed = true;
     this.replaceState(IDLE_WATCH);

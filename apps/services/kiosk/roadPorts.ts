@@ -9,11 +9,14 @@ import type {
   QrisChargeRequest,
 } from '../records';
 import type {OrderMarks} from './orderMarks';
+import type {PaymentWatches} from './paymentWatches';
 import type {WatchedOrder} from './watchState';
 
 export interface PaymentPorts {
   showQrisPay(body: QrisChargeRequest): Promise<unknown>;
   QrisPayStatus(body: PaymentStatusQuery): Promise<unknown>;
+  /** The status of each order, all asked with one token. */
+  QrisPayStatuses?(bodies: PaymentStatusQuery[]): Promise<unknown[]>;
   sendNotify(body: OutletNoticeRequest): Promise<unknown>;
   getLastOrderStatusByCode(orderId: string): Promise<unknown>;
   createPendingTrx(body: PendingChargeRequest): Promise<unknown>;
@@ -27,6 +30,8 @@ export interface LastOrderPorts {
 /** The screen's MQTT client: resolves true once the broker has the message. */
 export interface PaidSender {
   sendMqttMessage(topic: string | null, message: object, resend?: boolean): Promise<boolean>;
+  /** Whether a send made now goes straight out (without a reconnect first). */
+  readonly connected?: boolean;
 }
 
 export type RepeatingHandle = {stop(): void; readonly active: boolean};
@@ -41,7 +46,13 @@ export type RoadPorts = {
   lastOrder: LastOrderPorts;
   marks: OrderMarks;
   mqtt: PaidSender;
-  timers: RepeatingTimers;
+  /**
+   * The client that sends a `paid` found after the screen has gone (its own
+   * client is closed by then); the screen's client when there is none.
+   */
+  lateSender?(): PaidSender;
+  /** The app's open payment watches and their ticker. */
+  watches: PaymentWatches;
   /** `Money` with 0 decimals and "." between thousands. */
   money(amount: unknown): string;
   /** The local time of a tap, "YYYYMMDDHHmmss": the order id's stamp. */

@@ -1,12 +1,18 @@
 // How the payment road of each kiosk screen differs from the others', and the
 // road's timings.
 
+/** The ticker's period: the QR on screen is asked for at every tick. */
 export const POLL_MS = 5000;
+/** How often a watch whose QR is gone is asked for. */
+export const CLOSED_POLL_MS = 20000;
 // A payment app may still pay a QR up to the charge's expiry time, and device
 // and server clocks differ a little: the watch outlives the expiry by this much.
 export const WATCH_GRACE_MS = 2 * 60 * 1000;
-// When the charge names no usable expiry time.
-export const WATCH_FALLBACK_MS = 30 * 60 * 1000;
+// Every watch lasts at least this long from its charge on the device's own
+// clock: the expiry text, read in the server's zone, may only lengthen it (a
+// tablet whose clock runs ahead, or a text read in the wrong zone, must not
+// end the watch of a QR that can still be paid).
+export const WATCH_FLOOR_MS = 30 * 60 * 1000;
 export const WATCH_LONGEST_MS = 24 * 60 * 60 * 1000;
 // A `paid` held back while the broker was down goes out the moment this
 // client is back; a bridge box that reconnects a little later would miss it.

@@ -6,6 +6,7 @@ import {backgroundTimer, TimerHandle} from '../../../platform/backgroundTimer';
 import {FakeKioskModule} from '../../../platform/KioskModule.fake';
 import {FakeLocalNotifications} from '../../../platform/localNotifications.fake';
 import {AuthServices} from '../../../services/AuthServices';
+import {appPaymentWatches} from '../../../services/kiosk/kioskRoad';
 import {settlementClaims} from '../../../services/kiosk/orderMarks';
 import {MqttConnection} from '../../../services/mqtt';
 import {Storage} from '../../../services/Storage';
@@ -47,6 +48,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  appPaymentWatches().endAll();
   jest.restoreAllMocks();
 });
 
@@ -93,7 +95,7 @@ test('with two stored outlets no machine can be chosen', async () => {
   view.unmount();
 });
 
-test('closing the screen ends its payment watch, its back-key binding and its MQTT client', async () => {
+test('closing the screen ends its back-key binding and its MQTT client; its payment watch goes on', async () => {
   const close = jest.spyOn(MqttConnection.prototype, 'close');
   const {view} = renderHome();
   await waitFor(() => screen.getByTestId('machine-LDR001W01'), {timeout: 5000});
@@ -102,7 +104,9 @@ test('closing the screen ends its payment watch, its back-key binding and its MQ
   expect(handles.filter(h => h.active)).toHaveLength(1);
   expect(backs.some(b => !b.removed)).toBe(true);
   view.unmount();
-  expect(handles.every(h => !h.active)).toBe(true);
+  // A customer may still pay the QR: the app's watch outlives the screen.
+  expect(handles.filter(h => h.active)).toHaveLength(1);
+  expect(appPaymentWatches().orderIds).toHaveLength(1);
   expect(backs.every(b => b.removed)).toBe(true);
   expect(close).toHaveBeenCalled();
 });

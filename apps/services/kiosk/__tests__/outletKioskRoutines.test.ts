@@ -135,6 +135,32 @@ describe('loadOutletDevices', () => {
     expect((await storage.getUserPin())?.user_pin).toBe('');
   });
 
+  test.each<[string, () => void]>([
+    [
+      'an HTTP 500',
+      () => sandbox.current.state.script.failWithStatus.set('getdevices_active', 500),
+    ],
+    [
+      'an HTML page',
+      () => sandbox.current.state.answerWith('getdevices_active', '<html>502</html>'),
+    ],
+  ])(
+    'a load that could not reach the server (%s) keeps the session and the stored machines',
+    async (_case, arrange) => {
+      await signIn();
+      const storage = new Storage();
+      await storage.setDevices([{DeviceCode: 'KEPT'}] as never);
+      arrange();
+      const r = rig();
+      const result = await loadOutletDevices(r.ports, noVersionCheck);
+      sandbox.current.state.script.failWithStatus.clear();
+      expect(result).toMatchObject({outcome: 'unreachable', devices: [{DeviceCode: 'KEPT'}]});
+      expect(r.routes).toEqual([]);
+      expect((await storage.getUserData())?.is_login).toBe(1);
+      expect((await storage.getOutlet())?.length).toBeGreaterThan(0);
+    },
+  );
+
   test('no stored outlet asks for no machines', async () => {
     await signIn();
     await new Storage().setOutlet([]);

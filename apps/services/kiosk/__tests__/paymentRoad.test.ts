@@ -1,5 +1,13 @@
 import {OrderMarks, settlementClaims} from '../orderMarks';
-import {POLL_MS, RESEND_AFTER_RECONNECT_MS, ROAD_PROFILES, WATCH_GRACE_MS} from '../roadProfiles';
+import {
+  CLOSED_POLL_MS,
+  POLL_MS,
+  RESEND_AFTER_RECONNECT_MS,
+  ROAD_PROFILES,
+  WATCH_FLOOR_MS,
+  WATCH_GRACE_MS,
+  WATCH_LONGEST_MS,
+} from '../roadProfiles';
 import {
   Deferred,
   flush,
@@ -192,6 +200,8 @@ describe('the payment watch', () => {
     rig.timers.fire();
     await flush();
     expect(rig.sender.sent).toEqual([]);
+    // A watch whose QR is gone is asked for less often.
+    rig.clock.now += CLOSED_POLL_MS;
     await payAndTick(rig);
     expect(rig.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
     expect(rig.payments.callsOf('sendNotify')).toHaveLength(1);
@@ -206,29 +216,74 @@ describe('the payment watch', () => {
     expect(rig.sender.sent).toHaveLength(2);
   });
 
-  test('the watch ends once the charge has expired and the grace time passed', async () => {
+  test.each([
+    // expiry_time 14:45:05 is 15 minutes after the tap: the 30-minute floor holds.
+    ['an expiry before the floor', '2026-01-15 14:45:05', WATCH_FLOOR_MS],
+    ['an expiry after the floor', '2026-01-15 15:20:05', 50 * 60000 + WATCH_GRACE_MS],
+    ['no expiry time', '', WATCH_FLOOR_MS],
+    ['a next-week expiry', '2026-01-22 14:30:05', WATCH_LONGEST_MS],
+  ])('the watch of a charge with %s ends after %p ms', async (_case, expiry, lasts) => {
     const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    const answer = rig.payments.chargeAnswer;
+    rig.payments.chargeAnswer = body => ({...(answer(body) as object), expiry_time: expiry});
     await tapAndCharge(rig);
-    // expiry_time 14:45:05 is 15 minutes after the tap.
-    rig.clock.now += 15 * 60000 + WATCH_GRACE_MS - 1000;
+    rig.road.close();
+    rig.clock.now += lasts - 1000;
     rig.timers.fire();
     await flush();
-    expect(rig.timers.running).toBe(1);
+    expect(rig.road.watchedOrders).toEqual([ORDER]);
     rig.clock.now += 2000;
     rig.timers.fire();
     await flush();
+    expect(rig.road.watchedOrders).toEqual([]);
     expect(rig.timers.running).toBe(0);
   });
 
-  test('every watch and the expiry timer end when the screen goes away', async () => {
+  test('one ticker walks every watch with one token a tick; the QR on screen is asked at each tick, the others every 20 s', async () => {
     const rig = makeRig(ROAD_PROFILES.outletKiosk);
     await tapAndCharge(rig);
     rig.road.close();
     await tapAndCharge(rig, target({...WASHER, DeviceCode: 'B2'}));
-    expect(rig.timers.running).toBe(2);
-    rig.road.dispose();
+    expect(rig.timers.running).toBe(1);
+    const asked = () =>
+      rig.payments.callsOf('QrisPayStatus').map(b => (b as {order_id: string}).order_id);
+    for (let i = 0; i < 8; i++) {
+      rig.timers.fire();
+      await flush();
+      rig.clock.now += POLL_MS;
+    }
+    const all = asked();
+    expect(all.filter(id => id === 'B2-20260115143005')).toHaveLength(8);
+    expect(all.filter(id => id === ORDER)).toHaveLength(2);
+    expect(rig.payments.tokens).toBe(8);
+  });
+
+  test('a status answer that says the charge can no longer be paid ends its watch', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    rig.payments.expired.add(ORDER);
+    rig.timers.fire();
+    await flush(60);
+    expect(rig.road.watchedOrders).toEqual([]);
     expect(rig.timers.running).toBe(0);
+    expect(await new OrderMarks(rig.store).get(ORDER)).toMatchObject({
+      state: 'watching',
+      watch_until: rig.clock.now,
+    });
+  });
+
+  test('the screen going away ends the expiry timer; its watches go on and a later payment still starts the machine', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    rig.road.close();
+    await tapAndCharge(rig, target({...WASHER, DeviceCode: 'B2'}));
+    rig.road.dispose();
     expect(rig.road.expiryPending).toBe(false);
+    expect(rig.road.watchedOrders).toEqual([ORDER, 'B2-20260115143005']);
+    rig.clock.now += 10 * 60000;
+    await payAndTick(rig);
+    expect(rig.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
+    expect(await new OrderMarks(rig.store).get(ORDER)).toMatchObject({state: 'sent'});
   });
 
   test('a failing status request is logged and the next tick asks again', async () => {
@@ -318,9 +373,39 @@ describe('a settlement is handled once', () => {
       store: first.store,
       lastOrder: first.lastOrder,
     });
+    // The server booked the payment it saw settle.
+    first.payments.booked.add(ORDER);
+    await second.road.recoverLastOrder();
     await second.road.recoverLastOrder();
     expect(second.sender.sent).toEqual([]);
-    expect(first.payments.callsOf('getLastOrderStatusByCode')).toEqual([]);
+    expect(first.payments.callsOf('createPendingTrx')).toEqual([]);
+    expect(await new OrderMarks(first.store).get(ORDER)).toMatchObject({
+      state: 'sent',
+      booked: true,
+    });
+  });
+
+  test('after a restart, an order whose machine was told but which the server did not book is booked once, without a second paid', async () => {
+    const first = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(first);
+    await payAndTick(first);
+    first.road.dispose();
+    settlementClaims.reset();
+    const second = makeRig(ROAD_PROFILES.outletKiosk, {
+      payments: first.payments,
+      store: first.store,
+      lastOrder: first.lastOrder,
+    });
+    await second.road.recoverLastOrder();
+    await second.road.recoverLastOrder();
+    expect(second.sender.sent).toEqual([]);
+    expect(first.payments.callsOf('createPendingTrx')).toEqual([
+      expect.objectContaining({order_id: ORDER, transaction_status: 'settlement'}),
+    ]);
+    expect(await new OrderMarks(first.store).get(ORDER)).toMatchObject({
+      state: 'sent',
+      booked: true,
+    });
   });
 
   test('after a restart, a paid that never reached the broker is sent on the outlet topic', async () => {
@@ -503,4 +588,67 @@ describe('order marks', () => {
     expect(await marks.put({...base, state: 'sending'})).toBe(true);
     expect(await marks.get('X')).toMatchObject({state: 'sending'});
   });
+});
+
+describe('after a restart every open order is looked at, not only the last one', () => {
+  test('charge A, close, charge B, restart: A paid then still starts its machine, B stays watched', async () => {
+    const first = makeRig(ROAD_PROFILES.chairKiosk);
+    await tapAndCharge(first);
+    first.road.close();
+    const b = target({...WASHER, DeviceCode: 'B2'}, '20260115143100');
+    await tapAndCharge(first, b);
+    first.road.dispose();
+    first.watches.end(ORDER);
+    first.watches.end('B2-20260115143100');
+    settlementClaims.reset();
+    first.payments.paid.add(ORDER);
+    const second = makeRig(ROAD_PROFILES.chairKiosk, {
+      payments: first.payments,
+      store: first.store,
+      lastOrder: first.lastOrder,
+    });
+    expect(second.lastOrder.value?.transaction_details.order_id).toBe('B2-20260115143100');
+    await second.road.recoverLastOrder();
+    expect(second.sender.sent.map(s => [s.topic, s.message.data.order_id])).toEqual([
+      ['OUT-01', ORDER],
+    ]);
+    expect(second.road.watchedOrders).toEqual(['B2-20260115143100']);
+  });
+
+  test('an order past its window is left alone', async () => {
+    const first = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(first);
+    first.road.close();
+    await tapAndCharge(first, target({...WASHER, DeviceCode: 'B2'}, '20260115143100'));
+    first.road.dispose();
+    first.payments.paid.add(ORDER);
+    const second = makeRig(ROAD_PROFILES.outletKiosk, {
+      payments: first.payments,
+      store: first.store,
+      lastOrder: first.lastOrder,
+      clock: {now: first.clock.now + WATCH_FLOOR_MS + 60000},
+    });
+    await second.road.recoverLastOrder();
+    expect(second.sender.sent).toEqual([]);
+    expect(first.payments.callsOf('getLastOrderStatusByCode')).toEqual(['B2-20260115143100']);
+  });
+});
+
+test('after 1000 paid charges the road holds no more than the orders still in their window', async () => {
+  const rig = makeRig(ROAD_PROFILES.laundryKiosk);
+  const stamp = (i: number) => `2026011514${String(i).padStart(4, '0')}`;
+  for (let i = 0; i < 1000; i++) {
+    const t = target({...WASHER, DeviceCode: `M${i}`}, stamp(i));
+    await tapAndCharge(rig, t);
+    await payAndTick(rig, t.request.transaction_details.order_id);
+    rig.clock.now += 60000;
+  }
+  expect(rig.sender.sent).toHaveLength(1000);
+  // One charge a minute and a window of 30 minutes: about 30 orders are in it.
+  const inWindow = WATCH_FLOOR_MS / 60000 + 1;
+  expect(rig.road.ordersHeld).toBeLessThanOrEqual(inWindow);
+  expect(settlementClaims.held(rig.clock.now)).toBeLessThanOrEqual(inWindow);
+  expect(rig.road.watchedOrders).toEqual([]);
+  const marks = await new OrderMarks(rig.store).all();
+  expect(marks.length).toBeLessThanOrEqual(inWindow + 30);
 });
