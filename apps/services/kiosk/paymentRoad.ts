@@ -152,6 +152,7 @@ export class PaymentRoad extends ScreenStore<WatchState> {
       orderId: '',
       expiryTime: '',
       charging: false,
+      chargeFailed: false,
     });
     if (!hasPrice(target.amount)) {
       this.ports.alert(this.profile.priceAlert);
@@ -183,6 +184,10 @@ export class PaymentRoad extends ScreenStore<WatchState> {
       this.ports.connectMqtt?.();
     }
     if (!charge.ok) {
+      // Nothing is watched for it; the overlay says so until it is closed.
+      if (current) {
+        this.set({chargeFailed: true});
+      }
       return 'refused';
     }
     if (!current) {
@@ -260,7 +265,7 @@ export class PaymentRoad extends ScreenStore<WatchState> {
   }
 
   private hideOverlay(): void {
-    this.set({overlay: false, qrText: '', orderId: '', charging: false});
+    this.set({overlay: false, qrText: '', orderId: '', charging: false, chargeFailed: false});
   }
 
   /** The close icon: the QR goes away, its payment stays watched. */

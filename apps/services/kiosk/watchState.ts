@@ -12,6 +12,8 @@ export type WatchState = {
   label: string;
   /** A charge request is on its way. */
   charging: boolean;
+  /** The charge failed (refused, no answer, an answer that is no charge): the overlay says so. */
+  chargeFailed: boolean;
 };
 
 export const IDLE_WATCH: WatchState = {
@@ -24,6 +26,7 @@ export const IDLE_WATCH: WatchState = {
   amount: 0,
   label: '',
   charging: false,
+  chargeFailed: false,
 };
 
 /** One order as its watch and its `paid` know it. */

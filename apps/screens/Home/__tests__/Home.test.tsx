@@ -110,3 +110,38 @@ test('closing the screen ends its back-key binding and its MQTT client; its paym
   expect(backs.every(b => b.removed)).toBe(true);
   expect(close).toHaveBeenCalled();
 });
+
+test.each<[string, () => void]>([
+  ['an HTTP 500', () => sandbox.current.state.script.failWithStatus.set('charge', 500)],
+  ['an HTML answer', () => sandbox.current.state.answerWith('charge', '<html>502</html>')],
+])(
+  'a charge that fails with %s says so in the overlay, with its close icon',
+  async (_case, arrange) => {
+    const {view} = renderHome();
+    await waitFor(() => screen.getByTestId('machine-LDR001W01'), {timeout: 5000});
+    arrange();
+    fireEvent.press(screen.getByTestId('machine-LDR001W01'));
+    await waitFor(() => screen.getByText('QRIS gagal dibuat, silakan coba lagi.'), {timeout: 5000});
+    sandbox.current.state.script.failWithStatus.clear();
+    expect(screen.queryByTestId('qris-qr')).toBeNull();
+    const charges = sandbox.current.state.requestsTo('charge');
+    const failed = (charges[charges.length - 1].body as {transaction_details: {order_id: string}})
+      .transaction_details.order_id;
+    expect(appPaymentWatches().orderIds).not.toContain(failed);
+    fireEvent.press(screen.getByTestId('qris-close'));
+    expect(screen.queryByTestId('qris-overlay')).toBeNull();
+    view.unmount();
+  },
+);
+
+test('a machine list the server cannot give keeps the kiosk signed in and says so', async () => {
+  sandbox.current.state.script.failWithStatus.set('getdevices_active', 500);
+  const {view} = renderHome();
+  await waitFor(() => screen.getByTestId('kiosk-load-notice'), {timeout: 5000});
+  sandbox.current.state.script.failWithStatus.clear();
+  expect(
+    screen.getByText('Server tidak dapat dihubungi. Daftar mesin dimuat ulang otomatis...'),
+  ).toBeTruthy();
+  expect((await new Storage().getUserData())?.is_login).toBe(1);
+  view.unmount();
+});

@@ -10,6 +10,7 @@ import {
 } from '../roadProfiles';
 import {
   Deferred,
+  FakePayments,
   flush,
   makeRig,
   MemoryStore,
@@ -105,6 +106,36 @@ describe('the tap and the charge', () => {
     expect(rig.connects).toHaveLength(1);
     expect(rig.timers.running).toBe(0);
   });
+
+  test.each<[string, () => unknown]>([
+    ['an HTTP 500', () => ({success: false, message: 'Request failed with status code 500'})],
+    ['a time-out', () => ({success: false, message: 'timeout of 5000ms exceeded'})],
+    ['an HTML answer', () => '<html><body>502 Bad Gateway</body></html>'],
+    [
+      'a thrown error',
+      () => {
+        throw new Error('Network Error');
+      },
+    ],
+  ])(
+    'a charge that failed with %s says so in the overlay and is not watched',
+    async (_case, answer) => {
+      const rig = makeRig(ROAD_PROFILES.laundryKiosk);
+      rig.payments.chargeAnswer = answer;
+      expect(await rig.road.selectMachine(target())).toBe('refused');
+      await flush();
+      expect(rig.road.getState()).toMatchObject({overlay: true, qrText: '', chargeFailed: true});
+      expect(rig.road.watchedOrders).toEqual([]);
+      expect(rig.timers.running).toBe(0);
+      expect(await new OrderMarks(rig.store).all()).toEqual([]);
+      rig.road.close();
+      expect(rig.road.getState()).toMatchObject({overlay: false, chargeFailed: false});
+      // The next tap starts afresh.
+      rig.payments.chargeAnswer = new FakePayments().chargeAnswer;
+      await tapAndCharge(rig);
+      expect(rig.road.getState()).toMatchObject({chargeFailed: false, orderId: ORDER});
+    },
+  );
 
   test('an answer that comes after the overlay was closed is neither shown nor watched', async () => {
     const rig = makeRig(ROAD_PROFILES.outletKiosk);
