@@ -126,27 +126,19 @@ async function loadMachines(ports: OutletKioskPorts, options: LoadOptions): Prom
   const answer = await ports.devices.getAvailableDeviceListByOutletCode(
     body as Parameters<OutletKioskPorts['devices']['getAvailableDeviceListByOutletCode']>[0],
   );
+  // A failed load is no news of the machines: the list the device holds stays.
+  const stored = async () => ({
+    outlets,
+    devices: rowsOf(await ports.storage.getDevices<DeviceRecord>().catch(() => null)),
+    outletCode: textOf(outlets[0].OutletCode),
+  });
   if (statusOf(answer) === '' && options.onRefused !== 'keepStoredList') {
     console.warn('⚠️ Machine list not loaded, the server could not be reached:', answer);
-    const kept = rowsOf(await ports.storage.getDevices<DeviceRecord>().catch(() => null));
-    return {
-      outcome: 'unreachable',
-      outlets,
-      devices: kept,
-      outletCode: textOf(outlets[0].OutletCode),
-    };
+    return {outcome: 'unreachable', ...(await stored())};
   }
   if (statusOf(answer) !== 'OK' && options.onRefused === 'keepStoredList') {
-    // A failed load is no news of the machines: the list the device holds stays.
     ports.devices.setPayloadId(user).catch(() => undefined);
-    const kept = rowsOf(await ports.storage.getDevices<DeviceRecord>().catch(() => null));
-    return {
-      outcome: 'loaded',
-      outlets,
-      devices: kept,
-      outletCode: textOf(outlets[0].OutletCode),
-      stale: true,
-    };
+    return {outcome: 'loaded', ...(await stored()), stale: true};
   }
   if (statusOf(answer) !== 'OK') {
     await ports.storage.initUserData();

@@ -1,6 +1,7 @@
 import {OrderMarks, settlementClaims} from '../orderMarks';
 import {
   CLOSED_POLL_MS,
+  RoadProfile,
   POLL_MS,
   RESEND_AFTER_RECONNECT_MS,
   ROAD_PROFILES,
@@ -28,6 +29,23 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
+
+/** The app restarts: its screens and watches are gone, the device's records and the server stay. */
+function restart(
+  first: Rig,
+  profile: RoadProfile = first.road.profile,
+  more: Partial<Rig> = {},
+): Rig {
+  first.road.dispose();
+  first.watches.endAll();
+  settlementClaims.reset();
+  return makeRig(profile, {
+    payments: first.payments,
+    store: first.store,
+    lastOrder: first.lastOrder,
+    ...more,
+  });
+}
 
 async function tapAndCharge(rig: Rig, t = target()): Promise<void> {
   await rig.road.selectMachine(t);
@@ -397,13 +415,7 @@ describe('a settlement is handled once', () => {
     const first = makeRig(ROAD_PROFILES.outletKiosk);
     await tapAndCharge(first);
     await payAndTick(first);
-    first.road.dispose();
-    settlementClaims.reset();
-    const second = makeRig(ROAD_PROFILES.outletKiosk, {
-      payments: first.payments,
-      store: first.store,
-      lastOrder: first.lastOrder,
-    });
+    const second = restart(first, ROAD_PROFILES.outletKiosk);
     // The server booked the payment it saw settle.
     first.payments.booked.add(ORDER);
     await second.road.recoverLastOrder();
@@ -420,13 +432,7 @@ describe('a settlement is handled once', () => {
     const first = makeRig(ROAD_PROFILES.outletKiosk);
     await tapAndCharge(first);
     await payAndTick(first);
-    first.road.dispose();
-    settlementClaims.reset();
-    const second = makeRig(ROAD_PROFILES.outletKiosk, {
-      payments: first.payments,
-      store: first.store,
-      lastOrder: first.lastOrder,
-    });
+    const second = restart(first, ROAD_PROFILES.outletKiosk);
     await second.road.recoverLastOrder();
     await second.road.recoverLastOrder();
     expect(second.sender.sent).toEqual([]);
@@ -446,13 +452,7 @@ describe('a settlement is handled once', () => {
     await payAndTick(first);
     first.sender.drop(); // the screen closed before the broker came back
     await flush(60);
-    first.road.dispose();
-    settlementClaims.reset();
-    const second = makeRig(ROAD_PROFILES.outletKiosk, {
-      payments: first.payments,
-      store: first.store,
-      lastOrder: first.lastOrder,
-    });
+    const second = restart(first, ROAD_PROFILES.outletKiosk);
     await second.road.recoverLastOrder();
     await second.road.recoverLastOrder();
     expect(second.sender.sent.map(s => [s.topic, s.message.data.order_id])).toEqual([
@@ -514,14 +514,9 @@ describe('the last-order recovery', () => {
   test('a QR this kiosk showed, paid while it was down and booked by the server, still starts the machine', async () => {
     const first = makeRig(ROAD_PROFILES.outletKiosk);
     await tapAndCharge(first);
-    first.road.dispose();
     first.payments.paid.add(ORDER);
     first.payments.booked.add(ORDER);
-    const second = makeRig(ROAD_PROFILES.outletKiosk, {
-      payments: first.payments,
-      store: first.store,
-      lastOrder: first.lastOrder,
-    });
+    const second = restart(first, ROAD_PROFILES.outletKiosk);
     await second.road.recoverLastOrder();
     expect(second.sender.sent.map(s => s.topic)).toEqual(['OUT-01']);
     expect(first.payments.callsOf('createPendingTrx')).toEqual([]);
@@ -530,12 +525,7 @@ describe('the last-order recovery', () => {
   test('a shown QR not yet paid after a restart is watched again until its expiry', async () => {
     const first = makeRig(ROAD_PROFILES.outletKiosk);
     await tapAndCharge(first);
-    first.road.dispose();
-    const second = makeRig(ROAD_PROFILES.outletKiosk, {
-      payments: first.payments,
-      store: first.store,
-      lastOrder: first.lastOrder,
-    });
+    const second = restart(first, ROAD_PROFILES.outletKiosk);
     await second.road.recoverLastOrder();
     expect(second.road.watchedOrders).toEqual([ORDER]);
     await payAndTick(second);
@@ -628,16 +618,8 @@ describe('after a restart every open order is looked at, not only the last one',
     first.road.close();
     const b = target({...WASHER, DeviceCode: 'B2'}, '20260115143100');
     await tapAndCharge(first, b);
-    first.road.dispose();
-    first.watches.end(ORDER);
-    first.watches.end('B2-20260115143100');
-    settlementClaims.reset();
     first.payments.paid.add(ORDER);
-    const second = makeRig(ROAD_PROFILES.chairKiosk, {
-      payments: first.payments,
-      store: first.store,
-      lastOrder: first.lastOrder,
-    });
+    const second = restart(first, ROAD_PROFILES.chairKiosk);
     expect(second.lastOrder.value?.transaction_details.order_id).toBe('B2-20260115143100');
     await second.road.recoverLastOrder();
     expect(second.sender.sent.map(s => [s.topic, s.message.data.order_id])).toEqual([
@@ -651,12 +633,8 @@ describe('after a restart every open order is looked at, not only the last one',
     await tapAndCharge(first);
     first.road.close();
     await tapAndCharge(first, target({...WASHER, DeviceCode: 'B2'}, '20260115143100'));
-    first.road.dispose();
     first.payments.paid.add(ORDER);
-    const second = makeRig(ROAD_PROFILES.outletKiosk, {
-      payments: first.payments,
-      store: first.store,
-      lastOrder: first.lastOrder,
+    const second = restart(first, ROAD_PROFILES.outletKiosk, {
       clock: {now: first.clock.now + WATCH_FLOOR_MS + 60000},
     });
     await second.road.recoverLastOrder();
