@@ -4,6 +4,7 @@
 // message. Answers come from the server and are read field by field, never
 // trusted to have the expected shape.
 import {cleanCode} from '../mqtt/topics';
+import {paidKioskMessage} from '../mqtt/messages';
 import {orderIdFor} from '../mqtt/stamps';
 import type {
   OutletNoticeRequest,
@@ -11,6 +12,8 @@ import type {
   PendingChargeRequest,
   QrisChargeRequest,
 } from '../records';
+
+import type {WatchedOrder} from './watchState';
 
 export type {OutletNoticeRequest, PaymentStatusQuery, PendingChargeRequest, QrisChargeRequest};
 
@@ -101,6 +104,20 @@ export function machineLabel(
 
 export function noticeRequest(outletCode: string, amountText: string): OutletNoticeRequest {
   return {outlet_code: outletCode, message: 'uang masuk Rp.' + amountText, sound: 'cashier'};
+}
+
+/** The kiosk's `paid` of an order. */
+export function paidMessage(
+  order: WatchedOrder,
+  transactionStatus: string,
+): ReturnType<typeof paidKioskMessage> {
+  return paidKioskMessage({
+    outlet_code: order.outletCode,
+    device_code: order.deviceCode,
+    order_id: order.orderId,
+    amount: order.amount,
+    transaction_status: transactionStatus,
+  });
 }
 
 export function pendingChargeRequest(

@@ -26,59 +26,34 @@ import {
   isSettlement,
   lastOrderOf,
   noticeRequest,
+  paidMessage,
   pendingChargeRequest,
   statusOf,
   textOf,
 } from './chargeRecords';
-import {OrderMark, OrderState, settlementClaims} from './orderMarks';
-import {paidKioskMessage} from '../mqtt/messages';
+import {OrderMark, settlementClaims} from './orderMarks';
+import {Candidate, recoveryCandidates} from './orderRecovery';
+import {PaidDelivery} from './paidDelivery';
 import {deviceTopic, outletTopic} from '../mqtt/topics';
 import type {QrisChargeRequest} from '../records';
 import {ScreenStore} from '../screenStore';
 import {serverTimeMs} from '../serverTime';
-import {
-  RESEND_AFTER_RECONNECT_MS,
-  RoadProfile,
-  WATCH_FLOOR_MS,
-  WATCH_GRACE_MS,
-  WATCH_LONGEST_MS,
-} from './roadProfiles';
-import type {PaidKioskMessage, PaidSender, RoadPorts} from './roadPorts';
+import {RoadProfile, WATCH_FLOOR_MS, WATCH_GRACE_MS, WATCH_LONGEST_MS} from './roadProfiles';
+import type {PaidSender, RoadPorts} from './roadPorts';
 import {IDLE_WATCH, TapResult, WatchedOrder, WatchState} from './watchState';
-
-function paidMessage(order: WatchedOrder, transactionStatus: string): PaidKioskMessage {
-  return paidKioskMessage({
-    outlet_code: order.outletCode,
-    device_code: order.deviceCode,
-    order_id: order.orderId,
-    amount: order.amount,
-    transaction_status: transactionStatus,
-  });
-}
 
 type ExpiryTimer = {timer: ReturnType<typeof setTimeout>; chargeNo: number};
 
-type PaidSends = {
-  topics: (string | null)[];
-  message: PaidKioskMessage;
-  repeated: boolean;
-  /** The end of the order's window: past it the record is dropped. */
-  until: number;
-};
-
-/** An order the recovery looks at: its charge request and its mark, when it has one. */
-type Candidate = {order: QrisChargeRequest; mark: OrderMark | null};
-
 export class PaymentRoad extends ScreenStore<WatchState> {
   private expiry: ExpiryTimer | null = null;
-  private readonly paidSends = new Map<string, PaidSends>();
-  private readonly resendTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delivery: PaidDelivery;
   // Counts taps and closes: a charge answer for an older count belongs to a QR
   // that nobody is shown any more, so it is neither shown nor watched.
   private chargeNo = 0;
 
   constructor(readonly profile: RoadProfile, private readonly ports: RoadPorts) {
     super(IDLE_WATCH);
+    this.delivery = new PaidDelivery(ports, () => this.sender());
   }
 
   private now(): number {
@@ -105,17 +80,7 @@ export class PaymentRoad extends ScreenStore<WatchState> {
 
   /** How many orders the road keeps a record of (tests: it stays bounded). */
   get ordersHeld(): number {
-    this.prune();
-    return this.paidSends.size;
-  }
-
-  private prune(): void {
-    const now = this.now();
-    for (const [id, sends] of this.paidSends) {
-      if (sends.until < now) {
-        this.paidSends.delete(id);
-      }
-    }
+    return this.delivery.held;
   }
 
   // ---------------------------------------------------------------- tap and charge
@@ -328,10 +293,10 @@ export class PaymentRoad extends ScreenStore<WatchState> {
         this.closeOverlayFor(id);
         return;
       }
-      await this.markSending(order, mark);
+      await this.delivery.markSending(order, mark);
       const message = paidMessage(order, 'settlement');
       const topics = this.paidTopics(order);
-      const sends = this.sendPaid(id, topics, message, until);
+      const sends = this.delivery.send(id, topics, message, until);
       this.ports.onSettled?.(order, 'poll');
       if (this.profile.sendsNotice) {
         await this.ports.payments
@@ -342,76 +307,9 @@ export class PaymentRoad extends ScreenStore<WatchState> {
       if (this.profile.soundAtSettlement && settlementClaims.firstSound(id, until, this.now())) {
         this.ports.playSound('cashier.mp3');
       }
-      await this.markDelivered(order, mark, sends, false);
+      await this.delivery.markDelivered(order, mark, sends, false);
     } finally {
       settlementClaims.release(id);
-    }
-  }
-
-  /**
-   * Sends the order's `paid` on each topic, all started before any is
-   * awaited. When the client first had to reconnect, one more copy follows.
-   */
-  private sendPaid(
-    orderId: string,
-    topics: (string | null)[],
-    message: PaidKioskMessage,
-    until: number,
-  ): Promise<boolean>[] {
-    this.prune();
-    const sender = this.sender();
-    const straight = sender.connected !== false;
-    this.paidSends.set(orderId, {topics, message, repeated: false, until});
-    const sends = topics.map(topic => sender.sendMqttMessage(topic, message));
-    if (!straight) {
-      Promise.all(sends.map(s => s.catch(() => false))).then(results => {
-        if (results.some(Boolean)) {
-          this.resendOnce(orderId);
-        }
-      });
-    }
-    return sends;
-  }
-
-  /** The order's mark moved on to `state`; what the stored mark says of its machine stands. */
-  private putMark(
-    order: WatchedOrder,
-    mark: OrderMark | null,
-    state: OrderState,
-    booked = false,
-  ): Promise<boolean> {
-    return this.ports.marks.put({
-      order_id: order.orderId,
-      state,
-      outlet_id: mark?.outlet_id ?? order.outletCode,
-      device_id: mark?.device_id ?? order.deviceCode,
-      gross_amount: order.amount,
-      watch_until: mark?.watch_until ?? 0,
-      booked,
-    });
-  }
-
-  private async markSending(order: WatchedOrder, mark: OrderMark | null): Promise<void> {
-    // The machine must not wait for the store: a refused write is only logged.
-    await this.putMark(order, mark, 'sending');
-  }
-
-  private async markDelivered(
-    order: WatchedOrder,
-    mark: OrderMark | null,
-    sends: Promise<boolean>[],
-    booked: boolean,
-  ): Promise<void> {
-    const results = await Promise.all(sends.map(s => s.catch(() => false)));
-    // The box starts on any one of the topics; once one `paid` is out the
-    // machine was told, and sending it again later could start it twice.
-    if (results.some(Boolean)) {
-      await this.putMark(order, mark, 'sent', booked);
-    } else {
-      if (booked) {
-        await this.putMark(order, mark, 'sending', true);
-      }
-      this.log.warn('❌ paid not delivered; the recovery sends it again:', order.orderId);
     }
   }
 
@@ -445,28 +343,10 @@ export class PaymentRoad extends ScreenStore<WatchState> {
         this.set({deviceCode: ''});
       }
     }
-    const until = this.paidSends.get(orderId)?.until ?? this.now() + WATCH_LONGEST_MS;
+    const until = this.delivery.untilOf(orderId) ?? this.now() + WATCH_LONGEST_MS;
     if (settlementClaims.firstSound(orderId, until, this.now())) {
       this.ports.playSound('cashier.mp3');
     }
-  }
-
-  private resendOnce(orderId: string): void {
-    const sends = this.paidSends.get(orderId);
-    if (!sends || sends.repeated) {
-      return;
-    }
-    sends.repeated = true;
-    const timer = setTimeout(() => {
-      this.resendTimers.delete(timer);
-      this.paidSends.delete(orderId);
-      this.log.log('paid sent again after the reconnect:', orderId);
-      const sender = this.sender();
-      for (const topic of sends.topics) {
-        sender.sendMqttMessage(topic, sends.message, false).catch(() => false);
-      }
-    }, RESEND_AFTER_RECONNECT_MS);
-    this.resendTimers.add(timer);
   }
 
   // ---------------------------------------------------------------- recovery
@@ -487,38 +367,13 @@ export class PaymentRoad extends ScreenStore<WatchState> {
   }
 
   private async recoveryCandidates(): Promise<Candidate[]> {
-    const now = this.now();
-    const byId = new Map<string, Candidate>();
     let stored: unknown = null;
     try {
       stored = await this.ports.lastOrder.getLastOrder();
     } catch (error) {
       this.log.warn('⚠️ Last order unreadable:', error);
     }
-    const last = lastOrderOf(stored);
-    const marks = await this.ports.marks.all();
-    if (last) {
-      const id = last.transaction_details.order_id;
-      byId.set(id, {order: last, mark: marks.find(m => m.order_id === id) ?? null});
-    }
-    for (const mark of marks) {
-      const open = mark.state !== 'sent' || !mark.booked;
-      if (!byId.has(mark.order_id) && open && mark.watch_until > now) {
-        byId.set(mark.order_id, {
-          mark,
-          order: {
-            payment_type: 'qris',
-            transaction_details: {
-              outlet_id: mark.outlet_id,
-              device_id: mark.device_id,
-              order_id: mark.order_id,
-              gross_amount: mark.gross_amount as number,
-            },
-          },
-        });
-      }
-    }
-    return [...byId.values()];
+    return recoveryCandidates(lastOrderOf(stored), await this.ports.marks.all(), this.now());
   }
 
   private async recoverOne({order, mark}: Candidate): Promise<void> {
@@ -591,10 +446,10 @@ export class PaymentRoad extends ScreenStore<WatchState> {
       }
       let sends: Promise<boolean>[] = [];
       if (!told) {
-        await this.markSending(watched, mark);
+        await this.delivery.markSending(watched, mark);
         const topic = outletTopic(watched.outletCode);
         const until = mark?.watch_until ?? this.now() + WATCH_FLOOR_MS;
-        sends = this.sendPaid(id, [topic], paidMessage(watched, transactionStatus), until);
+        sends = this.delivery.send(id, [topic], paidMessage(watched, transactionStatus), until);
         this.ports.onSettled?.(watched, 'recovery');
         this.closeOverlayFor(id);
       }
@@ -612,7 +467,7 @@ export class PaymentRoad extends ScreenStore<WatchState> {
         }
         return;
       }
-      await this.markDelivered(watched, mark, sends, nowBooked);
+      await this.delivery.markDelivered(watched, mark, sends, nowBooked);
     } finally {
       settlementClaims.release(id);
     }
