@@ -18,6 +18,15 @@ import {DevicesSupport, SupportPorts} from '..';
 
 const sandbox = restSandboxPerFile();
 const WAIT = {timeout: 8000};
+
+/**
+ * The tests of a block that sends nothing over MQTT run the screen's delays on
+ * jest's clock; the sockets' own callbacks (next tick, immediate) stay real.
+ */
+function onJestClock(): void {
+  beforeEach(() => jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']}));
+  afterEach(() => jest.useRealTimers());
+}
 const OUTLET = 'LDR001';
 const PHOTO_BASE64 = `/9j/${'Q'.repeat(3000)}`;
 
@@ -119,6 +128,7 @@ function ticketsFiled() {
 }
 
 describe('the machines', () => {
+  onJestClock();
   test('are the stored ones, shown after a second under the search text "Mesin 1"', async () => {
     await show();
     expect(cards()).toEqual(['LDR001W01', 'LDR001W02', 'LDR001W03', 'LDR001D01', 'LDR001D02']);
@@ -144,12 +154,13 @@ describe('the machines', () => {
   ])('%s leaves the grid empty', async (_what, arrange) => {
     await arrange();
     render(<DevicesSupport ports={rig.ports} />);
-    await act(() => new Promise(r => setTimeout(r, 1300)));
+    await act(() => jest.advanceTimersByTimeAsync(1300));
     expect(cards()).toEqual([]);
   });
 });
 
 describe('a tap', () => {
+  onJestClock();
   test("on a machine whose box is offline pairs with the box's WiFi and opens no sheet", async () => {
     await new Storage().setDevices([
       {
@@ -178,6 +189,7 @@ describe('a tap', () => {
 });
 
 describe('the camera', () => {
+  onJestClock();
   test.each([
     ['denied', true],
     ['never_ask_again', true],
