@@ -3,8 +3,8 @@
 // token requests and status requests, counted over the second minute so that
 // the first asks after each charge do not count. The road imports React
 // Native's modules, so it runs under jest:
-// `npx jest --testMatch '**/scripts/poll-requests.bench.ts' --testPathIgnorePatterns=/node_modules/`
-import {flush, makeRig, target, WASHER} from '../testing/roadFakes';
+// `npx jest --testMatch '**/testing/pollRequests.bench.ts' --testPathIgnorePatterns=/node_modules/`
+import {flush, makeRig, target, WASHER} from './roadFakes';
 import {POLL_MS, ROAD_PROFILES} from '../apps/services/kiosk/roadProfiles';
 
 async function measure(closed: number): Promise<{tokens: number; statuses: number}> {
