@@ -1,6 +1,5 @@
-// Requests per minute that the payment watches of one tablet make while N
-// closed QRs are watched:
-// token requests and status requests, counted over the second minute so that
+// Requests per minute that the payment watches of one tablet make while 1 and
+// while 200 closed QRs are watched: token requests and status requests, counted over the second minute so that
 // the first asks after each charge do not count. The road imports React
 // Native's modules, so it runs under jest:
 // `npx jest --testMatch '**/testing/pollRequests.bench.ts' --testPathIgnorePatterns=/node_modules/`
