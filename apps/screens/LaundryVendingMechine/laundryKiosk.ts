@@ -62,6 +62,16 @@ export class LaundryKiosk extends VendingKiosk<LaundryState, LaundryPorts> {
     return this.loadLaundryMachines();
   }
 
+  /**
+   * The screen is shown: a restart may have left paid or payable orders
+   * behind, and nothing else here would look for them before a pull to
+   * refresh (the chair looks at its first countdown reading).
+   */
+  override open(): void {
+    super.open();
+    this.road.recoverLastOrder().catch(error => console.warn('⚠️ Recovery failed:', error));
+  }
+
   // ---------------------------------------------------------------- loading
 
   async loadLaundryMachines(): Promise<void> {

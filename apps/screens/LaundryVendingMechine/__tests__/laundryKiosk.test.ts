@@ -43,6 +43,7 @@ type H = {
   notices: string[];
   routes: string[];
   charges: string[];
+  recoveries: number;
   vendingChecks: string[];
   answers: {vending: unknown; tablets: unknown; logout: unknown; charge: string};
 };
@@ -63,6 +64,7 @@ async function harness(binding: unknown = [dryer({IsConnected: 0})]): Promise<H>
     notices: [],
     routes: [],
     charges: [],
+    recoveries: 0,
     vendingChecks: [],
     answers: {
       vending: {status: 'OK', data: [dryer()]},
@@ -121,6 +123,7 @@ async function harness(binding: unknown = [dryer({IsConnected: 0})]): Promise<H>
     road: scriptedRoad({
       answer: () => h.answers.charge as never,
       charged: code => h.charges.push(code),
+      recovered: () => h.recoveries++,
     }),
   };
   h.laundry = new LaundryKiosk(ports);
@@ -133,6 +136,11 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+test('opening the kiosk looks once for the orders a restart left open', async () => {
+  const h = await harness();
+  expect(h.recoveries).toBe(1);
+});
 
 describe('loading the bound machine', () => {
   test('the first load after a restart shows the machine as the server has it now', async () => {
