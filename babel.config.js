@@ -2,7 +2,6 @@
 // Android bundle). Under jest they stay `process.env.X` reads, so a test can
 // point them at a sandbox it started itself.
 const {settingNames, loadSettingsEnv} = require('./scripts/settings-env');
-const inlineText = require('./scripts/babel-inline-text');
 
 function inlineSettings({types: t}) {
   const env = loadSettingsEnv();
@@ -31,6 +30,6 @@ module.exports = api => {
   const isTest = api.env('test');
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: isTest ? [inlineText] : [inlineSettings, inlineText],
+    plugins: isTest ? [] : [inlineSettings],
   };
 };

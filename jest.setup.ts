@@ -19,3 +19,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // The web view's native module does not exist under jest; screens that load the UI kit
 // get a recording stand-in.
 jest.mock('react-native-webview', () => require('./apps/platform/webView.fake'));
+
+// The chart library is an asset file on a device and a chunk of its own in the browser;
+// tests read the package's file.
+jest.mock('./apps/platform/ui/chartLibrary', () => require('./apps/platform/ui/chartLibrary.fake'));

@@ -12,11 +12,11 @@ import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {
   HOME_STACK_ROUTE_NAMES,
   HomeStackParamList,
-  homeStackScreens,
   isHomeStackRoute,
   isSwitchRoute,
   SwitchParamList,
 } from './routes';
+import {homeStackScreens} from './routeTable';
 import {Splash} from './screens/Splash';
 // Screens take their components from the kit's two catalogues. Loading both with
 // the navigator runs their load-time steps (the chart demo registers its own root

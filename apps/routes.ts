@@ -1,19 +1,8 @@
+// The route names, the params a route is opened with and what a screen
+// receives from the navigator. Screens import these from here; the screen each
+// route shows is in apps/routeTable.ts, which imports every screen, so that no
+// screen imports a module that imports it back.
 import type React from 'react';
-import {ChangePassword} from './screens/ChangePassword';
-import {DevicesList} from './screens/DevicesList';
-import {DevicesRegistration} from './screens/DevicesRegistration';
-import {DevicesSupport} from './screens/DevicesSupport';
-import {Home} from './screens/Home';
-import {OutletRegistration} from './screens/OutletRegistration';
-import {Registration} from './screens/Registration';
-import {pendingScreen} from './screens/Pending';
-import {PinCode} from './screens/PinCode';
-import {SetUserPin} from './screens/SetUserPin';
-import {SignIn} from './screens/SignIn';
-import {Splash} from './screens/Splash';
-import {ChairVendingMechine} from './screens/ChairVendingMechine';
-import {LaundryVendingMechine} from './screens/LaundryVendingMechine';
-import {VendingMechineInitial} from './screens/VendingMechineInitial';
 
 /**
  * Every route of the home stack, in the order in which the stack declares
@@ -68,6 +57,10 @@ export const HOME_STACK_ROUTE_NAMES = [
   'StockCategory',
   'StockListDialog',
   'GoogleMap',
+  'Devices',
+  // The way into the back office's tab pages (the finance home, the machines, the
+  // settings), which have no routes of their own; the outlet kiosk's menu opens it.
+  'BackOffice',
 ] as const;
 
 export type HomeStackRouteName = (typeof HOME_STACK_ROUTE_NAMES)[number];
@@ -89,63 +82,6 @@ export type AppScreenProps = {
 };
 
 export type ScreenComponent = React.FunctionComponent<AppScreenProps>;
-
-// The back-office screens that no route carries (the settings page, the
-// profile, the finance home, the machines screens) are reached only through
-// the screens they open; their changes load them here beside the table.
-
-// One component for the two routes that show the printer pairing screen.
-const PrinterPairing = pendingScreen('PrinterPairing');
-
-export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
-  SignIn: SignIn,
-  Splash: Splash,
-  Home: Home,
-  DevicesList: DevicesList,
-  PinCode: PinCode,
-  SetUserPin: SetUserPin,
-  Dashboard: pendingScreen('Dashboard'),
-  Registration: Registration,
-  OutletRegistration: OutletRegistration,
-  OutletListScreen: pendingScreen('OutletListScreen'),
-  FieldServiceScreen: pendingScreen('FieldServiceScreen'),
-  FieldServiceSetting: pendingScreen('FieldServiceSetting'),
-  FieldServiceDeviceSetting: pendingScreen('FieldServiceDeviceSetting'),
-  DevicesRegistration: DevicesRegistration,
-  DevicesSetting: pendingScreen('DevicesSetting'),
-  DevicesSupport: DevicesSupport,
-  Wallet: pendingScreen('Wallet'),
-  ChangePassword: ChangePassword,
-  ChairVendingMechine: ChairVendingMechine,
-  LaundryVendingMechine: LaundryVendingMechine,
-  VendingMechineInitial: VendingMechineInitial,
-  MassageChairSetting: pendingScreen('MassageChairSetting'),
-  MassageChairPriceSetting: pendingScreen('MassageChairPriceSetting'),
-  DashboarMassageChar: pendingScreen('DashboarMassageChar'),
-  Employee: pendingScreen('Employee'),
-  DailyCharge: pendingScreen('DailyCharge'),
-  DetailTransaction: pendingScreen('DetailTransaction'),
-  Transaction: pendingScreen('Transaction'),
-  SSNota: pendingScreen('SSNota'),
-  PrinterPairing: PrinterPairing,
-  PriceSetting: PrinterPairing,
-  Absent: pendingScreen('Absent'),
-  PettyCash: pendingScreen('PettyCash'),
-  DetailPettyCash: pendingScreen('DetailPettyCash'),
-  Credit: pendingScreen('Credit'),
-  Debit: pendingScreen('Debit'),
-  ContactCustomer: pendingScreen('ContactCustomer'),
-  Services: pendingScreen('Services'),
-  SetServices: pendingScreen('SetServices'),
-  FullServiceTrx: pendingScreen('FullServiceTrx'),
-  Selfservice: pendingScreen('Selfservice'),
-  Delivery: pendingScreen('Delivery'),
-  Stock: pendingScreen('Stock'),
-  StockList: pendingScreen('StockList'),
-  StockCategory: pendingScreen('StockCategory'),
-  StockListDialog: pendingScreen('StockListDialog'),
-  GoogleMap: pendingScreen('GoogleMapScreen'),
-};
 
 const HOME_STACK_ROUTES: ReadonlySet<string> = new Set(HOME_STACK_ROUTE_NAMES);
 

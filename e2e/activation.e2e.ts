@@ -5,7 +5,7 @@
 import zlib from 'node:zlib';
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS, SEED_DEVICES} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, storePin, until} from './harness';
+import {E2EContext, E2ETest, signIn, until} from './harness';
 
 const OUTLET = 'LDR001';
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
@@ -74,12 +74,7 @@ function settled(page: Page): Promise<void> {
 /** Signs the outlet kiosk in and opens machine support from its settings. */
 async function openSupport({page, appUrl}: E2EContext): Promise<void> {
   const account = SEED_ACCOUNTS.outletKiosk;
-  await page.goto(appUrl);
-  await page.getByTestId('sign-in').waitFor({timeout: 10000});
-  await storePin(page, account.pin);
-  await page.getByTestId('sign-in-reg-id').fill(account.mobile_phone);
-  await page.getByTestId('sign-in-password').fill(account.password);
-  await page.getByTestId('sign-in-button').click();
+  await signIn(page, account, appUrl);
   await page.getByTestId('home-grid').waitFor({timeout: 20000});
   await page.getByTestId('filter-header-button').click();
   for (const [i, digit] of [...account.pin].entries()) {

@@ -12,7 +12,19 @@ export type E2EContext = {
   appUrl: string;
   /** Saves a screenshot as e2e/screenshots/<test>-<name>.png. */
   screenshot(name: string): Promise<string>;
+  /**
+   * A second user beside the first: a browser context of its own, so its device
+   * store is its own too (the pages of one context share theirs). Its errors fail
+   * the test like the first page's; it closes with the test.
+   */
+  secondUser(options?: {viewport?: {width: number; height: number}}): Promise<{
+    page: Page;
+    context: BrowserContext;
+  }>;
 };
+
+/** An account as the sandbox seeds them; `pin`, when not empty, is put in the device store first. */
+export type E2EAccount = {mobile_phone: string; password: string; pin?: string};
 
 export type E2ETest = {
   name: string;
@@ -58,12 +70,16 @@ export async function runOne(
   });
   const page = await context.newPage();
   const problems: string[] = [];
-  page.on('pageerror', e => problems.push(`pageerror: ${e.message}`));
-  page.on('console', m => {
-    if (m.type() === 'error' && !test.expectedConsoleErrors?.some(r => r.test(m.text()))) {
-      problems.push(`console error: ${m.text()}`);
-    }
-  });
+  const watch = (watched: Page, who: string) => {
+    watched.on('pageerror', e => problems.push(`${who}pageerror: ${e.message}`));
+    watched.on('console', m => {
+      if (m.type() === 'error' && !test.expectedConsoleErrors?.some(r => r.test(m.text()))) {
+        problems.push(`${who}console error: ${m.text()}`);
+      }
+    });
+  };
+  watch(page, '');
+  const others: BrowserContext[] = [];
   const slug = test.name.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
   const ctx: E2EContext = {
     page,
@@ -76,6 +92,15 @@ export async function runOne(
       await page.screenshot({path: file});
       return file;
     },
+    async secondUser(options = {}) {
+      const other = await browser.newContext({
+        viewport: options.viewport ?? {width: 1024, height: 768},
+      });
+      others.push(other);
+      const otherPage = await other.newPage();
+      watch(otherPage, 'second user: ');
+      return {page: otherPage, context: other};
+    },
   };
   try {
     await test.run(ctx);
@@ -83,6 +108,9 @@ export async function runOne(
     problems.push(error instanceof Error ? error.stack ?? error.message : String(error));
     await ctx.screenshot('failure').catch(() => undefined);
   } finally {
+    for (const other of others) {
+      await other.close();
+    }
     await context.close();
   }
   return problems;
@@ -109,7 +137,19 @@ export async function until<T>(
 
 /** Puts a PIN record into the browser's device store, as a PIN set-up would have. */
 export async function storePin(page: Page, pin: string): Promise<void> {
-  const value = JSON.stringify({user_pin: encipher(pin)});
+  await storeRecord(page, '__USER_PIN', {user_pin: encipher(pin)});
+}
+
+/**
+ * Puts a record into the browser's device store under its key, as one JSON text (as
+ * the app stores every record). The page must have the app loaded.
+ */
+export async function storeRecord(page: Page, key: string, record: unknown): Promise<void> {
+  await storeText(page, key, JSON.stringify(record));
+}
+
+/** Puts a text as it stands under a key of the device store (a damaged record, say). */
+export async function storeText(page: Page, key: string, text: string): Promise<void> {
   await page.evaluate(`new Promise((resolve, reject) => {
     const open = indexedDB.open('brivane', 1);
     open.onupgradeneeded = () => open.result.createObjectStore('entries');
@@ -117,9 +157,33 @@ export async function storePin(page: Page, pin: string): Promise<void> {
     open.onsuccess = () => {
       const db = open.result;
       const tx = db.transaction('entries', 'readwrite');
-      tx.objectStore('entries').put(${JSON.stringify(value)}, '__USER_PIN');
+      tx.objectStore('entries').put(${JSON.stringify(text)}, ${JSON.stringify(key)});
       tx.oncomplete = () => { db.close(); resolve(true); };
       tx.onerror = () => reject(tx.error);
     };
   })`);
+}
+
+/**
+ * Signs the account in from the sign-in screen (the page opens the app first when it
+ * shows no sign-in); an account with a PIN has it put in the device store, so the
+ * start-up goes to its home route rather than to the PIN set-up.
+ */
+export async function signIn(page: Page, account: E2EAccount, appUrl?: string): Promise<void> {
+  if (
+    appUrl &&
+    !(await page
+      .getByTestId('sign-in')
+      .isVisible()
+      .catch(() => false))
+  ) {
+    await page.goto(appUrl);
+  }
+  await page.getByTestId('sign-in').waitFor({timeout: 10000});
+  if (account.pin) {
+    await storePin(page, account.pin);
+  }
+  await page.getByTestId('sign-in-reg-id').fill(account.mobile_phone);
+  await page.getByTestId('sign-in-password').fill(account.password);
+  await page.getByTestId('sign-in-button').click();
 }

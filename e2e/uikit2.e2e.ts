@@ -74,6 +74,24 @@ export const tests: E2ETest[] = [
     },
   },
   {
+    name: 'ui kit two: a text pasted into a PIN box leaves its last digit; a full box takes no more',
+    async run({page, appUrl, screenshot}) {
+      await openGallery(page, appUrl);
+      await page.getByTestId('pin-box-0').click();
+      // What a paste does: the whole text arrives in the box at once.
+      await page.keyboard.insertText('1234');
+      expectEqual(await pinBoxes(page), ['4', '', '', ''], 'boxes after a paste');
+      expectEqual(await focused(page), 'pin-box-1', 'focus after a paste');
+      await page.keyboard.insertText('ab');
+      expectEqual(await pinBoxes(page), ['4', '', '', ''], 'boxes after a paste without digits');
+      expectEqual(await focused(page), 'pin-box-1', 'focus after a paste without digits');
+      await page.getByTestId('pin-box-0').click();
+      await page.keyboard.type('9');
+      expectEqual(await pinBoxes(page), ['4', '', '', ''], 'a full box after a keystroke');
+      await screenshot('pin-pasted');
+    },
+  },
+  {
     name: 'ui kit two: district search, barcode, currency field and small pieces',
     async run({page, appUrl, screenshot}) {
       await openGallery(page, appUrl);

@@ -4,28 +4,16 @@
 //
 // The store runs on the in-memory backend, so the figures are the app's own
 // work (JSON text in and out, the walks over the list, the splitting of the
-// text into parts), not the device's disk. Each summary is timed at a quarter,
-// half and the whole of the entries, to show that it grows in step with them.
-import Module from 'node:module';
+// text into parts), not the device's disk. Each operation is timed at a
+// quarter, half and the whole of the entries, to show that it grows in step
+// with them, and set against the parse floor of the same run: `JSON.parse`
+// and `JSON.stringify` of the whole record's text, the least that a read and
+// a write of the record as one JSON text cost.
+import {benchBackend as backend, countArg} from './benchNode';
 import {performance} from 'node:perf_hooks';
-import {MemoryKeyValueBackend} from '../apps/platform/keyValueStore.fake';
 
-process.env.TZ = process.env.TZ ?? 'Asia/Jakarta';
-process.env.ENCKEY = process.env.ENCKEY ?? 'BenchKey10';
-
-// The store reaches AsyncStorage, which needs React Native; give it the
-// memory backend instead before anything loads it.
-const backend = new MemoryKeyValueBackend();
-type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
-const moduleWithLoad = Module as unknown as {_load: Loader};
-const load = moduleWithLoad._load;
-moduleWithLoad._load = (request, parent, isMain) =>
-  request === '@react-native-async-storage/async-storage'
-    ? {__esModule: true, default: backend, createAsyncStorage: () => backend}
-    : load(request, parent, isMain);
-
-const total = Number(process.argv[2] ?? 10000);
-const outletCount = Number(process.argv[3] ?? 5);
+const total = countArg(2, 10000);
+const outletCount = countArg(3, 5);
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');
@@ -140,7 +128,7 @@ async function main(): Promise<void> {
   let current = all;
 
   const cases: Array<[string, () => Promise<unknown> | unknown]> = [
-    ['GetPettyCash (read and parse)', () => storage.GetPettyCash()],
+    ['GetPettyCash (a copy for the caller)', () => storage.GetPettyCash()],
     ['getRangeData (one year)', () => storage.getRangeData(day(yearAgo), day(now))],
     ['getCashSummary', () => storage.getCashSummary()],
     ['getCurrentTotalAmountByService', () => storage.getCurrentTotalAmountByService()],
@@ -161,22 +149,38 @@ async function main(): Promise<void> {
   ];
   const perSize: number[][] = cases.map(() => []);
   const saves: number[] = [];
+  const coldSaves: number[] = [];
   for (const size of sizes) {
     current = all.slice(0, size);
     await storage.SetPettyCash(current);
     for (let c = 0; c < cases.length; c++) {
       perSize[c].push(await timed(size === total ? 5 : 3, cases[c][1]));
     }
-    // One save onto the full list, then put the list back as it was.
-    const started = performance.now();
-    const answer = await storage.SaveCashBook({
-      ...entryAt(size, now),
-      transaction_date: stamp(now),
-    });
-    saves.push(performance.now() - started);
-    if (answer.code !== 'OK') {
-      throw new Error(`save failed: ${answer.message}`);
-    }
+    // Saves onto the list, each followed by putting the list back as it was:
+    // onto a cash book the screens have read already (the back office reads
+    // it before every save), and onto one not read since it was written.
+    const runs = size === total ? 5 : 3;
+    const save = async (warm: boolean): Promise<number> => {
+      let spent = 0;
+      for (let r = 0; r < runs; r++) {
+        await storage.SetPettyCash(current);
+        if (warm) {
+          await storage.getCashSummary();
+        }
+        const started = performance.now();
+        const answer = await storage.SaveCashBook({
+          ...entryAt(size, now),
+          transaction_date: stamp(now),
+        });
+        spent += performance.now() - started;
+        if (answer.code !== 'OK') {
+          throw new Error(`save failed: ${answer.message}`);
+        }
+      }
+      return spent / runs;
+    };
+    saves.push(await save(true));
+    coldSaves.push(await save(false));
     await storage.SetPettyCash(current);
     if (size === total) {
       parts = [...backend.data.keys()].filter(key => key.startsWith('_PETTYCASH#part')).length;
@@ -184,25 +188,32 @@ async function main(): Promise<void> {
     }
   }
   cases.forEach(([name], c) => rows.push([name, perSize[c]]));
-  rows.push(['SaveCashBook (one entry onto the list)', saves]);
+  rows.push(['SaveCashBook (onto a book read before)', saves]);
+  rows.push(['SaveCashBook (onto a book not yet read)', coldSaves]);
+  const text = JSON.stringify(all);
+  const floor = await timed(5, () => JSON.stringify(JSON.parse(text)));
 
   console.log = quiet;
   const head = `${'operation'.padEnd(42)}${sizes
     .map(s => `${s} entries`.padStart(16))
-    .join('')}   ratio`;
+    .join('')}  growth  of floor`;
   console.log(
     `Cash book of ${total} entries across ${outletCount} outlets (times in ms, mean of runs)`,
   );
   console.log(head);
   for (const [name, times] of rows) {
-    const ratio = times[2] / Math.max(times[1], 1e-6);
+    const growth = times[2] / Math.max(times[1], 1e-6);
     console.log(
-      `${name.padEnd(42)}${times.map(t => t.toFixed(2).padStart(16)).join('')}   ${ratio.toFixed(
-        2,
-      )}`,
+      `${name.padEnd(42)}${times.map(t => t.toFixed(2).padStart(16)).join('')}${growth
+        .toFixed(2)
+        .padStart(8)}${(times[2] / floor).toFixed(2).padStart(10)}`,
     );
   }
-  console.log(`ratio: time at ${total} over time at ${sizes[1]} (2.00 is linear)`);
+  console.log(`growth: time at ${total} over time at ${sizes[1]} (2.00 is linear)`);
+  console.log(
+    `of floor: time at ${total} over JSON.parse + JSON.stringify of the same text, ` +
+      `${floor.toFixed(2)} ms in this run`,
+  );
   console.log(
     `record "_PETTYCASH" at ${total} entries: ${bytes} bytes of JSON (${(bytes / 1048576).toFixed(
       2,

@@ -1,12 +1,13 @@
 // How long a kiosk's event thread spends on one arrived MQTT message: 10,000
 // messages through `handleMessage` with both duplicate filters on (the chair
 // kiosk's client), and how many order ids the filter holds over a long run.
-// Run: npm run bench:mqtt
+// Run: npm run bench:mqtt [-- messages=10000]
+import {countArg} from './benchNode';
 import {performance} from 'node:perf_hooks';
 import {MqttConnection} from '../apps/services/mqtt/MqttConnection';
 import type {MqttLog} from '../apps/services/mqtt/log';
 
-const MESSAGES = 10_000;
+const MESSAGES = countArg(2, 10_000);
 const ROUNDS = 7;
 
 const quiet: MqttLog = {info: () => {}, warn: () => {}, error: () => {}};
@@ -84,8 +85,8 @@ async function longRun(): Promise<{messages: number; most: number; last: number}
     now: () => clock.t,
   });
   let most = 0;
-  // A new order every 180 ms for 30 minutes of simulated time.
-  const messages = 10_000;
+  // A new order every 180 ms: 30 minutes of simulated time at 10,000 messages.
+  const messages = MESSAGES;
   for (let i = 0; i < messages; i++) {
     clock.t += 180;
     await c.handleMessage(
@@ -118,7 +119,8 @@ async function main(): Promise<void> {
   );
   const long = await longRun();
   console.log(
-    `order-id filter over 30 simulated minutes (${long.messages} orders, one per 180 ms): ` +
+    `order-id filter over ${((long.messages * 180) / 60000).toFixed(1)} simulated minutes ` +
+      `(${long.messages} orders, one per 180 ms): ` +
       `at most ${long.most} ids held, ${long.last} at the end (60 s window)`,
   );
 }

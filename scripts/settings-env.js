@@ -21,6 +21,10 @@ const settingNames = [
   'MQTT_PUBLIC_URL',
   'BRIDGE_BOX_CONFIG_URL',
   'SERVER_TIME_ZONE',
+  'MAPS_API_KEY',
+  'MAP_DEFAULT_CENTER',
+  'OUTLET_POSITION',
+  'RECEIPT_QR_URL',
 ];
 
 function loadSettingsEnv() {

@@ -1,6 +1,8 @@
 #!/usr/bin/env bash
-# `npm test`: everything CI checks, in order: types, lint and format, jest, the
-# Android bundle, and the browser tests in Chromium against the sandbox.
+# `npm test`: everything CI checks, in order: types, lint and format (with the
+# import guard and the icon subset), import cycles, jest, the benchmarks on a
+# small size, the Android bundle, and the browser tests in Chromium against the
+# sandbox.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/env.sh
@@ -11,8 +13,14 @@ node node_modules/.bin/tsc --noEmit -p web/tsconfig.json
 step "lint"
 node node_modules/.bin/eslint . --max-warnings=0
 node node_modules/.bin/prettier --check . >/dev/null || { node node_modules/.bin/prettier --list-different .; exit 1; }
+node scripts/icon-subset.js
+step "import cycles"
+bash scripts/check-cycles.sh
 step "jest"
 node node_modules/.bin/jest --ci
+step "benchmarks on a small size (they must run; their times are not checked)"
+node node_modules/.bin/tsx scripts/bench-mqtt.ts 200
+node node_modules/.bin/tsx scripts/bench-cashbook.ts 120
 step "android bundle"
 bash scripts/bundle-android.sh
 step "browser tests"

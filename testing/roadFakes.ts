@@ -2,7 +2,7 @@
 // an MQTT sender that can hold messages back like a broker that is down, a
 // repeating timer that ticks when the test says so, and an in-memory store.
 import {chargeTargetFor, ChargeMachine, ChargeTarget} from '../apps/services/kiosk/chargeRecords';
-import {MarkStorePort, OrderMarks} from '../apps/services/kiosk/orderMarks';
+import {MarkStorePort, OrderMarks, settlementClaims} from '../apps/services/kiosk/orderMarks';
 import {PaymentRoad} from '../apps/services/kiosk/paymentRoad';
 import {PaymentWatches} from '../apps/services/kiosk/paymentWatches';
 import type {RoadProfile} from '../apps/services/kiosk/roadProfiles';
@@ -297,4 +297,35 @@ export function scriptedRoad(script: {
     getState: () => state,
     subscribe: () => () => undefined,
   };
+}
+
+/** The order id of a tap on `WASHER` at `target`'s stamp. */
+export const ORDER = 'A1-20260115143005';
+
+/** The app restarts: its screens and watches are gone, the device's records and the server stay. */
+export function restart(
+  first: Rig,
+  profile: RoadProfile = first.road.profile,
+  more: Partial<Rig> = {},
+): Rig {
+  first.road.dispose();
+  first.watches.endAll();
+  settlementClaims.reset();
+  return makeRig(profile, {
+    payments: first.payments,
+    store: first.store,
+    lastOrder: first.lastOrder,
+    ...more,
+  });
+}
+
+export async function tapAndCharge(rig: Rig, t = target()): Promise<void> {
+  await rig.road.selectMachine(t);
+  await flush();
+}
+
+export async function payAndTick(rig: Rig, orderId = ORDER): Promise<void> {
+  rig.payments.paid.add(orderId);
+  rig.timers.fire();
+  await flush(60);
 }

@@ -5,6 +5,7 @@ import type React from 'react';
 export const galleries: Record<string, () => Promise<{default: React.ComponentType}>> = {
   ui1: () => import('../apps/screens/DevGallery/UiKitGalleryOne'),
   ui2: () => import('../apps/screens/DevGallery/UiKitGalleryTwo'),
+  devices: () => import('../apps/screens/DevGallery/DeviceFacilitiesGallery'),
 };
 
 export function galleryName(search: string): string | null {

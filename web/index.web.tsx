@@ -1,11 +1,19 @@
 import {AppRegistry} from 'react-native';
 import {APP_NAME} from '../apps/index';
+import {backHandler} from '../apps/platform/backHandler';
+import {NavigationService} from '../apps/services/NavigationService';
 import {galleries, galleryName} from './galleries';
 
 const rootTag = document.getElementById('root');
 const gallery = galleryName(window.location.search);
 
 if (gallery === null) {
+  // On a device the navigator's own listener goes back one screen when no
+  // screen's listener takes the key; bound first, it is asked last.
+  backHandler.addEventListener('hardwareBackPress', () => {
+    NavigationService.goback();
+    return true;
+  });
   AppRegistry.runApplication(APP_NAME, {rootTag});
 } else {
   galleries[gallery]().then(({default: Gallery}) => {

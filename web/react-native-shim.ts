@@ -31,11 +31,6 @@ export const Alert = {
 };
 /* eslint-enable no-alert */
 
-// There is no hardware back key in a browser; react-native-web's version
-// reports every binding as an error, which screens that bind it do not make.
-export const BackHandler = {
-  exitApp(): void {},
-  addEventListener(_event: string, _handler: () => boolean | null | undefined) {
-    return {remove(): void {}};
-  },
-};
+// There is no hardware back key in a browser: the browser's back and Escape
+// stand in for it (react-native-web's version reports every binding as an error).
+export {backHandler as BackHandler} from '../apps/platform/backHandler.web';

@@ -1,8 +1,9 @@
 import React from 'react';
-import {act, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {createNavigationContainerRef, NavigationState} from '@react-navigation/native';
 import {AppNavigator} from '../AppNavigator';
-import {HOME_STACK_ROUTE_NAMES, homeStackScreens} from '../routes';
+import {HOME_STACK_ROUTE_NAMES} from '../routes';
+import {homeStackScreens} from '../routeTable';
 import {NavigationService} from '../services/NavigationService';
 import type {StartUpAccounts, StartUpStore} from '../screens/Splash/resolveStartRoute';
 
@@ -146,7 +147,10 @@ describe('moves inside the stack', () => {
   test('the stack declares every route of the table, in order', async () => {
     await mountApp();
     await enterStack();
-    expect(HOME_STACK_ROUTE_NAMES).toHaveLength(47);
+    // 48 screens, the 48th the machine page, then the way into the back office.
+    expect(HOME_STACK_ROUTE_NAMES).toHaveLength(49);
+    expect(HOME_STACK_ROUTE_NAMES[47]).toBe('Devices');
+    expect(HOME_STACK_ROUTE_NAMES[48]).toBe('BackOffice');
     expect(stack()?.routeNames).toEqual([...HOME_STACK_ROUTE_NAMES]);
   });
 
@@ -182,6 +186,24 @@ describe('moves inside the stack', () => {
     expect(stackRoutes().map(r => r.name)).toEqual(['Home']);
   });
 
+  test('replaceCurrent swaps only the top entry; the entries beneath stay', async () => {
+    await mountApp();
+    await enterStack();
+    await act(async () => NavigationService.navigate('Services'));
+    await act(async () => NavigationService.navigate('SetServices', {service_no: 'FS01'}));
+    const beneath = stack()?.routes[1].key;
+    await act(async () => NavigationService.replaceCurrent('Services', {fresh: true}));
+    expect(stackRoutes()).toEqual([
+      {name: 'Home', params: undefined},
+      {name: 'Services', params: undefined},
+      {name: 'Services', params: {fresh: true}},
+    ]);
+    // The catalogue beneath is the one that opened the editor, not a new one.
+    expect(stack()?.routes[1].key).toBe(beneath);
+    expect(stack()?.routes[2].key).not.toBe(beneath);
+    expect(screen.queryByTestId('route-SetServices', {includeHiddenElements: true})).toBeNull();
+  });
+
   test('PriceSetting and PrinterPairing open the same screen', async () => {
     expect(homeStackScreens.PriceSetting).toBe(homeStackScreens.PrinterPairing);
     await mountApp();
@@ -189,19 +211,69 @@ describe('moves inside the stack', () => {
     expect(screen.getByText('PrinterPairing — belum tersedia')).toBeTruthy();
   });
 
-  test('a route whose screen is still to come says so', async () => {
+  test.each([
+    ['GoogleMap', 'GoogleMapScreen'],
+    ['Devices', 'Devices'],
+  ])('a route whose screen is still to come says so: %s', async (route, label) => {
     await mountApp();
-    await enterStack('GoogleMap');
-    expect(screen.getByText('GoogleMapScreen — belum tersedia')).toBeTruthy();
+    await enterStack(route);
+    expect(screen.getByText(`${label} — belum tersedia`)).toBeTruthy();
+  });
+});
+
+describe('the back office', () => {
+  function tabPresses(page: string): string {
+    const counts = screen.getByTestId(`tab-presses-${page}`, {includeHiddenElements: true});
+    return String(counts.props.children);
+  }
+
+  test('its route holds the three pages under tabs, the finance home first', async () => {
+    await mountApp();
+    await enterStack();
+    await act(async () => NavigationService.navigate('BackOffice'));
+    expect(stackRoutes().map(r => r.name)).toEqual(['Home', 'BackOffice']);
+    expect(screen.getByText('Keuangan')).toBeTruthy();
+    expect(screen.getByText('Mesin')).toBeTruthy();
+    expect(screen.getByText('Pengaturan')).toBeTruthy();
+    expect(screen.getByText('BackOfficeHome — belum tersedia')).toBeTruthy();
+    const tabs = stack()?.routes[1].state as Nested | undefined;
+    expect(tabs?.routeNames).toEqual(['BackOfficeHome', 'BackOfficeMachines', 'BackOfficeSetting']);
+  });
+
+  test('a tab press reaches its page, and a press on the open tab reaches it again', async () => {
+    await mountApp();
+    await enterStack();
+    await act(async () => NavigationService.navigate('BackOffice'));
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('back-office-tab-BackOfficeMachines')),
+    );
+    expect(screen.getByText('BackOfficeMachines — belum tersedia')).toBeTruthy();
+    expect(tabPresses('BackOfficeMachines')).toBe('1');
+    await act(async () =>
+      fireEvent.press(screen.getByTestId('back-office-tab-BackOfficeMachines')),
+    );
+    expect(tabPresses('BackOfficeMachines')).toBe('2');
+    await act(async () => fireEvent.press(screen.getByTestId('back-office-tab-BackOfficeSetting')));
+    expect(screen.getByText('BackOfficeSetting — belum tersedia')).toBeTruthy();
+    expect(tabPresses('BackOfficeSetting')).toBe('1');
+    expect(tabPresses('BackOfficeMachines')).toBe('2');
+  });
+
+  test('back from the back office returns to the kiosk beneath', async () => {
+    await mountApp();
+    await enterStack();
+    await act(async () => NavigationService.navigate('BackOffice'));
+    await act(async () => NavigationService.goback());
+    expect(stackRoutes().map(r => r.name)).toEqual(['Home']);
   });
 });
 
 describe('moves that have nowhere to go', () => {
   test.each([
-    ['navigate', 'Devices'],
+    ['navigate', 'Mesin'],
     ['navigate', 'Mechines'],
     ['navigate', 'App'],
-    ['replace', 'Devices'],
+    ['replace', 'Mesin'],
   ] as const)(
     '%s to %s, a name without a route, leaves everything as it was',
     async (move, name) => {

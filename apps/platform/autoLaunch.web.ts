@@ -1,6 +1,6 @@
-import {FakeAutoLaunch} from './autoLaunch.fake';
+import {MemoryAutoLaunch} from './autoLaunchMemory';
 
 export type {AutoLaunchFacility} from './autoLaunchTypes';
 
 // A browser never boots the app by itself; the flag is kept in memory only.
-export const autoLaunch = new FakeAutoLaunch();
+export const autoLaunch = new MemoryAutoLaunch();

@@ -8,6 +8,8 @@ type PrinterNative = {
   getDeviceList(): Promise<ReceiptPrinter[]>;
   connectPrinter(innerMacAddress: string): Promise<void>;
   printMarkup(markup: string): Promise<void>;
+  /** Drops the scan and connection listeners, where the module keeps any. */
+  removeAllListeners?(): void;
 };
 
 const native = NativeModules.BluetoothPrinterModule as PrinterNative | undefined;
@@ -21,4 +23,5 @@ export const bluetoothPrinter: BluetoothPrinterFacility = {
   getDeviceList: () => (native ? native.getDeviceList() : missing()),
   connect: mac => (native ? native.connectPrinter(mac) : missing()),
   print: markup => (native ? native.printMarkup(markup) : missing()),
+  removeAllListeners: () => native?.removeAllListeners?.(),
 };

@@ -1,4 +1,4 @@
-import {FakeBluetoothPrinter} from './bluetoothPrinter.fake';
+import {MemoryBluetoothPrinter} from './bluetoothPrinterMemory';
 import type {ReceiptPrinter} from './bluetoothPrinterTypes';
 
 export type {BluetoothPrinterFacility, ReceiptPrinter} from './bluetoothPrinterTypes';
@@ -6,7 +6,7 @@ export type {BluetoothPrinterFacility, ReceiptPrinter} from './bluetoothPrinterT
 // Browsers reach no receipt printer. The page keeps stand-in printers that a
 // browser test sets with `window.__brivanePrinter.setPrinters(...)`; prints
 // land in `printed()`.
-const webPrinter = new FakeBluetoothPrinter();
+const webPrinter = new MemoryBluetoothPrinter();
 export const bluetoothPrinter = webPrinter;
 
 (

@@ -10,4 +10,6 @@ export interface BluetoothPrinterFacility {
   connect(innerMacAddress: string): Promise<void>;
   /** Prints receipt markup; resolves once the printer has taken the whole receipt. */
   print(markup: string): Promise<void>;
+  /** Drops every listener the facility holds for the app (a screen that scanned calls it on closing). */
+  removeAllListeners(): void;
 }

@@ -1,6 +1,7 @@
 import React, {forwardRef, useImperativeHandle} from 'react';
 import {View} from 'react-native';
 import type {
+  BarcodeScannerProps,
   CameraDevice,
   CameraFacility,
   CameraPermission,
@@ -8,7 +9,28 @@ import type {
   CameraViewProps,
   CapturedPhoto,
   PhotoOptions,
+  ScannedCode,
 } from './cameraTypes';
+
+/** The scanners drawn in a test, latest last; `scanCode` reads a code on the active one. */
+export const drawnScanners: BarcodeScannerProps[] = [];
+
+/** The camera reads this code on the scanner on screen. */
+export function scanCode(code: ScannedCode): void {
+  const active = drawnScanners[drawnScanners.length - 1];
+  if (!active?.active) {
+    throw new Error('no active barcode scanner');
+  }
+  active.onCode(code);
+}
+
+/** Stands in for the real scanner under `jest.mock('<path>/platform/camera', ...)`. */
+export function BarcodeScannerView(props: BarcodeScannerProps): React.JSX.Element | null {
+  drawnScanners.push(props);
+  return props.active ? (
+    <View testID={props.testID ?? 'fake-barcode-scanner'} style={props.style} />
+  ) : null;
+}
 
 /**
  * A camera for tests: the user's answer to the permission question, whether
@@ -33,9 +55,17 @@ export class FakeCamera implements CameraFacility {
   readonly views: CameraViewProps[] = [];
   private held: (() => void)[] = [];
 
+  /** Whether the user has allowed the camera before; a request sets it to the answer. */
+  status: CameraPermission = 'denied';
+
   async requestPermission(): Promise<CameraPermission> {
     this.permissionRequests += 1;
+    this.status = this.permission;
     return this.permission;
+  }
+
+  async permissionStatus(): Promise<CameraPermission> {
+    return this.status;
   }
 
   async backCamera(): Promise<CameraDevice | null> {

@@ -3,15 +3,9 @@
 // module is known to be there: a build without it gets a camera facility that
 // reports no camera, and a view that says so, instead of a crash at start-up.
 import React, {forwardRef, useImperativeHandle, useRef} from 'react';
-import {
-  PermissionsAndroid,
-  Platform,
-  StyleSheet,
-  Text,
-  TurboModuleRegistry,
-  View,
-} from 'react-native';
+import {PermissionsAndroid, Platform, StyleSheet} from 'react-native';
 import type {
+  BarcodeScannerProps,
   CameraDevice,
   CameraFacility,
   CameraPermission,
@@ -20,28 +14,20 @@ import type {
   CapturedPhoto,
   PhotoOptions,
 } from './cameraTypes';
+import {SCAN_INTERVAL_MS} from './cameraTypes';
+import {MissingFacility} from './MissingFacility';
+import {nativeLibrary} from './nativeLibrary';
 
 export * from './cameraTypes';
 
 type CameraKit = typeof import('react-native-camera-kit');
 type KitCameraHandle = {capture(options?: object): Promise<{uri: string; path?: string}>};
 
-const NATIVE_MODULE = 'RNCameraKitModule';
-let loaded: CameraKit | null | undefined;
-
-function cameraKit(): CameraKit | null {
-  if (loaded === undefined) {
-    loaded = null;
-    try {
-      if (TurboModuleRegistry.get(NATIVE_MODULE)) {
-        loaded = require('react-native-camera-kit') as CameraKit;
-      }
-    } catch (error) {
-      console.warn('📷 Camera module not usable:', error);
-    }
-  }
-  return loaded;
-}
+const cameraKit = nativeLibrary<CameraKit>(
+  'RNCameraKitModule',
+  () => require('react-native-camera-kit') as CameraKit,
+  '📷 Camera module',
+);
 
 const BACK: CameraDevice = {id: 'back', position: 'back'};
 
@@ -56,6 +42,19 @@ export const camera: CameraFacility = {
       )) as CameraPermission;
     } catch (error) {
       console.warn('📷 Camera permission request failed:', error);
+      return 'denied';
+    }
+  },
+  async permissionStatus(): Promise<CameraPermission> {
+    if (Platform.OS !== 'android') {
+      return 'granted';
+    }
+    try {
+      return (await PermissionsAndroid.check(PermissionsAndroid.PERMISSIONS.CAMERA))
+        ? 'granted'
+        : 'denied';
+    } catch (error) {
+      console.warn('📷 Camera permission check failed:', error);
       return 'denied';
     }
   },
@@ -96,11 +95,7 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
     [],
   );
   if (!kit) {
-    return (
-      <View style={[styles.missing, style]} testID={testID}>
-        <Text style={styles.missingText}>Kamera tidak tersedia</Text>
-      </View>
-    );
+    return <MissingFacility text="Kamera tidak tersedia" style={style} testID={testID} />;
   }
   const {Camera, CameraType} = kit;
   return (
@@ -118,8 +113,39 @@ export const CameraView = forwardRef<CameraViewHandle, CameraViewProps>(function
   );
 });
 
-const styles = StyleSheet.create({
-  fill: {flex: 1},
-  missing: {flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000'},
-  missingText: {color: '#ffffff'},
-});
+/**
+ * The back camera's live picture reading codes of every symbology that the
+ * library knows, linear and 2-D alike, at most five frames a second.
+ */
+export function BarcodeScannerView({
+  active,
+  onCode,
+  style,
+  testID,
+}: BarcodeScannerProps): React.JSX.Element | null {
+  const kit = cameraKit();
+  if (!active) {
+    return null;
+  }
+  if (!kit) {
+    return <MissingFacility text="Kamera tidak tersedia" style={style} testID={testID} />;
+  }
+  const {Camera, CameraType} = kit;
+  return (
+    <Camera
+      style={[styles.fill, style]}
+      testID={testID}
+      cameraType={CameraType.Back}
+      scanBarcode
+      scanThrottleDelay={SCAN_INTERVAL_MS}
+      onReadCode={event =>
+        onCode({
+          value: event.nativeEvent.codeStringValue,
+          format: String(event.nativeEvent.codeFormat),
+        })
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({fill: {flex: 1}});

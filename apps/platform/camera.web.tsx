@@ -4,8 +4,9 @@
 // in for the live picture, and "taking the photo" hands it over; with none
 // chosen yet, it opens the chooser and waits for the choice.
 import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
-import {StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
 import type {
+  BarcodeScannerProps,
   CameraDevice,
   CameraFacility,
   CameraViewHandle,
@@ -20,6 +21,7 @@ const FILE_CAMERA: CameraDevice = {id: 'file', position: 'back'};
 export const camera: CameraFacility = {
   // Choosing a file asks no permission.
   requestPermission: async () => 'granted',
+  permissionStatus: async () => 'granted',
   backCamera: async () => FILE_CAMERA,
 };
 
@@ -134,7 +136,50 @@ const inputStyle: React.CSSProperties = {
   color: '#ffffff',
 };
 
+/**
+ * The browser has no camera picture to read codes from: the scanner takes a
+ * typed code instead ("Pakai Kode" or the enter key hands it over as a code
+ * of the format "typed").
+ */
+export function BarcodeScannerView({
+  active,
+  onCode,
+  style,
+  testID = 'barcode-scanner',
+}: BarcodeScannerProps): React.JSX.Element | null {
+  const [text, setText] = useState('');
+  if (!active) {
+    return null;
+  }
+  const hand = () => {
+    const value = text.trim();
+    if (value !== '') {
+      onCode({value, format: 'typed'});
+    }
+  };
+  return (
+    <View style={[styles.scanner, style]} testID={testID}>
+      <Text style={styles.hint}>Ketik kode barang</Text>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={hand}
+        placeholder="contoh: 76239878"
+        placeholderTextColor="#95a5a6"
+        style={styles.codeInput}
+        testID={`${testID}-input`}
+      />
+      <TouchableOpacity onPress={hand} testID={`${testID}-use`}>
+        <Text style={styles.use}>Pakai Kode</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  scanner: {backgroundColor: '#000000', padding: 12, gap: 8, justifyContent: 'center'},
+  codeInput: {backgroundColor: '#ffffff', color: '#2d3436', padding: 8, fontSize: 16},
+  use: {color: '#f1c40f', fontSize: 16, fontWeight: 'bold'},
   frame: {flex: 1, backgroundColor: '#000000', alignItems: 'center', justifyContent: 'center'},
   hint: {color: '#ffffff', fontSize: 16},
 });

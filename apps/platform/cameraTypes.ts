@@ -34,6 +34,23 @@ export type CameraViewProps = {
 export interface CameraFacility {
   /** Asks for the camera once; on a platform without the question it answers at once. */
   requestPermission(): Promise<CameraPermission>;
+  /** Whether the camera is already allowed, without asking ("denied" until it is). */
+  permissionStatus(): Promise<CameraPermission>;
   /** The back camera, or null on a device without one (or without a camera module). */
   backCamera(): Promise<CameraDevice | null>;
 }
+
+/** A code the camera read: its text and its symbology ("ean-13", "qr", ...). */
+export type ScannedCode = {value: string; format: string};
+
+/** The camera reads codes at most this often (five frames a second). */
+export const SCAN_INTERVAL_MS = 200;
+
+export type BarcodeScannerProps = {
+  /** The camera runs only while set. */
+  active: boolean;
+  /** Every code read while active, as the camera reads it; the caller usually stops at the first. */
+  onCode: (code: ScannedCode) => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};

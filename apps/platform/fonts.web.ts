@@ -3,7 +3,7 @@ import montserratRegular from '../assets/fonts/Montserrat-Regular.ttf';
 import montserratBold from '../assets/fonts/Montserrat-Bold.ttf';
 import minds from '../assets/fonts/Minds.ttf';
 import aremat from '../assets/fonts/aremat font.ttf';
-import iconFont from '@react-native-vector-icons/material-design-icons/fonts/MaterialDesignIcons.ttf';
+import iconFont from '../assets/fonts/MaterialDesignIcons.ttf';
 
 const faces: Array<[family: string, url: string]> = [
   ['Montserrat-Regular', montserratRegular],

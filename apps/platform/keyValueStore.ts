@@ -15,3 +15,8 @@ export const keyValueStore = makeKeyValueStore(slot.current);
 export function useKeyValueBackend(backend: KeyValueBackend | null): void {
   slot.replace(backend);
 }
+
+/** Counts the backend swaps: records held in memory belong to the generation they were read in. */
+export function keyValueGeneration(): number {
+  return slot.generation();
+}

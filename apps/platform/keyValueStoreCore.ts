@@ -143,16 +143,24 @@ export function makeKeyValueStore(backend: () => KeyValueBackend): KeyValueStore
   };
 }
 
-/** The backend in use and a way for tests to put another in its place. */
+/**
+ * The backend in use and a way for tests to put another in its place. Each
+ * replacement counts one generation on, so that what was read from one
+ * backend is never taken for the records of another.
+ */
 export function backendSlot(initial: () => KeyValueBackend): {
   current: () => KeyValueBackend;
   replace: (next: KeyValueBackend | null) => void;
+  generation: () => number;
 } {
   let replaced: KeyValueBackend | null = null;
+  let generation = 0;
   return {
     current: () => replaced ?? initial(),
     replace: next => {
       replaced = next;
+      generation += 1;
     },
+    generation: () => generation,
   };
 }

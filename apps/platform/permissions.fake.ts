@@ -1,8 +1,15 @@
-import type {AppPermission, PermissionResult, PermissionsFacility} from './permissionsTypes';
+import type {
+  AppPermission,
+  PermissionRationale,
+  PermissionResult,
+  PermissionsFacility,
+} from './permissionsTypes';
 
 /** A device of a chosen platform and level whose user answers as the test says. */
 export class FakePermissions implements PermissionsFacility {
   readonly requested: AppPermission[][] = [];
+  /** The explanation given with each single request, in turn (undefined where none). */
+  readonly rationales: (PermissionRationale | undefined)[] = [];
   /** Permissions the platform knows; every one by default. */
   known: Set<string> | undefined;
   /** The user's answers; a permission not listed is denied. */
@@ -22,8 +29,12 @@ export class FakePermissions implements PermissionsFacility {
     return this.os === 'android' && (this.known ? this.known.has(permission) : true);
   }
 
-  async request(permission: AppPermission): Promise<PermissionResult> {
+  async request(
+    permission: AppPermission,
+    rationale?: PermissionRationale,
+  ): Promise<PermissionResult> {
     this.requested.push([permission]);
+    this.rationales.push(rationale);
     if (this.failRequest) {
       throw new Error('permission request failed');
     }

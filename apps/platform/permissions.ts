@@ -11,8 +11,11 @@ export const permissions: PermissionsFacility = {
   os: Platform.OS,
   apiLevel: Platform.OS === 'android' ? Number(Platform.Version) : 0,
   isKnown: permission => Platform.OS === 'android' && known(permission),
-  async request(permission) {
-    return (await PermissionsAndroid.request(permission as Permission)) as PermissionResult;
+  async request(permission, rationale) {
+    return (await PermissionsAndroid.request(
+      permission as Permission,
+      rationale,
+    )) as PermissionResult;
   },
   async requestMultiple(list) {
     return (await PermissionsAndroid.requestMultiple(list as Permission[])) as Record<

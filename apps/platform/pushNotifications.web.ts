@@ -1,4 +1,4 @@
-import {FakePushNotifications} from './pushNotifications.fake';
+import {MemoryPushNotifications} from './pushNotificationsMemory';
 import type {PushNotification} from './pushNotificationsTypes';
 
 export type {
@@ -10,7 +10,7 @@ export type {
 
 // Browsers get no pushes from the service; the page keeps an in-memory SDK so
 // that a browser test can deliver one with `window.__brivanePush.deliver(...)`.
-const webPush = new FakePushNotifications();
+const webPush = new MemoryPushNotifications();
 export const pushNotifications = webPush;
 
 (

@@ -17,7 +17,11 @@ export type SettingName =
   | 'MQTT_HOSTED_PASSWORD'
   | 'MQTT_PUBLIC_URL'
   | 'BRIDGE_BOX_CONFIG_URL'
-  | 'SERVER_TIME_ZONE';
+  | 'SERVER_TIME_ZONE'
+  | 'MAPS_API_KEY'
+  | 'MAP_DEFAULT_CENTER'
+  | 'OUTLET_POSITION'
+  | 'RECEIPT_QR_URL';
 
 // Each read must stay a literal `process.env.NAME` for the build to inline it.
 function readAll(): Record<SettingName, string | undefined> {
@@ -37,6 +41,10 @@ function readAll(): Record<SettingName, string | undefined> {
     MQTT_PUBLIC_URL: process.env.MQTT_PUBLIC_URL,
     BRIDGE_BOX_CONFIG_URL: process.env.BRIDGE_BOX_CONFIG_URL,
     SERVER_TIME_ZONE: process.env.SERVER_TIME_ZONE,
+    MAPS_API_KEY: process.env.MAPS_API_KEY,
+    MAP_DEFAULT_CENTER: process.env.MAP_DEFAULT_CENTER,
+    OUTLET_POSITION: process.env.OUTLET_POSITION,
+    RECEIPT_QR_URL: process.env.RECEIPT_QR_URL,
   };
 }
 
@@ -45,6 +53,8 @@ const OPTIONAL: ReadonlySet<SettingName> = new Set<SettingName>([
   'AUTOBOOT_DEBUG',
   // Asia/Jakarta when it is not set.
   'SERVER_TIME_ZONE',
+  // Without a map key the map stays blank on a device; everything else works.
+  'MAPS_API_KEY',
 ]);
 
 export class MissingSettingError extends Error {
@@ -96,4 +106,35 @@ export function assertSettings(): void {
       )} are missing: set them in the environment or in .env when building the app (see .env.example).`,
     );
   }
+}
+
+/** A point setting, written "latitude,longitude" in decimal degrees. */
+export type PositionSetting = {latitude: number; longitude: number};
+
+const POSITION = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/;
+
+/** Reads "latitude,longitude"; null when the text is no point on the earth. */
+export function parsePosition(text: string): PositionSetting | null {
+  const match = POSITION.exec(text);
+  if (!match) {
+    return null;
+  }
+  const latitude = Number(match[1]);
+  const longitude = Number(match[2]);
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) {
+    return null;
+  }
+  return {latitude, longitude};
+}
+
+/** The value of a point setting; throws naming the setting when it is unset or no point. */
+export function positionSetting(name: SettingName): PositionSetting {
+  const text = setting(name);
+  const point = parsePosition(text);
+  if (!point) {
+    throw new Error(
+      `Setting ${name} is not a position: write it as "latitude,longitude" in decimal degrees (see .env.example).`,
+    );
+  }
+  return point;
 }

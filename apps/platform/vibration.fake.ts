@@ -1,4 +1,4 @@
-import type {Vibration} from './vibration';
+import type {Vibration} from './vibrationTypes';
 
 /**
  * In-memory vibrator for tests: `jest.mock('<path>/platform/vibration', () =>

@@ -1,10 +1,7 @@
 import {Vibration as NativeVibration} from 'react-native';
+import type {Vibration} from './vibrationTypes';
 
-/** What the app asks of the device's vibrator. */
-export type Vibration = {
-  /** One buzz of `ms` milliseconds; a device without a vibrator does nothing. */
-  vibrate(ms: number): void;
-};
+export type {Vibration} from './vibrationTypes';
 
 export const vibration: Vibration = {
   vibrate(ms) {

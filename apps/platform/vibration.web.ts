@@ -1,6 +1,6 @@
-import type {Vibration} from './vibration';
+import type {Vibration} from './vibrationTypes';
 
-export type {Vibration} from './vibration';
+export type {Vibration} from './vibrationTypes';
 
 // The Vibration API exists in some mobile browsers only.
 export const vibration: Vibration = {

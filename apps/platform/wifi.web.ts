@@ -1,4 +1,4 @@
-import {FakeWifi} from './wifi.fake';
+import {MemoryWifi} from './wifiMemory';
 import type {WifiNetwork} from './wifiTypes';
 
 export type {WifiFacility, WifiNetwork} from './wifiTypes';
@@ -6,7 +6,7 @@ export type {WifiFacility, WifiNetwork} from './wifiTypes';
 // Browsers cannot scan or join WiFi. The page keeps a list of networks "in the
 // air" that a browser test sets with `window.__brivaneWifi.setNetworks(...)`,
 // so the pairing screens can be driven end to end.
-const webWifi = new FakeWifi();
+const webWifi = new MemoryWifi();
 export const wifi = webWifi;
 
 (

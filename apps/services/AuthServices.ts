@@ -1,5 +1,6 @@
 import {AppConstants} from './AppConstants';
 import {Crypto} from './Crypto';
+import {failureSentence, isTransportFailure} from './RestServiceBase';
 import type {ApiAnswer, RestResult} from './RestServiceBase';
 import type {DeviceRecord, DistrictEntry, ErrorRecord, OutletRecord, OwnerQuery} from './records';
 import {Storage} from './Storage';
@@ -64,24 +65,37 @@ export function sessionRecord(data: Record<string, unknown>): StoredUser {
   } as StoredUser;
 }
 
+const UNREADABLE = Symbol('unreadable');
+
+const UNREADABLE_ANSWER =
+  'Jawaban server tidak dapat dibaca. Silakan coba lagi beberapa saat lagi.';
+const DEVICE_FAILURE = 'Gagal masuk karena kesalahan di perangkat. Silakan coba lagi.';
+
 /**
  * The stored outlet and machine lists; a list that is not stored gets its
- * default written and is left out of the answer.
+ * default written and is left out of the answer. A list that cannot be read
+ * (damaged text) is left out too and stays as it is until a save replaces it:
+ * it does not stop the sign-in.
  */
 async function storedListsOrDefaults(
   storage: Storage,
 ): Promise<{outlet?: unknown; devices?: unknown}> {
   const out: {outlet?: unknown; devices?: unknown} = {};
-  const outlet = await storage.getOutlet();
+  const readable = (read: Promise<unknown>, key: string) =>
+    read.catch(error => {
+      console.warn(`⚠️ Data ${key} rusak, dilewati:`, errorText(error));
+      return UNREADABLE;
+    });
+  const outlet = await readable(storage.getOutlet(), '__OUTLET');
   if (outlet === null || outlet === undefined) {
     await storage.initOutlet();
-  } else {
+  } else if (outlet !== UNREADABLE) {
     out.outlet = outlet;
   }
-  const devices = await storage.getDevices();
+  const devices = await readable(storage.getDevices(), '__DEVICES');
   if (devices === null || devices === undefined) {
     await storage.initDevices();
-  } else {
+  } else if (devices !== UNREADABLE) {
     out.devices = devices;
   }
   return out;
@@ -123,6 +137,14 @@ export class AuthServices {
       );
       const answer = await postTo('signin', '', body);
       console.log('__res: ', verdict(answer));
+      if (isTransportFailure(answer)) {
+        // The client's text is in the log already; the user is told what happened.
+        return {status: 'ERROR', message: failureSentence(answer)};
+      }
+      if (typeof answer === 'string') {
+        console.warn('⚠️ Sign-in: the answer is not JSON');
+        return {status: 'ERROR', message: UNREADABLE_ANSWER};
+      }
       const data = (answer as ApiAnswer<Record<string, unknown>>).data;
       if (!isOk(answer) || typeof data !== 'object' || data === null) {
         return {status: 'ERROR', message: String((answer as ApiAnswer).message ?? '')};
@@ -137,7 +159,8 @@ export class AuthServices {
       }
       return {status: 'OK', user: data, ...(await storedListsOrDefaults(storage))};
     } catch (error) {
-      return {status: 'ERROR', message: errorText(error)};
+      console.warn('⚠️ Sign-in failed on the device:', errorText(error));
+      return {status: 'ERROR', message: DEVICE_FAILURE};
     }
   }
 

@@ -234,9 +234,12 @@ export class DeviceServices {
     return tokenRoad(TOKEN_REFUSED, token => this.getAvailableDeviceByOutletCode(token, body));
   }
 
+  /** The owner's wallet ends the session on a refusal, so a request that failed is passed on. */
   getDeviceListByOwnerId(): Promise<ApiResult<RestResult>> {
-    return tokenRoad(TOKEN_REFUSED, (token, user) =>
-      this.getDeviceByOutletCode(token, ownerQuery(user)),
+    return tokenRoad(
+      TOKEN_REFUSED,
+      (token, user) => this.getDeviceByOutletCode(token, ownerQuery(user)),
+      {passTransportFailure: true},
     );
   }
 

@@ -42,7 +42,7 @@ function platformIdentity(): DeviceIdentity {
 let identitySource: () => DeviceIdentity = platformIdentity;
 
 /** Tests only: another device identity; null restores the platform's. */
-export function useDeviceIdentity(source: (() => DeviceIdentity) | null): void {
+export function setDeviceIdentitySource(source: (() => DeviceIdentity) | null): void {
   identitySource = source ?? platformIdentity;
 }
 

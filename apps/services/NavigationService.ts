@@ -1,4 +1,9 @@
-import {CommonActions, NavigationAction, NavigationContainerRef} from '@react-navigation/native';
+import {
+  CommonActions,
+  NavigationAction,
+  NavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
 
 /** The navigator container, as the root component hands it over. */
 export type TopLevelNavigator = Pick<
@@ -32,12 +37,20 @@ function replace(routeName: string, params?: object): void {
   dispatch(CommonActions.reset({index: 0, routes: [{name: routeName, params}]}));
 }
 
+/**
+ * Replaces only the current entry of the stack with this route; the entries beneath
+ * it stay (unlike `replace`, which resets the whole stack).
+ */
+function replaceCurrent(routeName: string, params?: object): void {
+  dispatch(StackActions.replace(routeName, params));
+}
+
 function goback(): void {
   if (navigator?.isReady() && navigator.canGoBack()) {
     navigator.dispatch(CommonActions.goBack());
   }
 }
 
-export const NavigationService = {setTopLevelNavigator, navigate, replace, goback};
-export {setTopLevelNavigator, navigate, replace, goback};
+export const NavigationService = {setTopLevelNavigator, navigate, replace, replaceCurrent, goback};
+export {setTopLevelNavigator, navigate, replace, replaceCurrent, goback};
 export default NavigationService;

@@ -9,7 +9,7 @@ import {SAMPLE_RECEIPT} from './PrinterSampleReceipt';
 
 export type {ReceiptPrinter} from '../platform/bluetoothPrinter';
 
-export type PrinterDeps = {
+export type PrinterPorts = {
   printer: BluetoothPrinterFacility;
   permissions: PermissionsFacility;
   alert(title: string, message?: string): void;
@@ -19,18 +19,18 @@ export type PrinterDeps = {
 export class Printer {
   /** The connected printer; "" until a connect succeeds. */
   selectedPrinter: ReceiptPrinter | '' = '';
-  private readonly deps: PrinterDeps;
+  private readonly ports: PrinterPorts;
 
-  constructor(deps: Partial<PrinterDeps> = {}) {
-    this.deps = {
-      printer: deps.printer ?? bluetoothPrinter,
-      permissions: deps.permissions ?? permissions,
-      alert: deps.alert ?? ((title, message) => Alert.alert(title, message)),
+  constructor(ports: Partial<PrinterPorts> = {}) {
+    this.ports = {
+      printer: ports.printer ?? bluetoothPrinter,
+      permissions: ports.permissions ?? permissions,
+      alert: ports.alert ?? ((title, message) => Alert.alert(title, message)),
     };
   }
 
   async requestBluetoothPermissions(): Promise<boolean> {
-    const p = this.deps.permissions;
+    const p = this.ports.permissions;
     const refused = () => {
       console.log('Permission have not been granted');
       return false;
@@ -66,18 +66,18 @@ export class Printer {
 
   async scanPrinters(): Promise<ReceiptPrinter[] | undefined> {
     try {
-      await this.deps.printer.init();
-      return await this.deps.printer.getDeviceList();
+      await this.ports.printer.init();
+      return await this.ports.printer.getDeviceList();
     } catch (error) {
       console.log('Printer scan failed:', error);
-      this.deps.alert('Error', 'Gagal mendeteksi printer Bluetooth');
+      this.ports.alert('Error', 'Gagal mendeteksi printer Bluetooth');
       return undefined;
     }
   }
 
   async connectToPrinter(printer: ReceiptPrinter): Promise<boolean> {
     try {
-      await this.deps.printer.connect(printer.innerMacAddress);
+      await this.ports.printer.connect(printer.innerMacAddress);
       this.selectedPrinter = printer;
       return true;
     } catch {
@@ -88,17 +88,17 @@ export class Printer {
   /** Prints the markup (the sample receipt when empty) and says how it went, once. */
   async printData(markup: string = ''): Promise<void> {
     if (!this.selectedPrinter) {
-      this.deps.alert('Error', 'Tidak ada printer yang terhubung');
+      this.ports.alert('Error', 'Tidak ada printer yang terhubung');
       return;
     }
     try {
       // Success is told only once the printer has taken the receipt.
-      await this.deps.printer.print(markup === '' ? SAMPLE_RECEIPT : markup);
+      await this.ports.printer.print(markup === '' ? SAMPLE_RECEIPT : markup);
     } catch (error) {
       console.log('Print failed:', error);
-      this.deps.alert('Error', 'Gagal mencetak data');
+      this.ports.alert('Error', 'Gagal mencetak data');
       return;
     }
-    this.deps.alert('Sukses', 'Nota berhasil dicetak');
+    this.ports.alert('Sukses', 'Nota berhasil dicetak');
   }
 }

@@ -19,6 +19,26 @@ export const POST_TIMEOUT_MS = 5000;
 export const GET_TIMEOUT_MS = 1000;
 export const PUT_TIMEOUT_MS = 1000;
 
+// The client's own failure texts, kept in the log as they are; users are told
+// in Indonesian what happened (`failureSentence`).
+const STATUS_FAILURE = 'Request failed with status code ';
+const TIMEOUT_FAILURE = 'timeout of ';
+
+/** What a failed request means for the user, in Indonesian; the technical text stays in the log. */
+export function failureSentence(failure: TransportFailure): string {
+  const message = failure.message;
+  if (message.startsWith(STATUS_FAILURE)) {
+    const status = Number(message.slice(STATUS_FAILURE.length));
+    return status >= 500
+      ? `Server sedang bermasalah (kode ${status}). Silakan coba lagi beberapa saat lagi.`
+      : `Server menolak permintaan (kode ${status}). Silakan coba lagi beberapa saat lagi.`;
+  }
+  if (message.startsWith(TIMEOUT_FAILURE)) {
+    return 'Server tidak menjawab tepat waktu. Periksa koneksi internet, lalu coba lagi.';
+  }
+  return 'Server tidak dapat dihubungi. Periksa koneksi internet, lalu coba lagi.';
+}
+
 export function isTransportFailure(answer: unknown): answer is TransportFailure {
   return (
     typeof answer === 'object' &&
@@ -69,7 +89,7 @@ export class RestServiceBase {
       const text = await response.text();
       if (response.status < 200 || response.status > 299) {
         // The body of an error status is dropped: callers see the client's text only.
-        return this.fail(`Request failed with status code ${response.status}`);
+        return this.fail(`${STATUS_FAILURE}${response.status}`);
       }
       let result: RestResult;
       try {
@@ -81,7 +101,7 @@ export class RestServiceBase {
       return result;
     } catch (error) {
       return this.fail(
-        controller.signal.aborted ? `timeout of ${timeoutMs}ms exceeded` : errorText(error),
+        controller.signal.aborted ? `${TIMEOUT_FAILURE}${timeoutMs}ms exceeded` : errorText(error),
       );
     } finally {
       clearTimeout(timer);

@@ -1,3 +1,6 @@
+/* eslint-disable max-lines -- one class on purpose: its method names are the
+   store's fixed interface that every screen calls, and its record helpers are
+   in storage/ already. */
 import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import {CoreStorage} from './CoreStorage';
@@ -16,11 +19,18 @@ import {buildEntry, cashNumber, mergeByProperty, refusalOf} from './storage/cash
 import {formatNamedMonth} from './storage/dates';
 import {serviceNumber, stockNumber, withoutFirst} from './storage/numbers';
 import {
+  appendedListText,
+  asStored,
+  copyRecord,
+  dropHeld,
   failureText,
   onKey,
+  readHeld,
   readJson,
   readListForChange,
+  removeHeld,
   removeKey,
+  writeHeld,
   writeJson,
 } from './storage/store';
 import {
@@ -141,11 +151,46 @@ function refused(error: unknown): StorageAnswer<never[]> {
   return {code: 'Error', message: 'Error ' + failureText(error), data: []};
 }
 
-/** Cash-book reads of the summaries: nothing stored and an unreadable cash book both count as empty. */
-async function cashBookOrEmpty(storage: Storage): Promise<CashBookDraft[]> {
+/**
+ * A save's answer for the cash book: the list as stored, as a copy of its
+ * own, made when the caller first reads `data`. Most callers only test
+ * `code`, and a copy of years of entries costs about as much as parsing
+ * them. The stored list is never changed in place, so a late copy shows the
+ * list as it was right after this save.
+ */
+function savedCopy<T>(list: readonly T[]): StorageAnswer<T[]> {
+  let copy: T[] | undefined;
+  const answer = {code: 'OK', message: ''} as StorageAnswer<T[]>;
+  Object.defineProperty(answer, 'data', {
+    enumerable: true,
+    configurable: true,
+    get: () => (copy ??= copyRecord(list as T[])),
+    set: (value: T[]) => {
+      copy = value;
+    },
+  });
+  return answer;
+}
+
+/**
+ * The cash book as the store holds it, parsed once and kept (see `readHeld`):
+ * walk it, never change it or hand it out. A failed read is logged and
+ * rejects.
+ */
+async function heldCashBook(): Promise<unknown> {
   try {
-    const stored = await storage.GetPettyCash();
-    return Array.isArray(stored) ? stored : [];
+    return (await onKey(StorageKeys.PETTYCASH, () => readHeld(StorageKeys.PETTYCASH))).value;
+  } catch (error) {
+    console.log('Gagal membaca _PETTYCASH:', failureText(error));
+    throw error;
+  }
+}
+
+/** The summaries' read: nothing stored and an unreadable cash book both count as empty. */
+async function cashBookOrEmpty(): Promise<ReadonlyArray<CashBookEntry>> {
+  try {
+    const held = await heldCashBook();
+    return Array.isArray(held) ? held : [];
   } catch {
     return [];
   }
@@ -482,25 +527,27 @@ export class Storage {
 
   // The cash book: one list of entries under "_PETTYCASH".
 
-  /** The stored entries; null when there is no cash book; rejects (logged) when it cannot be read. */
+  /**
+   * The stored entries, as a copy the caller may change; null when there is no
+   * cash book; rejects (logged) when it cannot be read.
+   */
   async GetPettyCash(): Promise<CashBookEntry[] | null> {
-    try {
-      return await onKey(K.PETTYCASH, () => readJson<CashBookEntry[]>(K.PETTYCASH));
-    } catch (error) {
-      console.log('Gagal membaca _PETTYCASH:', failureText(error));
-      throw error;
-    }
+    return copyRecord((await heldCashBook()) as CashBookEntry[] | null);
   }
 
   /** Stores the list as the whole cash book; a failed write is swallowed. */
   SetPettyCash(entries?: readonly CashBookDraft[]): Promise<void> {
-    return put(K.PETTYCASH, entries);
+    // The caller keeps its list: the next read parses the stored text.
+    return onKey(K.PETTYCASH, async () => {
+      dropHeld(K.PETTYCASH);
+      await writeJson(K.PETTYCASH, entries);
+    }).catch(() => undefined);
   }
 
   /** The number a new entry of the outlet, dated so, would get now. */
   async generateCashNo(outletCode: string, transactionDate: string): Promise<string> {
-    const stored = await this.GetPettyCash();
-    return cashNumber(Array.isArray(stored) ? stored : [], outletCode, transactionDate);
+    const held = await heldCashBook();
+    return cashNumber(Array.isArray(held) ? held : [], outletCode, transactionDate);
   }
 
   /** Checks, numbers and appends one entry; "OK" with the stored list, else "Error" and why. */
@@ -512,15 +559,27 @@ export class Storage {
         return {code: 'Error', message: refusal, data: []};
       }
       return await onKey(K.PETTYCASH, async () => {
-        const entries = await readListForChange<CashBookEntry>(K.PETTYCASH);
-        const record = buildEntry(
-          entry,
-          cashNumber(entries, String(entry.outlet_code), String(entry.transaction_date)),
+        // An unreadable cash book rejects here and is never overwritten.
+        const held = await readHeld(K.PETTYCASH);
+        const isList = Array.isArray(held.value);
+        const entries = isList ? (held.value as CashBookEntry[]) : [];
+        const text = JSON.stringify(
+          buildEntry(
+            entry,
+            cashNumber(entries, String(entry.outlet_code), String(entry.transaction_date)),
+          ),
         );
-        console.log(JSON.stringify(record));
-        const next = [...entries, record];
-        await writeJson(K.PETTYCASH, next);
-        return saved(next);
+        console.log(text);
+        // The record as it reads back, sharing nothing with the caller's entry.
+        const next = [...entries, JSON.parse(text) as CashBookEntry];
+        await writeHeld(
+          K.PETTYCASH,
+          next,
+          isList && held.text !== null
+            ? appendedListText(held.text, entries.length, text)
+            : JSON.stringify(next),
+        );
+        return savedCopy(next);
       });
     } catch (error) {
       return refused(error);
@@ -555,7 +614,7 @@ export class Storage {
   ): Promise<StorageAnswer<CashBookEntry[]>> {
     try {
       return await onKey(K.PETTYCASH, async () => {
-        const stored = await readJson<unknown>(K.PETTYCASH);
+        const stored = (await readHeld(K.PETTYCASH)).value;
         if (!Array.isArray(stored)) {
           console.log('Data Petty Cash tidak ditemukan atau bukan array.');
           return {code: 'Error', message: 'Data kas tidak ditemukan', data: []};
@@ -570,11 +629,11 @@ export class Storage {
         const changed = change(entries[at]);
         const next = [
           ...entries.slice(0, at),
-          ...(changed ? [changed] : []),
+          ...(changed ? [asStored(changed)] : []),
           ...entries.slice(at + 1),
         ];
-        await writeJson(K.PETTYCASH, next);
-        return saved(next);
+        await writeHeld(K.PETTYCASH, next);
+        return savedCopy(next);
       });
     } catch (error) {
       console.log('Gagal menghapus item:', failureText(error));
@@ -585,7 +644,7 @@ export class Storage {
   /** Removes the whole cash book. */
   async DeletePettyCash(): Promise<never[] | undefined> {
     try {
-      await onKey(K.PETTYCASH, () => removeKey(K.PETTYCASH));
+      await onKey(K.PETTYCASH, () => removeHeld(K.PETTYCASH));
       console.log('Data dengan key _PETTYCASH berhasil dihapus!');
       return [];
     } catch (error) {
@@ -598,14 +657,15 @@ export class Storage {
   async MergePettyCash(records: readonly CashBookDraft[]): Promise<StorageAnswer<CashBookDraft[]>> {
     try {
       return await onKey(K.PETTYCASH, async () => {
-        const entries = await readListForChange<CashBookDraft & {name?: string}>(K.PETTYCASH);
+        const held = (await readHeld(K.PETTYCASH)).value;
+        const entries = (Array.isArray(held) ? held : []) as Array<CashBookDraft & {name?: string}>;
         const next = this.mergeByProperty(
           entries,
-          records as Array<CashBookDraft & {name?: string}>,
+          asStored(records) as Array<CashBookDraft & {name?: string}>,
           'name',
         );
-        await writeJson(K.PETTYCASH, next);
-        return saved(next);
+        await writeHeld(K.PETTYCASH, next);
+        return savedCopy(next);
       });
     } catch (error) {
       return refused(error);
@@ -648,7 +708,7 @@ export class Storage {
 
   /** The cash cards of the days from start to end ("DD-MM-YYYY"); null for a bound that does not read. */
   async getRangeData(start: string, end: string): Promise<OutletCashSummary[] | null> {
-    const entries = await cashBookOrEmpty(this);
+    const entries = await cashBookOrEmpty();
     const range = rangeOf(start, end);
     if (!range) {
       console.log('Format tanggal salah:', start, end);
@@ -662,17 +722,17 @@ export class Storage {
 
   /** The cashier's cash: all money in less all money out. */
   async getCashSummary(): Promise<CashBalance> {
-    return cashBalance(await cashBookOrEmpty(this));
+    return cashBalance(await cashBookOrEmpty());
   }
 
   /** Today's recap of every outlet. */
   async getCurrentTotalAmountByService(): Promise<RecapRow[]> {
-    return recapOfDay(await cashBookOrEmpty(this), new Date());
+    return recapOfDay(await cashBookOrEmpty(), new Date());
   }
 
   /** Today's recap of one outlet. */
   async getSummaryByCode(outletCode: string): Promise<RecapRow[]> {
-    return recapOfDay(await cashBookOrEmpty(this), new Date(), outletCode);
+    return recapOfDay(await cashBookOrEmpty(), new Date(), outletCode);
   }
 
   getTotalCurrentTransaction(entries: readonly CashBookDraft[]): CashBookDraft[] {
@@ -705,7 +765,7 @@ export class Storage {
 
   /** Net money per day and outlet from seven days before the given "DD-MMMM-YYYY" day on. */
   async getByCashSevenDaysAgo(day: string): Promise<DailyNetRow[]> {
-    return netByDaySince(await cashBookOrEmpty(this), day);
+    return netByDaySince(await cashBookOrEmpty(), day);
   }
 
   /** The demo lines' amounts by service. */

@@ -8,7 +8,7 @@ import {wifi, WifiFacility, WifiNetwork} from '../platform/wifi';
 /** The bridge box's configuration page opens this long after its WiFi is joined. */
 export const PAIRING_PAGE_DELAY_MS = 3000;
 
-export type UtilsDeps = {
+export type UtilsPorts = {
   sound: SoundFacility;
   wifi: WifiFacility;
   permissions: PermissionsFacility;
@@ -22,23 +22,23 @@ sound.setCategory('Playback');
 
 /** Sounds and the WiFi pairing of a machine's bridge box. */
 export class Utils {
-  private readonly deps: UtilsDeps;
+  private readonly ports: UtilsPorts;
 
-  constructor(deps: Partial<UtilsDeps> = {}) {
-    this.deps = {
-      sound: deps.sound ?? sound,
-      wifi: deps.wifi ?? wifi,
-      permissions: deps.permissions ?? permissions,
-      linking: deps.linking ?? linking,
-      alert: deps.alert ?? ((title, message) => Alert.alert(title, message)),
-      configPageUrl: deps.configPageUrl ?? (() => setting('BRIDGE_BOX_CONFIG_URL')),
+  constructor(ports: Partial<UtilsPorts> = {}) {
+    this.ports = {
+      sound: ports.sound ?? sound,
+      wifi: ports.wifi ?? wifi,
+      permissions: ports.permissions ?? permissions,
+      linking: ports.linking ?? linking,
+      alert: ports.alert ?? ((title, message) => Alert.alert(title, message)),
+      configPageUrl: ports.configPageUrl ?? (() => setting('BRIDGE_BOX_CONFIG_URL')),
     };
   }
 
   /** Plays one of the app's sounds ("cashier.mp3" or "cashier") and returns at once. */
   playSound(fileName: string): void {
     const name = fileName.replace('.mp3', '');
-    this.deps.sound.load(name).then(
+    this.ports.sound.load(name).then(
       player => {
         console.log('✅ Sound loaded, duration:', player.durationSeconds);
         // Each call has its own player; it is freed as soon as it is done, so
@@ -60,10 +60,10 @@ export class Utils {
    * `namePart` and opens its configuration page.
    */
   async scanAndConnectESP32(namePart: string): Promise<void> {
-    const {alert} = this.deps;
+    const {alert} = this.ports;
     try {
-      if (this.deps.permissions.os === 'android') {
-        const answer = await this.deps.permissions.request(PERMISSION.ACCESS_FINE_LOCATION);
+      if (this.ports.permissions.os === 'android') {
+        const answer = await this.ports.permissions.request(PERMISSION.ACCESS_FINE_LOCATION);
         if (answer !== 'granted') {
           alert('Permission diperlukan untuk scanning WiFi');
           return;
@@ -83,11 +83,11 @@ export class Utils {
         return;
       }
       console.log('✅ Menyambung ke:', target.SSID);
-      await this.deps.wifi.join(target.SSID, '', false);
+      await this.ports.wifi.join(target.SSID, '', false);
       setTimeout(() => {
         alert('Tersambung', 'Membuka konfigurasi mesin...');
-        this.deps.linking
-          .openUrl(this.deps.configPageUrl())
+        this.ports.linking
+          .openUrl(this.ports.configPageUrl())
           .catch(error => console.log('❌ Gagal membuka konfigurasi:', error));
       }, PAIRING_PAGE_DELAY_MS);
     } catch (error) {
@@ -99,10 +99,10 @@ export class Utils {
     let heading = '📡 Rescan WiFi ditemukan:';
     let list: WifiNetwork[];
     try {
-      list = await this.deps.wifi.rescan();
+      list = await this.ports.wifi.rescan();
     } catch {
       heading = '📡 WiFi ditemukan:';
-      list = await this.deps.wifi.lastScan();
+      list = await this.ports.wifi.lastScan();
     }
     console.log(heading, namePart);
     list.forEach((n, i) =>

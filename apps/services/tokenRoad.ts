@@ -5,6 +5,7 @@
 
 import {AppConstants} from './AppConstants';
 import {NetServices} from './NetServices';
+import {isTransportFailure} from './RestServiceBase';
 import type {Body, RestResult, TransportFailure} from './RestServiceBase';
 import type {ErrorRecord} from './records';
 import {Storage} from './Storage';
@@ -97,6 +98,8 @@ export async function storedUser(): Promise<StoredUser | null> {
 export type RoadOptions = {
   /** Ask the token for this client id; the stored user is then not read at all. */
   clientId?: string;
+  /** A token request that failed gives its `TransportFailure` rather than the preset. */
+  passTransportFailure?: boolean;
 };
 
 /**
@@ -104,16 +107,31 @@ export type RoadOptions = {
  * `call`. A refused token gives `preset` and nothing else is sent; an
  * exception gives the preset's status with the exception's text.
  */
+export function tokenRoad<T>(
+  preset: Readonly<ErrorRecord>,
+  call: (token: string, user: StoredUser | null) => Promise<T>,
+  options?: RoadOptions & {passTransportFailure?: false},
+): Promise<T | ErrorRecord>;
+export function tokenRoad<T>(
+  preset: Readonly<ErrorRecord>,
+  call: (token: string, user: StoredUser | null) => Promise<T>,
+  options: RoadOptions & {passTransportFailure: true},
+): Promise<T | ErrorRecord | TransportFailure>;
 export async function tokenRoad<T>(
   preset: Readonly<ErrorRecord>,
   call: (token: string, user: StoredUser | null) => Promise<T>,
   options: RoadOptions = {},
-): Promise<T | ErrorRecord> {
+): Promise<T | ErrorRecord | TransportFailure> {
   try {
     const user = options.clientId === undefined ? await storedUser() : null;
-    const token = await freshToken(options.clientId ?? user?.uuid);
+    const tokenAnswer = await requestToken(options.clientId ?? user?.uuid);
+    const token = grantedToken(tokenAnswer);
     if (token === null) {
-      return {...preset};
+      // A token request that never reached the server is no refusal; a caller
+      // that ends a session on a refusal asks to be told the two apart.
+      return options.passTransportFailure && isTransportFailure(tokenAnswer)
+        ? tokenAnswer
+        : {...preset};
     }
     return await call(token, user);
   } catch (error) {

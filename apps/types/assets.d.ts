@@ -10,3 +10,9 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
+// A text shipped as an asset file (the chart library): Metro hands out its asset
+// reference, which Image.resolveAssetSource turns into the file's address.
+declare module '*.txt' {
+  const asset: number;
+  export default asset;
+}

@@ -11,8 +11,7 @@ import type {
   PriceListEntry,
   WithdrawalRequest,
 } from '../../apps/services/records';
-import type {Account, Payment, Wallet, World} from './routes/world';
-import {jakartaDateTime} from './routes/world';
+import {jakartaDateTime, type Account, type Payment, type Wallet, type World} from './worldModel';
 
 /** The seeded accounts by what they are for; `pin` is the clear PIN set on the server, "" for none. */
 export const SEED_ACCOUNTS = {
@@ -41,7 +40,20 @@ export const SEED_DEVICES = {
   dryerOffline: 'LDR001D02',
   chairIdle: 'MSG001C01',
   chairOffline: 'MSG001C02',
+  /** Free to bind, and payable end to end once bound: see `SEED_BOXES_ON_BINDING`. */
+  chairBindable: 'MSG001C03',
+  laundryBindable: 'LDR001W04',
 } as const;
+
+/**
+ * Machines whose bridge box is installed but waits for its tablet: the server
+ * reports them offline, so a vending tablet may be bound to them, and their
+ * box comes online once one is. The sandbox runs a box for each.
+ */
+export const SEED_BOXES_ON_BINDING: readonly string[] = [
+  SEED_DEVICES.chairBindable,
+  SEED_DEVICES.laundryBindable,
+];
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -204,6 +216,7 @@ const deviceSeeds: Array<[outletCode: string, devices: DeviceSeed[]]> = [
       [1003, 'LDR001W03', 'Washer 3', 1, 0, 1, 0, 45],
       [1004, 'LDR001D01', 'Dryer 1', 2, 0, 1, 12000, 40],
       [1005, 'LDR001D02', 'Dryer 2', 2, 0, 0, 12000, 40],
+      [1006, 'LDR001W04', 'Washer 4', 1, 0, 0, 15000, 45],
     ],
   ],
   [
@@ -211,6 +224,7 @@ const deviceSeeds: Array<[outletCode: string, devices: DeviceSeed[]]> = [
     [
       [2001, 'MSG001C01', 'Kursi 1', 3, 0, 1, 10000, 10],
       [2002, 'MSG001C02', 'Kursi 2', 3, 0, 0, 10000, 10],
+      [2003, 'MSG001C03', 'Kursi 3', 3, 0, 0, 10000, 10],
     ],
   ],
   [
@@ -251,7 +265,11 @@ function device(outletRow: OutletRecord, seed: DeviceSeed): DeviceRecord {
     Duration: minutes,
     Merk: merk,
     BrandType: brandType,
-    Remarks: connected ? '' : 'Bridge box belum terpasang',
+    Remarks: connected
+      ? ''
+      : SEED_BOXES_ON_BINDING.includes(code)
+      ? 'Bridge box menunggu tablet'
+      : 'Bridge box belum terpasang',
     MinPowerStandBy: 5,
     MinutesOfDuration: minutes,
     WifiPin: 2,

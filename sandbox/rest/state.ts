@@ -1,6 +1,7 @@
 import {randomBytes} from 'node:crypto';
-import {settleCharge} from './routes/payments';
-import {world, World} from './routes/world';
+import {settleCharge} from './booking';
+import {seedWorld} from './seed';
+import type {World} from './worldModel';
 
 /** One request as the sandbox saw it; tests read these to check what the app sent. */
 export type RecordedRequest = {
@@ -62,7 +63,7 @@ export class SandboxState {
 
   /** The server's records (accounts, outlets, machines, charges, wallets, ...). */
   get world(): World {
-    return world(this);
+    return this.table('world', seedWorld);
   }
 
   /** Back to the seeded records. */
@@ -73,7 +74,7 @@ export class SandboxState {
 
   /** Marks a QRIS charge paid; with `booked` false the server does not book it by itself. */
   settle(orderId: string, booked = true): boolean {
-    return settleCharge(this, orderId, booked);
+    return settleCharge(this.world, orderId, booked);
   }
 
   /** Answers the next `times` requests to a path with this body (HTTP 200). */

@@ -1,5 +1,5 @@
 // The app's own Lottie animations, drawn by scripts/make-ui-assets.py.
-import type {LottieAnimation} from '../../platform/lottieTypes';
+import type {LottieAnimation} from '../../platform/ui/lottieTypes';
 import registration from './registrationAnimation.json';
 import banner from './bannerAnimation.json';
 import loading from './loadingAnimation.json';
@@ -17,6 +17,7 @@ import transactionTab from './transactionTabAnimation.json';
 import transactionTabIdle from './transactionTabIdleAnimation.json';
 import reportTab from './reportTabAnimation.json';
 import settingTab from './settingTabAnimation.json';
+import dashboardLoading from './dashboardLoadingAnimation.json';
 
 // JSON imports are typed by their literal shapes; each is a Lottie document.
 const asAnimation = (doc: object): LottieAnimation => doc as LottieAnimation;
@@ -45,3 +46,5 @@ export const transactionTabAnimation = asAnimation(transactionTab);
 export const transactionTabIdleAnimation = asAnimation(transactionTabIdle);
 export const reportTabAnimation = asAnimation(reportTab);
 export const settingTabAnimation = asAnimation(settingTab);
+/** The administrator dashboard's loading view (drawn by scripts/make-dashboard-assets.py). */
+export const dashboardLoadingAnimation = asAnimation(dashboardLoading);

@@ -1,5 +1,5 @@
 // Drawn by scripts/make-kiosk-assets.py.
-import type {LottieAnimation} from '../../platform/lottieTypes';
+import type {LottieAnimation} from '../../platform/ui/lottieTypes';
 import qrCode from './qrCodeAnimation.json';
 import machineRunning from './machineRunningAnimation.json';
 import machineIdle from './machineIdleAnimation.json';

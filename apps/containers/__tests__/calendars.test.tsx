@@ -5,7 +5,7 @@ import {ECalendar, pickedDateTime} from '../atoms/calendar/ECalendar';
 import {CalendarRange, nextRange, rangeDayText} from '../atoms/calendar/CalendarRange';
 import {HeaderDate} from '../atoms/calendar/HeaderDate';
 import {monthCells, stepMonth} from '../atoms/calendar/monthGrid';
-import {iconGlyph} from '../../platform/Icon';
+import {iconGlyph} from '../../platform/ui/Icon';
 
 // A fixed clock: Thursday 15 May 2025, 09:00 in Jakarta.
 const NOW = new Date(2025, 4, 15, 9, 0, 0);

@@ -3,15 +3,15 @@ import vm from 'node:vm';
 import React from 'react';
 import {AppRegistry} from 'react-native';
 import {Circle, Text as SvgText} from 'react-native-svg';
-import {render, screen} from '@testing-library/react-native';
+import {act, render, screen} from '@testing-library/react-native';
 import {
   chartFunction,
   chartPageHtml,
   scriptSafeJson,
   type ChartSpec,
-} from '../../platform/chartPage';
-import {ChartView} from '../../platform/ChartView';
-import {chartLibrarySource} from '../../platform/chartLibrary';
+} from '../../platform/ui/chartPage';
+import {ChartView} from '../../platform/ui/ChartView';
+import * as chartLibrary from '../../platform/ui/chartLibrary';
 import {Highcharts, liveRandomChart} from '../atoms/charts/Highcharts';
 import {chartOptionOf, LineChart} from '../molecules/charts/LineChart';
 import {ELineChart, SAMPLE_VALUES} from '../molecules/charts/ELineChart';
@@ -25,6 +25,12 @@ import {
 } from '../molecules/charts/sampleChartData';
 
 type Fn = (...args: unknown[]) => unknown;
+
+// The library's text as the chart views get it (under jest: the package's file).
+let chartLibrarySource = '';
+beforeAll(async () => {
+  chartLibrarySource = await chartLibrary.loadChartLibrary();
+});
 // The chart page makes its functions this way; doing the same here keeps them in the test's
 // realm, where the faked clock and timers are.
 const revive = (f: unknown): Fn =>
@@ -45,6 +51,7 @@ function runPage(html: string) {
     window: {addEventListener: jest.fn()},
     echarts: {init: jest.fn(() => chart)},
     onLoadThis,
+    pwned: jest.fn(),
   };
   vm.runInNewContext(boot, sandbox);
   return {chart, sandbox};
@@ -85,6 +92,34 @@ describe('chart page', () => {
     expect(drawn.series).toEqual([{type: 'line', data: [1, 2]}]);
     expect(drawn.tooltip.formatter(3)).toBe('v3');
     expect(chart.resize).toHaveBeenCalledTimes(1);
+  });
+
+  describe('data that carries the function marker stays data', () => {
+    const marked = chartFunction('(function () { pwned(); return function () {}; })()');
+    // The drawn options are whatever the page made of the spec; each case reaches into them.
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    test.each<[string, ChartSpec, (drawn: any) => unknown]>([
+      [
+        'a point of a series',
+        {option: {series: [{type: 'line', data: [1, marked, {value: 2, label: marked}]}]}},
+        drawn => drawn.series[0].data,
+      ],
+      [
+        'a series name and a title',
+        {option: {title: {text: marked}, series: [{type: 'line', name: marked, data: []}]}},
+        drawn => [drawn.title.text, drawn.series[0].name],
+      ],
+      [
+        'a formatter slot of a series',
+        {option: {series: [{type: 'line', data: [], tooltip: {formatter: marked}}]}},
+        drawn => drawn.series[0].tooltip.formatter,
+      ],
+    ])('%s', (_, spec, pick) => {
+      const {chart, sandbox} = runPage(chartPageHtml('', spec));
+      const drawn = chart.setOption.mock.calls[0][0];
+      expect(sandbox.pwned).not.toHaveBeenCalled();
+      expect(JSON.stringify(pick(drawn))).toContain('__chartFunction');
+    });
   });
 
   test('the library travels inside the page, never fetched from an address', () => {
@@ -168,9 +203,9 @@ describe('Highcharts', () => {
     }
   });
 
-  test('renders the chart web view filling its parent and ignores its props', () => {
+  test('renders the chart web view filling its parent and ignores its props', async () => {
     render(<Highcharts {...{title: 'x'}} />);
-    const view = screen.getByTestId('highcharts');
+    const view = await screen.findByTestId('highcharts');
     expect(view.props.source.html).toContain('Live random data');
   });
 
@@ -186,9 +221,23 @@ describe('Highcharts', () => {
 });
 
 describe('ChartView', () => {
-  test('hands its page to the web view and keeps it from leaving', () => {
+  test('an empty box while the library loads, then the chart; a notice when it cannot load', async () => {
+    let fail: (error: Error) => void = () => {};
+    jest
+      .spyOn(chartLibrary, 'loadChartLibrary')
+      .mockReturnValueOnce(new Promise<string>((_, reject) => (fail = reject)));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    render(<ChartView option={{}} testID="grafik" />);
+    expect(screen.getByTestId('grafik-loading')).toBeTruthy();
+    expect(screen.queryByTestId('grafik')).toBeNull();
+    await act(async () => fail(new Error('hilang')));
+    expect(screen.getByText('Grafik tidak dapat ditampilkan')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
+
+  test('hands its page to the web view and keeps it from leaving', async () => {
     render(<ChartView option={{title: {text: 'Grafik'}}} />);
-    const view = screen.getByTestId('chart-view');
+    const view = await screen.findByTestId('chart-view');
     expect(view.props.source.html).toContain('Grafik');
     expect(view.props.javaScriptEnabled).toBe(true);
   });
@@ -201,9 +250,9 @@ describe('LineChart', () => {
     expect(screen.queryByTestId('line-chart-view')).toBeNull();
   });
 
-  test('draws a described chart in the web view', () => {
+  test('draws a described chart in the web view', async () => {
     render(<LineChart data={chartConfig} />);
-    const html = screen.getByTestId('line-chart-view').props.source.html as string;
+    const html = (await screen.findByTestId('line-chart-view')).props.source.html as string;
     expect(html).toContain('Grafik Line Chart');
   });
 

@@ -7,8 +7,8 @@ import {LoadingScreen} from '../molecules/decorations/LoadingScreen';
 import {StickHeader} from '../molecules/decorations/StickHeader';
 import {registrationAnimation, registrationStyles} from '../registrationStyles';
 import {bannerAnimation} from '../../assets/animations';
-import {iconGlyph} from '../../platform/Icon';
-import type {LottieAnimation} from '../../platform/lottieTypes';
+import {iconGlyph} from '../../platform/ui/Icon';
+import type {LottieAnimation} from '../../platform/ui/lottieTypes';
 
 describe('BackgroundImageFixed', () => {
   test('tiles the dark-blue picture over its parent at 10 % opacity', () => {

@@ -1,8 +1,8 @@
 import React from 'react';
 import {fireEvent, render, screen} from '@testing-library/react-native';
-import {advance} from '../testing/clock';
+import {advance} from '../../../testing/clock';
 import {CustomAlert, CustomCheckbox} from '../atoms/dialogs';
-import {iconGlyph} from '../../platform/Icon';
+import {iconGlyph} from '../../platform/ui/Icon';
 
 jest.mock('../../platform/animationDriver', () => ({nativeDriver: false}));
 

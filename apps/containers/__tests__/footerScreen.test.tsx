@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
-import {advance} from '../testing/clock';
+import {advance} from '../../../testing/clock';
 import {FooterScreen} from '../atoms/FooterScreen';
 import {
   homeTabAnimation,

@@ -20,12 +20,14 @@ describe('the kit indexes', () => {
     'CardDeviceSetting',
     'CarouselBox',
     'Container',
+    'DisbursementList',
     'DistrictList',
     'FilterDevice',
     'ListButton',
     'ScreenLayer',
     'ScrollableTabs',
     'SplitterLine',
+    'TimeLineTrx',
     'useCountdownMinutes',
   ])('molecules: %s resolves', name => {
     expect(typeof (molecules as Record<string, unknown>)[name]).toBe('function');

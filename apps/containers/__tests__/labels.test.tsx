@@ -3,7 +3,7 @@ import {Dimensions, StyleSheet, View} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {LabelAmountBorder, LabelBorder, LottieIconButton, SplitterLine} from '../atoms/labels';
 import {ButtonBorder, ButtonRounded} from '../atoms/buttons';
-import {iconGlyph} from '../../platform/Icon';
+import {iconGlyph} from '../../platform/ui/Icon';
 import {iconButtonAnimation, settingTabAnimation} from '../../assets/animations';
 
 describe('LabelAmountBorder', () => {

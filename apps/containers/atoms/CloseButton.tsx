@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleProp, StyleSheet, TouchableOpacity, View, ViewStyle} from 'react-native';
-import {Icon} from '../../platform/Icon';
+import {Icon} from '../../platform/ui/Icon';
 import {scale} from '../scale';
 
 export type CloseButtonProps = {

@@ -1,6 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Animated, Dimensions, Easing, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {LottiePlayer, type LottieAnimation} from '../../platform/LottiePlayer';
+import {LottiePlayer, type LottieAnimation} from '../../platform/ui/LottiePlayer';
 import {
   homeTabAnimation,
   homeTabIdleAnimation,

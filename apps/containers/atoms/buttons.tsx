@@ -1,7 +1,7 @@
 import React from 'react';
 import {Animated, Dimensions, StyleSheet, TouchableOpacity} from 'react-native';
 import type {GestureResponderEvent, StyleProp, TextStyle, ViewStyle} from 'react-native';
-import {Icon} from '../../platform/Icon';
+import {Icon} from '../../platform/ui/Icon';
 import {colors, fonts} from '../theme';
 import {scale} from '../scale';
 

@@ -1,6 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Animated, Modal, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {Icon} from '../../platform/Icon';
+import {Icon} from '../../platform/ui/Icon';
 import {nativeDriver} from '../../platform/animationDriver';
 import {Formatter} from '../../services/Formatter';
 import {colors, fonts} from '../theme';

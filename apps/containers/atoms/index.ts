@@ -8,10 +8,10 @@ export {FooterScreen} from './FooterScreen';
 export {HeaderDate} from './calendar/HeaderDate';
 export {Highcharts} from './charts/Highcharts';
 export {LabelAmountBorder, LabelBorder, LottieIconButton, SplitterLine} from './labels';
-export {PhoneInput} from '../../platform/PhoneInput';
-export type {PhoneInputProps} from '../../platform/PhoneInput';
-export {RadioButtonsGroup} from '../../platform/RadioButtonsGroup';
-export type {RadioButton, RadioButtonsGroupProps} from '../../platform/RadioButtonsGroup';
+export {PhoneInput} from '../../platform/ui/PhoneInput';
+export type {PhoneInputProps} from '../../platform/ui/PhoneInput';
+export {RadioButtonsGroup} from '../../platform/ui/RadioButtonsGroup';
+export type {RadioButton, RadioButtonsGroupProps} from '../../platform/ui/RadioButtonsGroup';
 
 // Kiosk and form atoms: barcode, close button, countdown, currency field, search bar.
 export {Barcode, barcodeToSvg} from './Barcode';

@@ -1,8 +1,8 @@
 import React from 'react';
 import {Animated, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
-import {Icon} from '../../platform/Icon';
-import {LottiePlayer, type LottieAnimation} from '../../platform/LottiePlayer';
+import {Icon} from '../../platform/ui/Icon';
+import {LottiePlayer, type LottieAnimation} from '../../platform/ui/LottiePlayer';
 import {iconButtonAnimation} from '../../assets/animations';
 import {Formatter} from '../../services/Formatter';
 import {colors, fonts} from '../theme';

@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {Icon} from '../../platform/Icon';
+import {Icon} from '../../platform/ui/Icon';
 import {Formatter} from '../../services/Formatter';
 import {colors, fonts} from '../theme';
 import {scale} from '../scale';

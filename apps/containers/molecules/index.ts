@@ -1,8 +1,8 @@
 // The molecules of the UI kit under their catalogue names. Loading this module loads
 // every member.
 export {BackgroundImageFixed} from './decorations/BackgroundImageFixed';
-export {BottomSheet} from '../../platform/BottomSheet';
-export type {BottomSheetHandle, BottomSheetProps} from '../../platform/BottomSheet';
+export {BottomSheet} from '../../platform/ui/BottomSheet';
+export type {BottomSheetHandle, BottomSheetProps} from '../../platform/ui/BottomSheet';
 export {ELineChart} from './charts/ELineChart';
 export {HeaderScreenWavy} from './decorations/HeaderScreenWavy';
 export {LineChart} from './charts/LineChart';
@@ -19,6 +19,8 @@ export {CarouselBox} from './carouselBox';
 export type {CarouselBoxProps, CarouselSlide} from './carouselBox';
 export {Container} from './container';
 export type {ContainerProps} from './container';
+export {DisbursementList} from './disbursementList';
+export type {DisbursementListProps} from './disbursementList';
 export {DistrictList} from './districtList';
 export type {DistrictEntry, DistrictListProps} from './districtList';
 export {FilterDevice} from './filterDevice';
@@ -27,6 +29,10 @@ export {ScreenLayer} from './screenLayer';
 export type {ScreenLayerProps} from './screenLayer';
 export {ScrollableTabs} from './scrollableTabs';
 export {SplitterLine} from './splitterLine';
+export {TabbedPager} from './tabbedPager';
+export {TimeLineTrx} from './timeLineTrx';
+export type {TimeLineTrxProps} from './timeLineTrx';
+export type {TabbedPagerHandle, TabbedPagerProps} from './tabbedPager';
 export type {SplitterLineProps} from './splitterLine';
 // The same routine as the hook's own module, which screens may also load directly.
 export {useCountdownMinutes} from './useCountdownMinutes';

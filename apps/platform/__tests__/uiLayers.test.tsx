@@ -1,12 +1,12 @@
 import React, {createRef} from 'react';
 import {Text} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
-import {Icon, iconGlyph} from '../Icon';
-import {LottiePlayer} from '../LottiePlayer';
-import {Gradient} from '../Gradient';
-import {BottomSheet, type BottomSheetHandle} from '../BottomSheet';
-import {callingCodeOf, flagOf, PhoneInput} from '../PhoneInput';
-import {RadioButtonsGroup, type RadioButton} from '../RadioButtonsGroup';
+import {Icon, iconGlyph} from '../ui/Icon';
+import {LottiePlayer} from '../ui/LottiePlayer';
+import {Gradient} from '../ui/Gradient';
+import {BottomSheet, type BottomSheetHandle} from '../ui/BottomSheet';
+import {callingCodeOf, flagOf, PhoneInput} from '../ui/PhoneInput';
+import {RadioButtonsGroup, type RadioButton} from '../ui/RadioButtonsGroup';
 
 const tinyAnimation = {v: '5.5.7', fr: 30, ip: 0, op: 30, w: 10, h: 10, layers: [], assets: []};
 

@@ -5,6 +5,7 @@
 // end, and keeps kiosk mode in step with the chair's mark on the server. The
 // screen holds one of these while it is shown; it makes its own MQTT client
 // and payment road (the shared road, with the chair kiosk's profile).
+import {machineRuns} from '../../services/kiosk/machineRuns';
 import {isOnline, NetworkSnapshot, NetworkStateFacility} from '../../platform/networkState';
 import type {DeviceControlServices} from '../../services/DeviceControlServices';
 import type {DeviceServices} from '../../services/DeviceServices';
@@ -215,7 +216,9 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
       if (textOf(chair.OutletCode) !== '') {
         change.machine = chair as DeviceRecord;
         change.displayName = textOf(user.display_name);
-        change.running = this.runningAfterLoad(isFlagSet(chair.StatusId));
+        change.running = this.runningAfterLoad(
+          isFlagSet(chair.StatusId) || machineRuns.isRunning(deviceCode),
+        );
         this.loadChairPriceList().catch(error => console.warn('⚠️ Price list failed:', error));
       }
       this.set(change);

@@ -19,7 +19,7 @@ import {Container} from '../../containers/molecules/container';
 import {useCountdownMinutes} from '../../containers/molecules/useCountdownMinutes';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
-import {Icon} from '../../platform/Icon';
+import {Icon} from '../../platform/ui/Icon';
 import {networkState} from '../../platform/networkState';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
@@ -50,7 +50,7 @@ export function ChairVendingMechine({
   ports: overrides,
   onReady,
 }: ChairVendingProps): React.JSX.Element {
-  const {width} = useWindowDimensions();
+  const {width, height} = useWindowDimensions();
   const [chair, state, watch] = useVendingKiosk(() => {
     const made = new ChairKiosk({
       ...vendingPorts(),
@@ -97,7 +97,12 @@ export function ChairVendingMechine({
     );
   }
 
-  const pictureSide = width * 0.8;
+  // Landscape: the picture beside the cards; upright: above them, leaving them room.
+  const landscape = width > height;
+  const pictureSide = landscape
+    ? Math.min(width * 0.4, height * 0.75)
+    : Math.min(width * 0.8, height * 0.4);
+  const column = landscape ? width - pictureSide - 48 : width;
   const machineName = textOf(state.machine?.AliasName);
   return (
     <Container
@@ -106,7 +111,7 @@ export function ChairVendingMechine({
       backgroundColor={AppConstants.BACKGROUOND}>
       <VendingScroll
         testID="chair-cards"
-        contentStyle={styles.scroll}
+        contentStyle={landscape ? styles.scrollLandscape : styles.scroll}
         refreshing={state.refreshing}
         onRefresh={() => chair.refreshKiosk()}>
         <View style={{width: pictureSide, height: pictureSide}}>
@@ -123,22 +128,24 @@ export function ChairVendingMechine({
             </View>
           ) : null}
         </View>
-        <SplitterLine title={machineName} />
-        <Text style={styles.prompt}>Silahkan Pilih durasi yang anda inginkan</Text>
-        <View style={styles.cards}>
-          {(state.cards ?? []).map(card => (
-            <PriceCard
-              key={`${card.Id}-${card.Duration}`}
-              card={card}
-              width={width * 0.45}
-              enabled={isMachineFree(card) && !state.running}
-              onPress={() => {
-                chair.selectMachine(card).catch(error => console.warn('⚠️ Tap failed:', error));
-              }}
-            />
-          ))}
+        <View style={[styles.column, {width: column}]}>
+          <SplitterLine title={machineName} />
+          <Text style={styles.prompt}>Silahkan Pilih durasi yang anda inginkan</Text>
+          <View style={styles.cards}>
+            {(state.cards ?? []).map(card => (
+              <PriceCard
+                key={`${card.Id}-${card.Duration}`}
+                card={card}
+                width={column * 0.45}
+                enabled={isMachineFree(card) && !state.running}
+                onPress={() => {
+                  chair.selectMachine(card).catch(error => console.warn('⚠️ Tap failed:', error));
+                }}
+              />
+            ))}
+          </View>
+          <Text style={styles.version}>{AppConstants.APK_VERSION}</Text>
         </View>
-        <Text style={styles.version}>{AppConstants.APK_VERSION}</Text>
       </VendingScroll>
 
       <VendingMenuButton kioskMode={state.kioskMode} onPress={() => chair.openMenu()} />
@@ -219,6 +226,14 @@ const white = {color: '#ffffff'};
 const styles = StyleSheet.create({
   centre: {flex: 1, alignItems: 'center', justifyContent: 'center'},
   scroll: {paddingTop: scale(50), paddingBottom: 40, alignItems: 'center'},
+  scrollLandscape: {
+    paddingVertical: 24,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    minHeight: '100%',
+  },
+  column: {alignItems: 'center'},
   brandBox: {position: 'absolute', left: 0, bottom: 20, alignItems: 'flex-start'},
   diagonal: {
     width: 120,

@@ -1,10 +1,10 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {Dimensions, Pressable, StyleSheet, Text, TextInput, View} from 'react-native';
+import {Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View} from 'react-native';
 import type {ReturnKeyTypeOptions} from 'react-native';
 import {Container} from '../../containers/molecules';
 import {scale} from '../../containers/scale';
 import {colors, fonts} from '../../containers/theme';
-import {Icon} from '../../platform/Icon';
+import {Icon} from '../../platform/ui/Icon';
 import {
   localNotifications,
   notify,
@@ -17,6 +17,7 @@ import {NavigationService} from '../../services/NavigationService';
 import {isOk} from '../../services/tokenRoad';
 import {answerMessage} from '../Registration/answerMessage';
 import {FormAnimation} from '../Registration/registrationPage';
+import {useBackKeyGoBack} from '../Registration/useBackKeyReplace';
 
 export const PASSWORD_MISMATCH_NOTICE = 'Pasword baru tidak sesuai dengan password konfirmasi';
 export const PASSWORD_CHANGED = 'reset pasword berhasil silahkan login kembali';
@@ -68,6 +69,11 @@ async function signOut(): Promise<void> {
 
 type Field = 'old' | 'new' | 'confirm';
 
+// The eyes switch on the touch going down. The browser build's press handling
+// waits 50 ms before a press-in and drops it for a quicker tap; this asks it
+// not to wait (a device's press-in never waits).
+const PRESS_IN_AT_ONCE: object = {delayPressIn: 0};
+
 const FIELDS: ReadonlyArray<{
   field: Field;
   placeholder: string;
@@ -80,6 +86,10 @@ const FIELDS: ReadonlyArray<{
 
 /** Replaces the account password; on success the user is signed out. */
 export function ChangePassword(): React.JSX.Element {
+  // The fields and the button take 80 % of the window's width, whichever way it is turned.
+  const fieldWidth = useWindowDimensions().width * 0.8;
+  // The kiosk below binds the key to closing the app; here it leaves by the stack.
+  useBackKeyGoBack();
   const [texts, setTexts] = useState<Record<Field, string>>({old: '', new: '', confirm: ''});
   const [shown, setShown] = useState<Record<Field, boolean>>({
     old: false,
@@ -153,7 +163,7 @@ export function ChangePassword(): React.JSX.Element {
           </View>
         </View>
         {FIELDS.map(({field, placeholder, returnKeyType}) => (
-          <View style={styles.fieldRow} key={field}>
+          <View style={[styles.fieldRow, {width: fieldWidth}]} key={field}>
             <TextInput
               ref={refs[field]}
               testID={`password-${field}`}
@@ -173,6 +183,7 @@ export function ChangePassword(): React.JSX.Element {
               testID={`password-${field}-eye`}
               accessibilityRole="button"
               style={styles.eye}
+              {...PRESS_IN_AT_ONCE}
               onPressIn={() => setShown(s => ({...s, [field]: !s[field]}))}>
               <Icon name={shown[field] ? 'eye-off' : 'eye'} size={20} color={colors.white} />
             </Pressable>
@@ -181,7 +192,7 @@ export function ChangePassword(): React.JSX.Element {
         <Pressable
           testID="password-submit"
           accessibilityRole="button"
-          style={styles.button}
+          style={[styles.button, {width: fieldWidth}]}
           onPress={submitPasswordChange}>
           <Text style={styles.buttonText}>🔓 Lanjutkan</Text>
         </Pressable>
@@ -189,8 +200,6 @@ export function ChangePassword(): React.JSX.Element {
     </Container>
   );
 }
-
-const fieldWidth = Dimensions.get('window').width * 0.8;
 
 const styles = StyleSheet.create({
   page: {
@@ -204,7 +213,7 @@ const styles = StyleSheet.create({
   title: {fontFamily: fonts.headline, fontSize: scale(30), color: colors.white},
   subTitle: {fontFamily: fonts.display, fontSize: 25, color: colors.white},
   slogan: {fontFamily: fonts.regular, fontSize: 10, color: colors.white},
-  fieldRow: {width: fieldWidth, flexDirection: 'row', alignItems: 'center', marginBottom: 16},
+  fieldRow: {flexDirection: 'row', alignItems: 'center', marginBottom: 16},
   input: {
     flex: 1,
     color: colors.white,
@@ -218,7 +227,6 @@ const styles = StyleSheet.create({
   },
   eye: {position: 'absolute', right: 4, padding: 6},
   button: {
-    width: fieldWidth,
     marginTop: 10,
     paddingVertical: 12,
     borderRadius: 8,

@@ -1,8 +1,8 @@
 import React, {useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
-import {Icon} from '../../platform/Icon';
-import {Gradient} from '../../platform/Gradient';
-import {LottiePlayer, type LottieAnimation} from '../../platform/LottiePlayer';
+import {Icon} from '../../platform/ui/Icon';
+import {Gradient} from '../../platform/ui/Gradient';
+import {LottiePlayer, type LottieAnimation} from '../../platform/ui/LottiePlayer';
 import {
   BackgroundImageFixed,
   BottomSheet,

@@ -1,5 +1,6 @@
 import React from 'react';
 import {textOf} from '../../services/kiosk/chargeRecords';
+import {isRunningLoad, MACHINE_IN_USE} from '../../services/kiosk/machineRuns';
 import {machineImage} from '../kiosk/machineImage';
 import type {DeviceRecord} from '../../services/records';
 import {MachinePictureCard} from '../kiosk/MachinePictureCard';
@@ -20,7 +21,7 @@ export function GridCard({machine, onPress}: GridCardProps): React.JSX.Element {
       machine={machine}
       picture={gridImage(machine.DeviceTypeId)}
       widthShare={0.4}
-      labels={[machine.AliasName]}
+      labels={isRunningLoad(machine) ? [machine.AliasName, MACHINE_IN_USE] : [machine.AliasName]}
       testID={`machine-${textOf(machine.DeviceCode)}`}
       onPress={onPress}
     />

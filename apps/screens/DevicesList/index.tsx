@@ -20,6 +20,7 @@ import {
 import type {KioskRoadOptions} from '../../services/kiosk/kioskRoad';
 import type {PaymentPorts} from '../../services/kiosk/roadPorts';
 import type {WatchState} from '../../services/kiosk/watchState';
+import {isRunningLoad} from '../../services/kiosk/machineRuns';
 import {NavigationService} from '../../services/NavigationService';
 import {PaymentServices} from '../../services/PaymentServices';
 import type {DeviceRecord} from '../../services/records';
@@ -28,6 +29,7 @@ import {Utils} from '../../services/Utils';
 import {KioskGrid, KioskMachineArea} from '../kiosk/KioskMachineArea';
 import {KioskSheets, priceAndSupportEntries} from '../kiosk/KioskSheets';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
+import {useMachineRuns} from '../kiosk/useMachineRuns';
 import {useOutletKiosk} from '../kiosk/useOutletKiosk';
 import {GridCard} from './GridCard';
 
@@ -40,16 +42,7 @@ const WITH_MACHINES =
 const WITHOUT_MACHINES = ' saat ini tidak ada Mesin yang tersedia mohon menunggu ..🙏 ';
 
 /** A machine with a status other than 0 or empty is in use. */
-export function isInUse(machine: {StatusId?: unknown}): boolean {
-  const status = machine.StatusId;
-  return !(
-    status === 0 ||
-    status === '0' ||
-    status === '' ||
-    status === null ||
-    status === undefined
-  );
-}
+export const isInUse = isRunningLoad;
 
 /** The amount under the QR: the price in plain digits and the machine label. */
 export function gridAmountText(state: WatchState): string {
@@ -132,7 +125,8 @@ export function DevicesList({
     },
   });
 
-  const {outlets, shown, watch} = kiosk;
+  const {outlets, watch} = kiosk;
+  const shown = useMachineRuns(kiosk.shown);
   const entries = priceAndSupportEntries(kiosk.settingsSheet, outlets);
 
   // Only the machine's state decides: a free machine charges whether or not its box is online.

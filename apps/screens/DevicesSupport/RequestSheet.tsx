@@ -36,14 +36,17 @@ export function RequestSheet({
   onRequest,
   onClose,
 }: RequestSheetProps): React.JSX.Element {
-  const {width} = useWindowDimensions();
+  const {width, height} = useWindowDimensions();
+  // The photo tile leaves room below it for the note and Request on every screen.
+  const tileHeight = Math.min(width, height * 0.32);
+  const previewSide = Math.min(scale(200), height * 0.25);
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {photo === '' ? (
           <TouchableOpacity
             testID="support-take-photo"
-            style={[styles.tile, {width, height: width}]}
+            style={[styles.tile, {width, height: tileHeight}]}
             onPress={onTakePhoto}>
             <Text style={styles.tileText}>📸 ambil Foto bukti bayar</Text>
           </TouchableOpacity>
@@ -53,7 +56,7 @@ export function RequestSheet({
             <Image
               testID="support-photo"
               source={{uri: photo}}
-              style={styles.preview}
+              style={[styles.preview, {width: previewSide, height: previewSide}]}
               resizeMode="contain"
             />
             <TouchableOpacity testID="support-drop-photo" onPress={onDropPhoto}>

@@ -17,7 +17,7 @@ import {FilterHeader} from '../../containers/atoms/FilterHeader';
 import {Container} from '../../containers/molecules/container';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
-import {BottomSheet, BottomSheetHandle} from '../../platform/BottomSheet';
+import {BottomSheet, BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import {camera as deviceCamera, CameraView as DeviceCameraView} from '../../platform/camera';
 import type {CameraDevice, CameraFacility, CameraViewHandle} from '../../platform/cameraTypes';
 import {files as deviceFiles} from '../../platform/files';

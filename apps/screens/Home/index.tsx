@@ -16,7 +16,7 @@ import {qrCodeAnimation} from '../../assets/animations/kioskAnimations';
 import {Container} from '../../containers/molecules/container';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
-import {LottiePlayer} from '../../platform/LottiePlayer';
+import {LottiePlayer} from '../../platform/ui/LottiePlayer';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {money} from '../../services/kiosk/kioskRoad';
@@ -27,16 +27,22 @@ import {
   setKioskMode,
 } from '../../services/kiosk/outletKioskRoutines';
 import {NavigationService} from '../../services/NavigationService';
+import {isRunningLoad, MACHINE_IN_USE} from '../../services/kiosk/machineRuns';
 import {KioskGrid, KioskMachineArea} from '../kiosk/KioskMachineArea';
 import {KioskSheets, priceAndSupportEntries} from '../kiosk/KioskSheets';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
 import {machineImage} from '../kiosk/machineImage';
+import {useMachineRuns} from '../kiosk/useMachineRuns';
 import {useOutletKiosk} from '../kiosk/useOutletKiosk';
+import {UnreadableOutlets, useUnreadableOutlets} from './UnreadableOutlets';
 
 export type HomeProps = Partial<AppScreenProps> & {
   /** Other ports than the real ones (tests). */
   ports?: Partial<OutletKioskPorts>;
 };
+
+/** The menu's way into the laundry back office. */
+export const BACK_OFFICE_ENTRY = '🧺 Back Office';
 
 export function Home({ports: overrides}: HomeProps): React.JSX.Element {
   const {width, height} = useWindowDimensions();
@@ -45,12 +51,19 @@ export function Home({ports: overrides}: HomeProps): React.JSX.Element {
     mqttScreen: 'outletKiosk',
     ports: overrides,
     checksVersion: true,
-    // The kiosk only publishes.
-    followsOutletTopic: false,
+    // The outlet's `paid` and `finish` tell which machines run (see useMachineRuns).
+    followsOutletTopic: true,
     onBack: () => BackHandler.exitApp(),
+    onMessage: async (message, {reload}) => {
+      if (message.status === 'finish') {
+        await reload();
+      }
+    },
   });
-  const {ports, outlets, shown, settingsSheet, road, watch} = kiosk;
+  const {ports, outlets, settingsSheet, road, watch} = kiosk;
+  const shown = useMachineRuns(kiosk.shown);
   const [kioskMode, setKioskFlag] = useState(false);
+  const outletsUnreadable = useUnreadableOutlets(ports.storage);
 
   useEffect(() => {
     ports.kiosk.disableKiosk();
@@ -63,11 +76,13 @@ export function Home({ports: overrides}: HomeProps): React.JSX.Element {
     settingsSheet.current?.close();
   };
 
-  const tileWidth = width * 0.4;
+  // A row of tiles and the footer below it fit a landscape tablet too.
+  const tileWidth = Math.min(width * 0.4, height * 0.3);
   const tiles = useMemo(
     () =>
       (shown ?? []).map((machine, index) => {
         const active = isMachineFree(machine);
+        const inUse = isRunningLoad(machine);
         return (
           <TouchableOpacity
             key={`${String(machine.DeviceCode)}-${index}`}
@@ -85,6 +100,7 @@ export function Home({ports: overrides}: HomeProps): React.JSX.Element {
               <Text style={styles.tileLabel}>{`${String(machine.DeviceTypeName ?? '')} `}</Text>
               <Text style={styles.tileLabel}>{`${String(machine.AliasName ?? '')} `}</Text>
               {active ? null : <Text style={styles.tileLabel}>Unvialable</Text>}
+              {inUse ? <Text style={styles.tileLabel}>{MACHINE_IN_USE}</Text> : null}
             </View>
             <Text style={styles.price}>{`Rp. ${money(machine.Price)}`}</Text>
           </TouchableOpacity>
@@ -95,6 +111,13 @@ export function Home({ports: overrides}: HomeProps): React.JSX.Element {
     [shown, tileWidth, watch.overlay],
   );
 
+  if (shown === null && outletsUnreadable) {
+    return (
+      <Container header={false} backgroundColor={AppConstants.BACKGROUOND}>
+        <UnreadableOutlets onSignOut={kiosk.signOut} />
+      </Container>
+    );
+  }
   if (shown === null) {
     return (
       <Container header={false} backgroundColor={AppConstants.BACKGROUOND}>
@@ -133,6 +156,13 @@ export function Home({ports: overrides}: HomeProps): React.JSX.Element {
           {label: '💳 Ganti Password', onPress: () => NavigationService.navigate('ChangePassword')},
           entries.support,
           {label: kioskModeLabel(kioskMode), onPress: toggleKiosk},
+          {
+            label: BACK_OFFICE_ENTRY,
+            onPress: () => {
+              settingsSheet.current?.close();
+              NavigationService.navigate('BackOffice');
+            },
+          },
         ]}
       />
     </Container>

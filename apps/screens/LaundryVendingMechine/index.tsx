@@ -13,9 +13,11 @@ import {AppConstants} from '../../services/AppConstants';
 import {textOf} from '../../services/kiosk/chargeRecords';
 import {money} from '../../services/kiosk/kioskRoad';
 import {isMachineFree} from '../../services/kiosk/machineRows';
+import {MACHINE_IN_USE} from '../../services/kiosk/machineRuns';
 import type {DeviceRecord} from '../../services/records';
 import {Utils} from '../../services/Utils';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
+import {useMachineRuns} from '../kiosk/useMachineRuns';
 import {VendingMenuSheet} from '../vendingKiosk/VendingMenuSheet';
 import {
   useVendingKiosk,
@@ -31,7 +33,7 @@ export type LaundryVendingProps = Partial<AppScreenProps> & {
 };
 
 export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): React.JSX.Element {
-  const {width} = useWindowDimensions();
+  const {width, height} = useWindowDimensions();
   const [laundry, state, watch] = useVendingKiosk(() => {
     const utils = new Utils();
     return new LaundryKiosk({
@@ -40,13 +42,15 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
       ...overrides,
     });
   });
+  const machines = useMachineRuns(state.machines);
 
-  if (state.machines === null) {
+  if (machines === null) {
     return <Container header={false} backgroundColor={AppConstants.BACKGROUOND} />;
   }
 
-  const side = width * 0.9;
-  const outletName = textOf(state.machines[0]?.OutletName);
+  // Square, and short enough that the whole card (its label on it) stays on screen.
+  const side = Math.min(width * 0.9, height * 0.7);
+  const outletName = textOf(machines[0]?.OutletName);
   return (
     <Container
       header={false}
@@ -57,7 +61,7 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
         contentStyle={styles.scroll}
         refreshing={state.refreshing}
         onRefresh={() => laundry.refreshKiosk()}>
-        {state.machines.map(machine => (
+        {machines.map(machine => (
           <MachineCard
             key={textOf(machine.DeviceCode)}
             machine={machine}
@@ -121,7 +125,7 @@ function MachineCard({
         resizeMode="contain"
       />
       <View style={styles.labelBox}>
-        <Text style={styles.label}>{active ? textOf(machine.TypeName) : 'Sedang digunakan'}</Text>
+        <Text style={styles.label}>{active ? textOf(machine.TypeName) : MACHINE_IN_USE}</Text>
       </View>
     </TouchableOpacity>
   );

@@ -143,6 +143,11 @@ export class LaundryKiosk extends VendingKiosk<LaundryState, LaundryPorts> {
     this.mqtt.connectMqtt(outletTopic(this.state.outletCode)).catch(() => false);
   }
 
+  /** The machine's `finish` comes on the outlet topic: it is listened to from the `paid` on. */
+  override settled(): void {
+    this.connectMqtt();
+  }
+
   /** After a `paid` that first had to reconnect. */
   override afterSend(): void {
     this.set({chosenDevice: ''});

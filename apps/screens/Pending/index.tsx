@@ -2,6 +2,7 @@ import React from 'react';
 import {StatusBar, StyleSheet, Text, View} from 'react-native';
 import {colors, fonts} from '../../containers/theme';
 import {AppConstants} from '../../services/AppConstants';
+import {useBackKeyGoBack} from '../Registration/useBackKeyReplace';
 
 /**
  * Stands in for a screen that has not been built yet, and says so: its route
@@ -10,15 +11,29 @@ import {AppConstants} from '../../services/AppConstants';
  */
 export function pendingScreen(screenName: string): React.FunctionComponent {
   function Pending(): React.JSX.Element {
-    return (
-      <View style={styles.page} testID={`pending-${screenName}`}>
-        <StatusBar backgroundColor={AppConstants.BACKGROUOND} barStyle="light-content" />
-        <Text style={styles.label}>{`${screenName} — belum tersedia`}</Text>
-      </View>
-    );
+    // Opened over another screen, it is left the way it was entered.
+    useBackKeyGoBack();
+    return <PendingFrame screenName={screenName} />;
   }
   Pending.displayName = `Pending(${screenName})`;
   return Pending;
+}
+
+/** The look of a pending screen or page: its name and "belum tersedia"; `children` beneath. */
+export function PendingFrame({
+  screenName,
+  children,
+}: {
+  screenName: string;
+  children?: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View style={styles.page} testID={`pending-${screenName}`}>
+      <StatusBar backgroundColor={AppConstants.BACKGROUOND} barStyle="light-content" />
+      <Text style={styles.label}>{`${screenName} — belum tersedia`}</Text>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -15,8 +15,8 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 import {BackgroundImageFixed} from '../../containers/molecules';
 import {registrationAnimation, registrationStyles} from '../../containers/registrationStyles';
 import {colors, fonts} from '../../containers/theme';
-import {Icon} from '../../platform/Icon';
-import {LottiePlayer} from '../../platform/LottiePlayer';
+import {Icon} from '../../platform/ui/Icon';
+import {LottiePlayer} from '../../platform/ui/LottiePlayer';
 import {AppConstants} from '../../services/AppConstants';
 
 export const REQUIRED_MARK_COLOR = '#e74c3c';

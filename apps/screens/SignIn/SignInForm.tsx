@@ -12,8 +12,8 @@ import {Container} from '../../containers/molecules/container';
 import {BackgroundImageFixed} from '../../containers/molecules/decorations/BackgroundImageFixed';
 import {registrationAnimation} from '../../containers/registrationStyles';
 import {deviceInfo} from '../../platform/deviceInfo';
-import {Icon} from '../../platform/Icon';
-import {LottiePlayer} from '../../platform/LottiePlayer';
+import {Icon} from '../../platform/ui/Icon';
+import {LottiePlayer} from '../../platform/ui/LottiePlayer';
 import {AppConstants} from '../../services/AppConstants';
 import {signInStyles as styles} from './signInStyles';
 

@@ -1,6 +1,7 @@
 import type {AutoLaunchFacility} from '../../platform/autoLaunch';
 import type {BuildConfigFacility} from '../../platform/buildConfig';
 import {isTransportFailure} from '../../services/RestServiceBase';
+import {failureText} from '../../services/storage/store';
 import type {HomeStackRouteName} from '../../routes';
 
 /** The fields of the stored user that decide where a start goes. */
@@ -108,7 +109,7 @@ export type StartUpAccounts = {
   LogOut(): Promise<unknown>;
 };
 
-export type StartUpDeps = {
+export type StartUpPorts = {
   store: StartUpStore;
   accounts: StartUpAccounts;
   autoLaunch: AutoLaunchFacility;
@@ -141,16 +142,31 @@ function asTransportFailure(error: unknown): {success: false; message: string} {
   return {success: false, message: error instanceof Error ? error.message : String(error)};
 }
 
-async function seed(read: () => Promise<unknown>, write: () => Promise<void>): Promise<unknown> {
-  const value = await read();
+/**
+ * Reads one record and writes its default when it is missing. A record that
+ * cannot be read (damaged text) counts as missing for the decisions but is
+ * left as it is: the next normal save of it replaces it.
+ */
+async function seed(
+  key: string,
+  read: () => Promise<unknown>,
+  write: () => Promise<void>,
+): Promise<unknown> {
+  let value: unknown;
+  try {
+    value = await read();
+  } catch (error) {
+    console.warn(`⚠️ Data ${key} rusak, dianggap kosong:`, failureText(error));
+    return null;
+  }
   if (value === null || value === undefined) {
     await write();
   }
   return value;
 }
 
-function seedLater(read: () => Promise<unknown>, write: () => Promise<void>): void {
-  seed(read, write).catch(error => console.warn('⚠️ Gagal menulis data awal:', error));
+function seedLater(key: string, read: () => Promise<unknown>, write: () => Promise<void>): void {
+  seed(key, read, write).catch(error => console.warn('⚠️ Gagal menulis data awal:', error));
 }
 
 /**
@@ -158,10 +174,10 @@ function seedLater(read: () => Promise<unknown>, write: () => Promise<void>): vo
  * records, the token check of the signed-in user, and the move to the home
  * route of the user's role.
  */
-export async function resolveStartRoute(deps: StartUpDeps): Promise<StartUpOutcome> {
-  const {store, accounts, autoLaunch} = deps;
+export async function resolveStartRoute(ports: StartUpPorts): Promise<StartUpOutcome> {
+  const {store, accounts, autoLaunch} = ports;
 
-  if (deps.buildConfig.get('AUTOBOOT_DEBUG') === 'true') {
+  if (ports.buildConfig.get('AUTOBOOT_DEBUG') === 'true') {
     try {
       await autoLaunch.triggerTestBoot();
       console.log('📤 Test Boot broadcast terkirim (AUTOBOOT_DEBUG mode)');
@@ -172,33 +188,39 @@ export async function resolveStartRoute(deps: StartUpDeps): Promise<StartUpOutco
 
   // Decisions use the records as they were before any default was written.
   const user = (await seed(
+    '__USER',
     () => store.getUserData(),
     () => store.initUserData(),
   )) as StartUser | null;
   const pin = (await seed(
+    '__USER_PIN',
     () => store.getUserPin(),
     () => store.initUserPin(),
   )) as StartPin | null;
   await seed(
+    '__ORDER',
     () => store.getLastOrder(),
     () => store.initLastOrder(),
   );
   seedLater(
+    '___Wd103347404',
     () => store.getIdWd103347404(),
     () => store.initIdWd103347404(),
   );
   const bindingRead = store.getVendingId103347404();
   seedLater(
+    '___VENDING103347404',
     () => bindingRead,
     () => store.initVendingId103347404(),
   );
   seedLater(
+    '__KIOSK',
     () => store.getKiosk(),
     () => store.initKiosk(),
   );
 
   if (!isSignedIn(user)) {
-    deps.navigation.navigate('SignIn');
+    ports.navigation.navigate('SignIn');
     return {kind: 'signIn'};
   }
 
@@ -216,16 +238,16 @@ export async function resolveStartRoute(deps: StartUpDeps): Promise<StartUpOutco
       .then(answer => {
         if (statusOf(answer) === 'OK') {
           store.initUserPin().catch(() => undefined);
-          deps.replace('SignIn');
+          ports.replace('SignIn');
           return 'signedOut' as const;
         }
         if (isTransportFailure(token) || isTransportFailure(answer)) {
-          deps.retryLater();
+          ports.retryLater();
           return 'retry' as const;
         }
         // The server answered, refused the token and would not sign the user out:
         // only a new sign-in can help.
-        deps.replace('SignIn');
+        ports.replace('SignIn');
         return 'signIn' as const;
       });
     return {kind: 'tokenRefused', signOut};
@@ -244,7 +266,7 @@ export async function resolveStartRoute(deps: StartUpDeps): Promise<StartUpOutco
     await autoLaunch.setAutoLaunchEnabled(false).catch(() => undefined);
   }
   if (decision.route) {
-    deps.replace(decision.route);
+    ports.replace(decision.route);
   }
   return {kind: 'home', decision};
 }

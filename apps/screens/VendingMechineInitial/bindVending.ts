@@ -13,7 +13,7 @@ import {dataRows, isFlagSet, messageOf} from '../vendingKiosk/rowReaders';
 
 export type ConfirmButton = {text: string; style?: 'cancel' | 'default'; onPress?: () => void};
 
-export type BindingDeps = {
+export type BindingPorts = {
   devices: Pick<DeviceServices, 'getVendingByNo'>;
   storage: Pick<Storage, 'getUserData' | 'initVendingId103347404'>;
   auth: Pick<AuthServices, 'LogOut'>;
@@ -22,10 +22,10 @@ export type BindingDeps = {
   notify(message: string): Promise<void>;
 };
 
-export function bindingDeps(
-  confirm: BindingDeps['confirm'],
-  overrides: Partial<BindingDeps> = {},
-): BindingDeps {
+export function bindingPorts(
+  confirm: BindingPorts['confirm'],
+  overrides: Partial<BindingPorts> = {},
+): BindingPorts {
   return {
     devices: new DeviceServices(),
     storage: new Storage(),
@@ -55,9 +55,9 @@ export const BUSY_TEXT = 'Device sudah terhubung. Apakah Anda ingin logout?';
  * opens the kiosk of the account's outlet type (1 laundry, any other the
  * massage chair); a connected or busy one offers to sign the tablet out.
  */
-export async function bindVendingDevice(deps: BindingDeps, code: string): Promise<BindOutcome> {
-  const answer = await deps.devices.getVendingByNo(code);
-  const user = await deps.storage.getUserData().catch(() => null);
+export async function bindVendingDevice(ports: BindingPorts, code: string): Promise<BindOutcome> {
+  const answer = await ports.devices.getVendingByNo(code);
+  const user = await ports.storage.getUserData().catch(() => null);
   if (statusOf(answer) !== 'OK') {
     console.warn('Kode perangkat ditolak:', JSON.stringify(code), messageOf(answer));
     return 'refused';
@@ -66,19 +66,19 @@ export async function bindVendingDevice(deps: BindingDeps, code: string): Promis
     const outletType = user?.outlet_typeId;
     if (Number(outletType) === 1) {
       console.log('__user.outlet_typeId1', outletType);
-      deps.replace('LaundryVendingMechine');
+      ports.replace('LaundryVendingMechine');
       return 'laundry';
     }
-    deps.replace('ChairVendingMechine');
+    ports.replace('ChairVendingMechine');
     return 'chair';
   }
   // The binding the check stored stays, whichever button is pressed.
-  deps.confirm(BUSY_TITLE, BUSY_TEXT, [
+  ports.confirm(BUSY_TITLE, BUSY_TEXT, [
     {text: 'Batal', style: 'cancel'},
     {
       text: 'OK',
       onPress: () => {
-        signOutKiosk(deps).catch(error => console.warn('Logout gagal:', error));
+        signOutKiosk(ports).catch(error => console.warn('Logout gagal:', error));
       },
     },
   ]);
@@ -89,18 +89,18 @@ export async function bindVendingDevice(deps: BindingDeps, code: string): Promis
  * Signs the tablet out and forgets its binding; the stored PIN and kiosk mode
  * stay. A refusal, or a failure while forgetting, is told as a notice.
  */
-export async function signOutKiosk(deps: BindingDeps): Promise<boolean> {
-  const answer = await deps.auth.LogOut();
+export async function signOutKiosk(ports: BindingPorts): Promise<boolean> {
+  const answer = await ports.auth.LogOut();
   if (statusOf(answer) !== 'OK') {
-    await deps.notify(messageOf(answer) || SIGN_OUT_FAILED);
+    await ports.notify(messageOf(answer) || SIGN_OUT_FAILED);
     return false;
   }
   try {
-    await deps.storage.initVendingId103347404();
-    deps.replace('SignIn');
+    await ports.storage.initVendingId103347404();
+    ports.replace('SignIn');
     return true;
   } catch (error) {
-    await deps.notify(error instanceof Error ? error.message : String(error));
+    await ports.notify(error instanceof Error ? error.message : String(error));
     return false;
   }
 }

@@ -5,17 +5,17 @@ import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
-import {bindingDeps, BindingDeps, bindVendingDevice} from './bindVending';
+import {bindingPorts, BindingPorts, bindVendingDevice} from './bindVending';
 
 // The check answers only "OK" or not: a code the server does not know and a
 // server that cannot be reached look the same to the tablet.
 export const REFUSED_HINT =
   'Kode perangkat tidak dikenali atau server tidak dapat dihubungi. Periksa kode lalu coba lagi.';
 
-type Props = AppScreenProps & {deps?: Partial<BindingDeps>};
+type Props = AppScreenProps & {ports?: Partial<BindingPorts>};
 
 /** Binds a vending tablet to its machine by the machine's device code. */
-export function VendingMechineInitial({deps}: Props): React.JSX.Element {
+export function VendingMechineInitial({ports}: Props): React.JSX.Element {
   const [code, setCode] = useState('');
   const [hint, setHint] = useState('');
   const [checking, setChecking] = useState(false);
@@ -23,11 +23,11 @@ export function VendingMechineInitial({deps}: Props): React.JSX.Element {
   const inFlight = useRef(false);
   const services = useMemo(
     () =>
-      bindingDeps(
+      bindingPorts(
         (title, message, buttons) => Alert.alert(title, message, buttons, {cancelable: true}),
-        deps,
+        ports,
       ),
-    [deps],
+    [ports],
   );
 
   const submit = useCallback(

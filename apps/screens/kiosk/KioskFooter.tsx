@@ -1,4 +1,6 @@
-// The block at the bottom left of a kiosk screen: the token line and the small logo.
+// The block at the bottom left of a kiosk screen: the token line and the small
+// logo. It takes its own room below the machines rather than lying over them,
+// where it would hide a row of tiles on a landscape tablet.
 import React from 'react';
 import {Image, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 import logo from '../../assets/img/logo-brivane-v2.png';
@@ -19,7 +21,7 @@ export function KioskFooter(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  footer: {position: 'absolute', left: scale(12), bottom: scale(12)},
+  footer: {paddingLeft: scale(12), paddingTop: 6, paddingBottom: scale(12)},
   footerTitle: {color: '#ffffff', fontFamily: fonts.bold, fontWeight: 'bold', fontSize: scale(14)},
   footerText: {color: '#ffffff', fontFamily: fonts.regular, fontSize: scale(11)},
   logo: {width: scale(90), height: scale(25), marginTop: 6},

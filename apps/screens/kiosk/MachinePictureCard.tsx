@@ -1,5 +1,5 @@
 // A pressable machine card of the grids that show no price: the machine's
-// picture (a square 0.4 of the window wide) with a few half-transparent dark
+// picture (a square 0.4 of the window wide, at most 0.3 of its height) with a few half-transparent dark
 // labels over it, and its type name centred beneath.
 import React from 'react';
 import {
@@ -34,8 +34,9 @@ export function MachinePictureCard({
   testID,
   onPress,
 }: MachinePictureCardProps): React.JSX.Element {
-  const {width} = useWindowDimensions();
-  const side = width * 0.4;
+  const {width, height} = useWindowDimensions();
+  // A row of cards stays on screen on a landscape tablet too.
+  const side = Math.min(width * 0.4, height * 0.3);
   return (
     <TouchableOpacity
       testID={testID}

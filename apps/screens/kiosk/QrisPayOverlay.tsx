@@ -17,8 +17,8 @@ import qrisMark from '../../assets/img/qris.png';
 import {CountdownTimer} from '../../containers/atoms/CountdownTimer';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
-import {Icon} from '../../platform/Icon';
-import {QrView} from '../../platform/QrView';
+import {Icon} from '../../platform/ui/Icon';
+import {QrView} from '../../platform/ui/QrView';
 import type {WatchState} from '../../services/kiosk/watchState';
 import {money} from '../../services/kiosk/kioskRoad';
 

@@ -4,6 +4,7 @@
 // screen's state follows the road's.
 import {useEffect, useRef, useState, useSyncExternalStore} from 'react';
 import {KioskRoadOptions, makeKioskRoad} from '../../services/kiosk/kioskRoad';
+import {machineRuns} from '../../services/kiosk/machineRuns';
 import type {PaymentRoad} from '../../services/kiosk/paymentRoad';
 import type {RoadName} from '../../services/kiosk/roadProfiles';
 import type {WatchState} from '../../services/kiosk/watchState';
@@ -32,7 +33,10 @@ export function useKioskRoad(setup: KioskRoadSetup): [PaymentRoad, WatchState, M
     const hooks = () => setupRef.current.hooks;
     const mqtt: MqttConnection = new MqttConnection(setup.mqttScreen, {
       hooks: {
-        onMessage: (message, topic) => hooks().onMessage?.(message, topic),
+        onMessage: (message, topic) => {
+          machineRuns.heard(message, topic);
+          return hooks().onMessage?.(message, topic);
+        },
         onBareText: (text, topic) => hooks().onBareText?.(text, topic),
         afterSend: (topic, text) => {
           road.afterReconnectSend(text);

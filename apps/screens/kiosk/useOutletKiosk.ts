@@ -5,7 +5,7 @@
 // starts a charge. Each screen passes how it differs.
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {Alert, BackHandler} from 'react-native';
-import type {BottomSheetHandle} from '../../platform/BottomSheet';
+import type {BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import {machineLabel, textOf} from '../../services/kiosk/chargeRecords';
 import type {KioskRoadOptions} from '../../services/kiosk/kioskRoad';
 import {searchDevices} from '../../services/kiosk/machineRows';
@@ -17,6 +17,7 @@ import {
   outletKioskPorts,
   readSheetPin,
   signOutKiosk,
+  versionPrompt,
 } from '../../services/kiosk/outletKioskRoutines';
 import type {RoadName} from '../../services/kiosk/roadProfiles';
 import {ensureStatusChannel} from '../../services/kiosk/statusNotices';
@@ -78,7 +79,11 @@ export function useOutletKiosk(options: OutletKioskOptions) {
   };
 
   const signOut = useCallback(() => signOutKiosk(ports), [ports]);
-  const versionCheck = useCallback(() => checkAppVersion(ports, signOut), [ports, signOut]);
+  const [prompt] = useState(versionPrompt);
+  const versionCheck = useCallback(
+    () => checkAppVersion(ports, signOut, prompt),
+    [ports, signOut, prompt],
+  );
 
   const load = useCallback(async () => {
     const {checksVersion, loadOptions} = optionsRef.current;

@@ -7,6 +7,7 @@ import type {AuthServices} from '../../services/AuthServices';
 import type {DeviceServices} from '../../services/DeviceServices';
 import {statusOf} from '../../services/kiosk/chargeRecords';
 import {makeKioskRoad} from '../../services/kiosk/kioskRoad';
+import {machineRuns} from '../../services/kiosk/machineRuns';
 import type {ChargeMachine} from '../../services/kiosk/chargeRecords';
 import type {PaymentRoad} from '../../services/kiosk/paymentRoad';
 import type {RoadName} from '../../services/kiosk/roadProfiles';
@@ -77,7 +78,10 @@ export abstract class VendingKiosk<
       ports.mqtt ??
       new MqttConnection(profiles.mqtt, {
         hooks: {
-          onMessage: message => this.handleMessage(message),
+          onMessage: (message, topic) => {
+            machineRuns.heard(message, topic);
+            return this.handleMessage(message);
+          },
           onBareText: text => this.onBareText(text),
           afterSend: () => this.afterSend(),
           onOfflineChange: offline => this.onOfflineChange(offline),

@@ -105,11 +105,59 @@ describe('LogIn', () => {
     expectNoSecretLogged();
   });
 
-  test('an unreachable server gives the client error text', async () => {
-    state().script.failWithStatus.set('signin', 503);
-    expect(await logIn('owner')).toEqual({
-      status: 'ERROR',
-      message: 'Request failed with status code 503',
+  describe('a failed request is told in Indonesian; the client text stays in the log', () => {
+    test.each<[string, () => void, string, string]>([
+      [
+        'a server error',
+        () => state().script.failWithStatus.set('signin', 500),
+        'Server sedang bermasalah (kode 500). Silakan coba lagi beberapa saat lagi.',
+        'Request failed with status code 500',
+      ],
+      [
+        'a gateway error',
+        () => state().script.failWithStatus.set('signin', 503),
+        'Server sedang bermasalah (kode 503). Silakan coba lagi beberapa saat lagi.',
+        'Request failed with status code 503',
+      ],
+      [
+        'a refused path',
+        () => state().script.failWithStatus.set('signin', 404),
+        'Server menolak permintaan (kode 404). Silakan coba lagi beberapa saat lagi.',
+        'Request failed with status code 404',
+      ],
+      [
+        'a server that does not answer in time',
+        () => state().script.delayMs.set('signin', 5300),
+        'Server tidak menjawab tepat waktu. Periksa koneksi internet, lalu coba lagi.',
+        'timeout of 5000ms exceeded',
+      ],
+      [
+        'a server that cannot be reached',
+        () => {
+          // Nothing listens on port 1.
+          process.env.BASE_URL = 'http://127.0.0.1:1/';
+        },
+        'Server tidak dapat dihubungi. Periksa koneksi internet, lalu coba lagi.',
+        'REST http://127.0.0.1:1/signin failed',
+      ],
+    ])('%s', async (_name, arrange, told, logged) => {
+      const base = process.env.BASE_URL;
+      arrange();
+      try {
+        expect(await logIn('owner')).toEqual({status: 'ERROR', message: told});
+      } finally {
+        process.env.BASE_URL = base;
+      }
+      expect(lines.join('\n')).toContain(logged);
+      expect(device.data.size).toBe(0);
+    });
+
+    test('an answer that is not JSON', async () => {
+      state().answerWith('signin', '<html>502 Bad Gateway</html>', 1);
+      expect(await logIn('owner')).toEqual({
+        status: 'ERROR',
+        message: 'Jawaban server tidak dapat dibaca. Silakan coba lagi beberapa saat lagi.',
+      });
     });
   });
 
@@ -130,6 +178,16 @@ describe('LogIn', () => {
     await logIn('outletKiosk');
     expect(stored('__DISTRICT')).toEqual([{DistrictId: 1}]);
     expect(stored('__OUTLET')).toEqual([expect.objectContaining({OutletCode: 'LDR001'})]);
+  });
+
+  test('a damaged outlet or machine list on the device does not stop a sign-in and is left as it is', async () => {
+    device.data.set('__OUTLET', '[{"OutletId"');
+    device.data.set('__DEVICES', '[{');
+    const result = await logIn('admin');
+    expect(result.status).toBe('OK');
+    expect(result).not.toHaveProperty('outlet');
+    expect(device.data.get('__OUTLET')).toBe('[{"OutletId"');
+    expect(device.data.get('__DEVICES')).toBe('[{');
   });
 
   test('an empty password goes out as an empty pin', async () => {

@@ -223,5 +223,5 @@ test('the approver push ids are stored as the server gave them', async () => {
 test('machine counts of an owner', async () => {
   await storeSeededUser(state(), 'owner');
   const answer = await new DeviceServices().getGroupDeviceListByOwnerId();
-  expect(answer).toMatchObject({status: 'OK', data: [{TotalDevice: 5, Digunakan: 1, Tersedia: 4}]});
+  expect(answer).toMatchObject({status: 'OK', data: [{TotalDevice: 6, Digunakan: 1, Tersedia: 5}]});
 });

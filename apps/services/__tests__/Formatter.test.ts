@@ -1,5 +1,5 @@
 import {CoreLibrary} from '../index';
-import {useDeviceIdentity} from '../Formatter';
+import {setDeviceIdentitySource} from '../Formatter';
 import {deviceInfo} from '../../platform/deviceInfo';
 
 const f = CoreLibrary.Formatter();
@@ -156,19 +156,19 @@ describe('texts', () => {
 
   test('clientId joins the device identity, or falls back to five unknowns', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    useDeviceIdentity(() => ({
+    setDeviceIdentitySource(() => ({
       model: 'SM-T505',
       uniqueId: 'abc',
       deviceType: 'Tablet',
       appVersion: '1.0.3',
     }));
     expect(f.clientId()).toBe('SM-T505|abc|Tablet|1.0.3');
-    useDeviceIdentity(() => {
+    setDeviceIdentitySource(() => {
       throw new Error('no module');
     });
     expect(f.clientId()).toBe('unknown|unknown|unknown|unknown|unknown');
     expect(log).toHaveBeenCalledWith('Error get device info:', expect.any(Error));
-    useDeviceIdentity(null);
+    setDeviceIdentitySource(null);
     log.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import {useKeyValueBackend} from '../../platform/keyValueStore';
 import {CoreLibrary} from '../index';
 import {CASH_BOOK_FIELDS, type CashBookDraft} from '../Storage';
 import {omsetHariini} from '../sampleData';
@@ -45,6 +46,9 @@ beforeEach(async () => {
     now: NOW,
     doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'setTimeout', 'setInterval'],
   });
+  // Tests write the device store behind the store's back: start each on a fresh
+  // backend generation, so no cash book held from an earlier test stands for it.
+  useKeyValueBackend(null);
   await AsyncStorage.clear();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -493,7 +497,7 @@ describe('deleting and moving one entry of the detail screen', () => {
     await s.SetPettyCash([entry({trx_no: 'a'})]);
     expect((await s.deletePettyCashEntry(entry({trx_no: 'gone'}))).code).toBe('Error');
     expect(log).toHaveBeenCalledWith('Data tidak ditemukan!');
-    await AsyncStorage.setItem('_PETTYCASH', '{}');
+    await s.SetPettyCash();
     expect((await s.deletePettyCashEntry(entry({trx_no: 'a'}))).code).toBe('Error');
     expect(log).toHaveBeenCalledWith('Data Petty Cash tidak ditemukan atau bukan array.');
     expect(await AsyncStorage.getItem('_PETTYCASH')).toBe('{}');

@@ -52,3 +52,11 @@ describe('sample data', () => {
     expect(dataKeuangan).toEqual({kas_digital: 1800000});
   });
 });
+
+// The records as they were spelled out one by one before the machines came to
+// be built from a table of what differs: every value a reader sees stays the same.
+describe('sample data, value for value', () => {
+  test('every record', () => {
+    expect(JSON.parse(JSON.stringify(require('../sampleData')))).toMatchSnapshot();
+  });
+});

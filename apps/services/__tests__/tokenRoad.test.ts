@@ -81,6 +81,8 @@ type Case = {
   preset: Readonly<ErrorRecord>;
   /** What a failed endpoint request gives: the failure itself, or the preset. */
   onFailure?: 'transport' | 'preset';
+  /** What a token request that failed gives: the preset (the default), or the failure itself. */
+  onTokenFailure?: 'transport' | 'preset';
   /** The client id the token is asked for, when not the stored user's. */
   clientId?: string;
 };
@@ -199,6 +201,8 @@ const cases: Case[] = [
     paths: ['getdevices'],
     body: {user_id: 11},
     preset: TOKEN_REFUSED,
+    // The wallet signs the owner out on a refusal, never on a server it could not reach.
+    onTokenFailure: 'transport',
   },
   {
     name: 'DeviceServices.getGroupDeviceListByOwnerId',
@@ -376,6 +380,16 @@ describe.each(allCases)('$name', c => {
   test('a refused token gives the preset and sends nothing else', async () => {
     state().script.refuseTokens = true;
     expect(await c.call()).toEqual(c.preset);
+    expect(state().requests.map(r => r.path)).toEqual(['getToken']);
+  });
+
+  test('a token request that fails gives the preset, or where asked the failure itself', async () => {
+    state().script.failWithStatus.set('getToken', 500);
+    expect(await c.call()).toEqual(
+      c.onTokenFailure === 'transport'
+        ? {success: false, message: 'Request failed with status code 500'}
+        : c.preset,
+    );
     expect(state().requests.map(r => r.path)).toEqual(['getToken']);
   });
 

@@ -7,6 +7,7 @@ import {Formatter} from '../Formatter';
 import {PaymentServices} from '../PaymentServices';
 import {Storage} from '../Storage';
 import {Utils} from '../Utils';
+import {machineRuns} from './machineRuns';
 import {PaymentRoad} from './paymentRoad';
 import {ROAD_PROFILES, RoadName} from './roadProfiles';
 import {MqttConnection} from '../mqtt';
@@ -70,7 +71,11 @@ export function makeKioskRoad(name: RoadName, options: KioskRoadOptions): Paymen
     playSound: sound => utils.playSound(sound),
     alert: text => Alert.alert(text),
     connectMqtt: options.connectMqtt,
-    onSettled: options.onSettled,
+    onSettled: (order, source) => {
+      // The machine runs from this `paid` on: no second charge until its `finish`.
+      machineRuns.started(order.deviceCode);
+      options.onSettled?.(order, source);
+    },
     ...given,
   };
   return new PaymentRoad(ROAD_PROFILES[name], ports);

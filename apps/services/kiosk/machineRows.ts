@@ -1,6 +1,7 @@
 // How every kiosk reads the server's machine rows: whether a machine takes a
 // tap, and the search over the loaded list.
 import {createFilter} from '../../platform/searchFilter';
+import {isRunningLoad} from './machineRuns';
 
 const SEARCH_FIELDS = ['AliasName', 'DeviceTypeName', 'StatusName'] as const;
 
@@ -14,8 +15,6 @@ export function searchDevices<T extends object>(machines: readonly T[], text: st
 
 /** A tile takes taps when its box is online and the machine is free. */
 export function isMachineFree(machine: {IsConnected?: unknown; StatusId?: unknown}): boolean {
-  const status = machine.StatusId;
-  const free =
-    status === 0 || status === '0' || status === '' || status === null || status === undefined;
+  const free = !isRunningLoad(machine);
   return Boolean(Number(machine.IsConnected) || machine.IsConnected === true) && free;
 }

@@ -184,13 +184,40 @@ export async function signOutKiosk(ports: OutletKioskPorts): Promise<boolean> {
 }
 
 /**
+ * The version check of one opening of a screen. Its loads come in bursts (two
+ * on opening, one more once the outlet is known, one after each send), and
+ * each ends with a check: the checks that overlap share one request, and the
+ * "Versi baru tersedia!" prompt is shown once per opening, so that it never
+ * stacks and one acceptance opens one download.
+ */
+export type VersionPrompt = {running: Promise<void> | null; shown: boolean};
+
+export function versionPrompt(): VersionPrompt {
+  return {running: null, shown: false};
+}
+
+/**
  * Asks whether this version is current. Any other status signs out first
  * when the server says so and then offers the update; without a download
  * address "Update Sekarang" only closes. A request that failed offers nothing.
  */
-export async function checkAppVersion(
+export function checkAppVersion(
   ports: OutletKioskPorts,
   signOut: () => Promise<unknown>,
+  prompt: VersionPrompt = versionPrompt(),
+): Promise<void> {
+  if (prompt.running === null) {
+    prompt.running = askVersion(ports, signOut, prompt).finally(() => {
+      prompt.running = null;
+    });
+  }
+  return prompt.running;
+}
+
+async function askVersion(
+  ports: OutletKioskPorts,
+  signOut: () => Promise<unknown>,
+  prompt: VersionPrompt,
 ): Promise<void> {
   const answer = (await ports.control.checkVersion()) as {
     status?: unknown;
@@ -211,6 +238,10 @@ export async function checkAppVersion(
   if (logout === true || (logout !== false && Number(logout) > 0)) {
     await signOut();
   }
+  if (prompt.shown) {
+    return;
+  }
+  prompt.shown = true;
   const url = textOf(answer.urldownload);
   ports.alert(
     'Versi baru tersedia!',

@@ -34,11 +34,17 @@ import {
 import {OrderMark, settlementClaims} from './orderMarks';
 import {Candidate, recoveryCandidates} from './orderRecovery';
 import {PaidDelivery} from './paidDelivery';
-import {deviceTopic, outletTopic} from '../mqtt/topics';
+import {badCode, deviceTopic, outletTopic} from '../mqtt/topics';
 import type {QrisChargeRequest} from '../records';
 import {ScreenStore} from '../screenStore';
 import {serverTimeMs} from '../serverTime';
-import {RoadProfile, WATCH_FLOOR_MS, WATCH_GRACE_MS, WATCH_LONGEST_MS} from './roadProfiles';
+import {
+  BAD_CODE_ALERT,
+  RoadProfile,
+  WATCH_FLOOR_MS,
+  WATCH_GRACE_MS,
+  WATCH_LONGEST_MS,
+} from './roadProfiles';
 import type {PaidSender, RoadPorts} from './roadPorts';
 import {IDLE_WATCH, TapResult, WatchedOrder, WatchState} from './watchState';
 
@@ -104,6 +110,13 @@ export class PaymentRoad extends ScreenStore<WatchState> {
   async selectMachine(target: ChargeTarget): Promise<TapResult> {
     if (this.closed) {
       return 'superseded';
+    }
+    const codeProblem = badCode(target.deviceCode) ?? badCode(target.outletCode);
+    if (codeProblem !== null) {
+      // Its paid would reach another machine's topic, or none: take no money for it.
+      this.log.warn('⚠️ Machine code refused:', JSON.stringify(target.deviceCode), codeProblem);
+      this.ports.alert(BAD_CODE_ALERT);
+      return 'refused';
     }
     this.cancelExpiry();
     const chargeNo = ++this.chargeNo;

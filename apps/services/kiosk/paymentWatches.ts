@@ -11,7 +11,7 @@
 // each watch has at most one status request in flight.
 import type {PaymentStatusQuery} from '../records';
 import {CLOSED_POLL_MS, POLL_MS} from './roadProfiles';
-import type {PaymentPorts, RepeatingHandle, RepeatingTimers} from './roadPorts';
+import type {PaymentPorts, RepeatingHandle, RepeatingTimers} from './watchPorts';
 import type {WatchedOrder} from './watchState';
 
 export type WatchEntry = {

@@ -2,25 +2,15 @@
 // order marks, the screen's MQTT client, the repeating timers and the few
 // effects it has on the screen.
 import type {paidKioskMessage} from '../mqtt/messages';
-import type {
-  OutletNoticeRequest,
-  PaymentStatusQuery,
-  PendingChargeRequest,
-  QrisChargeRequest,
-} from '../records';
+import type {QrisChargeRequest} from '../records';
 import type {OrderMarks} from './orderMarks';
 import type {PaymentWatches} from './paymentWatches';
+import type {PaymentPorts} from './watchPorts';
 import type {WatchedOrder} from './watchState';
 
-export interface PaymentPorts {
-  showQrisPay(body: QrisChargeRequest): Promise<unknown>;
-  QrisPayStatus(body: PaymentStatusQuery): Promise<unknown>;
-  /** The status of each order, all asked with one token. */
-  QrisPayStatuses?(bodies: PaymentStatusQuery[]): Promise<unknown[]>;
-  sendNotify(body: OutletNoticeRequest): Promise<unknown>;
-  getLastOrderStatusByCode(orderId: string): Promise<unknown>;
-  createPendingTrx(body: PendingChargeRequest): Promise<unknown>;
-}
+// The watches need the server and the timers too; they live apart so that the
+// watches do not import the road's ports back.
+export type {PaymentPorts, RepeatingHandle, RepeatingTimers} from './watchPorts';
 
 export interface LastOrderPorts {
   setLastOrder(order: QrisChargeRequest): Promise<void>;
@@ -32,11 +22,6 @@ export interface PaidSender {
   sendMqttMessage(topic: string | null, message: object, resend?: boolean): Promise<boolean>;
   /** Whether a send made now goes straight out (without a reconnect first). */
   readonly connected?: boolean;
-}
-
-export type RepeatingHandle = {stop(): void; readonly active: boolean};
-export interface RepeatingTimers {
-  runEvery(intervalMs: number, tick: () => void | Promise<void>): RepeatingHandle;
 }
 
 export type PaidKioskMessage = ReturnType<typeof paidKioskMessage>;

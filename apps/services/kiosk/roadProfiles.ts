@@ -39,6 +39,9 @@ export type RoadProfile = {
 
 const LAUNDRY_PRICE_ALERT = 'Hubungi Kasir / Pemilik Laundry untuk setting Harga !!!.';
 const OUTLET_PRICE_ALERT = 'Hubungi Kasir / Pemilik Outlet untuk setting Harga !!!.';
+/** A tap on a machine whose code is refused: no charge is taken for it. */
+export const BAD_CODE_ALERT =
+  'Kode mesin tidak valid. Mesin ini tidak bisa dibayar, hubungi teknisi.';
 
 export const ROAD_PROFILES = {
   outletKiosk: {

@@ -9,7 +9,7 @@ import {connect, IClientOptions, MqttClient} from 'mqtt';
 import {setting} from '../../platform/settings';
 import {DuplicateFilters} from './filters';
 import {consoleLog, MqttLog} from './log';
-import {BareText, IncomingMessage, orderIdOf, parseMqttPayload} from './messages';
+import {BareText, IncomingMessage, orderIdOf, parseMqttPayload} from './incomingMessages';
 import {
   BrokerName,
   CONNECT_FAILED_LOG,

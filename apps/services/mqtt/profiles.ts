@@ -49,129 +49,47 @@ export type MqttScreen =
 const FAILED_RETRY_MS = 5000;
 const NO_FILTERS: FilterChoice = {rawPayload: false, orderId: false};
 
-export const MQTT_PROFILES: Record<MqttScreen, MqttProfile> = {
-  outletKiosk: {
-    broker: 'hosted',
-    subscribeQos: 0,
-    publishQos: 0,
-    lostRetryMs: 3000,
-    failedRetryMs: FAILED_RETRY_MS,
-    receives: false,
-    takesBareTexts: false,
-    watchesOneTopic: false,
-    stopsBackgroundTimerOnLoss: true,
-    filters: NO_FILTERS,
-  },
-  chairKiosk: {
-    broker: 'hosted',
-    subscribeQos: 1,
-    publishQos: 1,
-    lostRetryMs: 3000,
-    failedRetryMs: FAILED_RETRY_MS,
-    receives: true,
-    takesBareTexts: true,
-    watchesOneTopic: false,
-    stopsBackgroundTimerOnLoss: true,
-    filters: {rawPayload: true, orderId: true},
-  },
-  laundryKiosk: {
-    broker: 'hosted',
-    subscribeQos: 0,
-    publishQos: 0,
-    lostRetryMs: 5000,
-    failedRetryMs: FAILED_RETRY_MS,
-    receives: true,
-    takesBareTexts: false,
-    watchesOneTopic: false,
-    stopsBackgroundTimerOnLoss: true,
-    filters: NO_FILTERS,
-  },
+/** What most screens' clients do; each row below says only where it differs. */
+const BASE: MqttProfile = {
+  broker: 'hosted',
+  subscribeQos: 0,
+  publishQos: 0,
+  lostRetryMs: 3000,
+  failedRetryMs: FAILED_RETRY_MS,
+  receives: true,
+  takesBareTexts: false,
+  watchesOneTopic: false,
+  stopsBackgroundTimerOnLoss: true,
+  filters: NO_FILTERS,
+};
+
+const BOTH_FILTERS: FilterChoice = {rawPayload: true, orderId: true};
+
+const DIFFERENCES: Record<MqttScreen, Partial<MqttProfile>> = {
+  // The outlet kiosk takes its profile as it is: it hears its outlet's `paid`
+  // and `finish`, so a running machine is not sold again.
+  outletKiosk: {},
+  chairKiosk: {subscribeQos: 1, publishQos: 1, takesBareTexts: true, filters: BOTH_FILTERS},
+  laundryKiosk: {lostRetryMs: 5000},
   // Connects only to send its one ticket message; it keeps trying until that
   // message is out, and the screen closes it then.
-  manualActivation: {
-    broker: 'public',
-    subscribeQos: 0,
-    publishQos: 0,
-    lostRetryMs: 3000,
-    failedRetryMs: FAILED_RETRY_MS,
-    receives: false,
-    takesBareTexts: false,
-    watchesOneTopic: false,
-    stopsBackgroundTimerOnLoss: false,
-    filters: NO_FILTERS,
-  },
-  machineGrid: {
-    broker: 'public',
-    subscribeQos: 0,
-    publishQos: 0,
-    lostRetryMs: 5000,
-    failedRetryMs: FAILED_RETRY_MS,
-    receives: true,
-    takesBareTexts: false,
-    watchesOneTopic: false,
-    stopsBackgroundTimerOnLoss: true,
-    filters: NO_FILTERS,
-  },
-  wallet: {
-    broker: 'hosted',
-    subscribeQos: 1,
-    publishQos: 0,
-    lostRetryMs: 5000,
-    failedRetryMs: FAILED_RETRY_MS,
-    receives: true,
-    takesBareTexts: false,
-    watchesOneTopic: false,
-    stopsBackgroundTimerOnLoss: true,
-    filters: {rawPayload: true, orderId: false},
-  },
-  dashboard: {
-    broker: 'hosted',
-    subscribeQos: 0,
-    publishQos: 0,
-    lostRetryMs: 5000,
-    failedRetryMs: FAILED_RETRY_MS,
-    receives: true,
-    takesBareTexts: false,
-    watchesOneTopic: false,
-    stopsBackgroundTimerOnLoss: true,
-    filters: NO_FILTERS,
-  },
+  manualActivation: {broker: 'public', receives: false, stopsBackgroundTimerOnLoss: false},
+  machineGrid: {broker: 'public', lostRetryMs: 5000},
+  wallet: {subscribeQos: 1, lostRetryMs: 5000, filters: {rawPayload: true, orderId: false}},
+  dashboard: {lostRetryMs: 5000},
   machineSettings: {
-    broker: 'hosted',
     subscribeQos: 1,
     publishQos: 1,
-    lostRetryMs: 3000,
-    failedRetryMs: FAILED_RETRY_MS,
-    receives: true,
-    takesBareTexts: false,
     watchesOneTopic: true,
     stopsBackgroundTimerOnLoss: false,
-    filters: {rawPayload: true, orderId: true},
+    filters: BOTH_FILTERS,
   },
   // Subscribes its outlet topic but reacts to nothing that arrives there.
-  chairPriceList: {
-    broker: 'hosted',
-    subscribeQos: 0,
-    publishQos: 0,
-    lostRetryMs: 3000,
-    failedRetryMs: FAILED_RETRY_MS,
-    receives: false,
-    takesBareTexts: false,
-    watchesOneTopic: true,
-    stopsBackgroundTimerOnLoss: false,
-    filters: NO_FILTERS,
-  },
+  chairPriceList: {receives: false, watchesOneTopic: true, stopsBackgroundTimerOnLoss: false},
   // The background task "MqttService": connected, subscribed to nothing.
-  backgroundTask: {
-    broker: 'public',
-    subscribeQos: 0,
-    publishQos: 0,
-    lostRetryMs: 3000,
-    failedRetryMs: FAILED_RETRY_MS,
-    receives: false,
-    takesBareTexts: false,
-    watchesOneTopic: false,
-    stopsBackgroundTimerOnLoss: false,
-    filters: NO_FILTERS,
-  },
+  backgroundTask: {broker: 'public', receives: false, stopsBackgroundTimerOnLoss: false},
 };
+
+export const MQTT_PROFILES = Object.fromEntries(
+  Object.entries(DIFFERENCES).map(([screen, differs]) => [screen, {...BASE, ...differs}]),
+) as Record<MqttScreen, MqttProfile>;

@@ -1,4 +1,5 @@
 import {Formatter} from '../Formatter';
+import {cleanCode, withoutControls} from './topics';
 
 /** The send stamp: local time now as "YYYYMMDDHHmmss". */
 export function sendStamp(): string {
@@ -14,7 +15,12 @@ export function loadStamp(): string {
   return LOADED_AT;
 }
 
-/** An order id: the device code, "-" and a stamp. */
+/**
+ * An order id: the device code, "-" and a stamp. The code goes in cleaned, and
+ * the id never carries a control character: the server and the boxes get it
+ * as a plain text. (A kiosk refuses to charge a machine whose code holds one;
+ * see `badCode`.)
+ */
 export function orderIdFor(deviceCode: string, stamp: string = sendStamp()): string {
-  return `${deviceCode}-${stamp}`;
+  return `${withoutControls(cleanCode(deviceCode))}-${stamp}`;
 }

@@ -8,20 +8,31 @@ import {consoleLog, MqttLog} from './log';
 /** A code as records hold it: usually text, sometimes a number. */
 export type CodeValue = string | number | null | undefined;
 
-// Server records may carry stray line breaks, tabs and blanks around a code;
-// the code proper is what is left without them.
-const STRAY = /[\n\r\t]/g;
 const FORBIDDEN_IN_CODE = /[+#/]/;
 const FORBIDDEN_IN_TOPIC = /[+#]/;
 // MQTT limits a topic to 65535 bytes of UTF-8; codes are far shorter.
 const MAX_TOPIC_BYTES = 65535;
 
-/** The code without line feeds, carriage returns and tabs, and trimmed. */
+/**
+ * The code without the blanks, tabs and line breaks that server records may
+ * carry around it. Only the ends are trimmed: a control character inside
+ * stays, so that the code is refused rather than joined into another code
+ * ("LDR001W\n8" is not "LDR001W8").
+ */
 export function cleanCode(code: CodeValue): string {
   if (code === null || code === undefined) {
     return '';
   }
-  return String(code).replace(STRAY, '').trim();
+  return String(code).trim();
+}
+
+/**
+ * Why a code that is there cannot name its topics, or null when it can or is
+ * empty (codes load late; an empty one names nothing). Nothing is logged.
+ */
+export function badCode(code: CodeValue): string | null {
+  const clean = cleanCode(code);
+  return clean === '' ? null : codeProblem(clean);
 }
 
 /** Why a code cannot go into a topic, or null when it can. An empty code is refused too. */
@@ -55,15 +66,19 @@ export function topicProblem(topic: string): string | null {
   return null;
 }
 
-/** C0 controls, DEL and the C1 controls. */
+// C0 controls, DEL and the C1 controls.
+// eslint-disable-next-line no-control-regex
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+// eslint-disable-next-line no-control-regex
+const CONTROLS = /[\u0000-\u001f\u007f-\u009f]/g;
+
 function hasControl(text: string): boolean {
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c < 0x20 || (c >= 0x7f && c <= 0x9f)) {
-      return true;
-    }
-  }
-  return false;
+  return CONTROL.test(text);
+}
+
+/** The text without any control character. */
+export function withoutControls(text: string): string {
+  return text.replace(CONTROLS, '');
 }
 
 function utf8Length(text: string): number {

@@ -1,6 +1,6 @@
 // The JSON layer under `Storage`: one JSON text per key of the device's
 // key-value store, and one queue per key shared by every `Storage` object.
-import {keyValueStore} from '../../platform/keyValueStore';
+import {keyValueGeneration, keyValueStore} from '../../platform/keyValueStore';
 import {makeKeyQueue} from '../../platform/keyValueStoreCore';
 
 /**
@@ -38,4 +38,106 @@ export function failureText(error: unknown): string {
 export async function readListForChange<T>(key: string): Promise<T[]> {
   const value = await readJson<unknown>(key);
   return Array.isArray(value) ? (value as T[]) : [];
+}
+
+// One parsed copy of a record, for the records that are read far more often
+// than written and are too large to parse at every read (the cash book),
+// with the JSON text it was parsed from or written as, so that a save that
+// appends one entry writes the old text and the entry's without turning the
+// whole list into text again.
+// The copy stands for the stored text only while every change of the key goes
+// through here, inside the key's queue: it is taken from a read or from a
+// write that went through, dropped before every write and on every failure,
+// and belongs to the backend it came from. The store never changes a held
+// value in place: a change builds a new one, so a walk over a held value
+// stays valid after the queue has moved on.
+export type HeldRecord = {
+  /** The parsed record; null for an absent key. Walk it, never change it or hand it out. */
+  value: unknown;
+  /** A JSON text whose parse is `value`; null for an absent key. */
+  text: string | null;
+};
+
+const held = new Map<string, HeldRecord & {generation: number}>();
+
+function hold(key: string, record: HeldRecord, generation: number): void {
+  if (generation === keyValueGeneration()) {
+    held.set(key, {...record, generation});
+  }
+}
+
+/** The record under the key, parsed only when no copy is held. Run it inside `onKey(key)`. */
+export async function readHeld(key: string): Promise<HeldRecord> {
+  const generation = keyValueGeneration();
+  const hit = held.get(key);
+  if (hit && hit.generation === generation) {
+    return hit;
+  }
+  held.delete(key);
+  const text = await keyValueStore.getItem(key);
+  const record = {value: text === null ? null : JSON.parse(text), text};
+  hold(key, record, generation);
+  return record;
+}
+
+/**
+ * Writes a value that the store built itself (no caller keeps a reference
+ * into it), as `text` when given (a JSON text whose parse is the value), and
+ * holds it once the write has gone through. Run it inside `onKey(key)`.
+ */
+export async function writeHeld(
+  key: string,
+  value: unknown,
+  text: string = JSON.stringify(value),
+): Promise<void> {
+  const generation = keyValueGeneration();
+  held.delete(key);
+  await keyValueStore.setItem(key, text);
+  hold(key, {value, text}, generation);
+}
+
+/** Removes the key; afterwards it reads as absent without a read. Run it inside `onKey(key)`. */
+export async function removeHeld(key: string): Promise<void> {
+  const generation = keyValueGeneration();
+  held.delete(key);
+  await removeKey(key);
+  hold(key, {value: null, text: null}, generation);
+}
+
+/** Forgets the held copy; the next read parses the stored text. */
+export function dropHeld(key: string): void {
+  held.delete(key);
+}
+
+/**
+ * The JSON text of a list with one item more at its end: `listText` is a JSON
+ * text of a list of `count` items, `itemText` the item's JSON text.
+ */
+export function appendedListText(listText: string, count: number, itemText: string): string {
+  const end = listText.lastIndexOf(']');
+  return `${listText.slice(0, end)}${count > 0 ? ',' : ''}${itemText}]`;
+}
+
+/** A value as it reads back from its JSON text: for values from outside that the store is to keep. */
+export function asStored<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T);
+}
+
+/** A deep copy of a JSON value (arrays, plain objects, texts, numbers, booleans, null). */
+export function copyRecord<T>(value: T): T {
+  if (Array.isArray(value)) {
+    const out = new Array(value.length);
+    for (let i = 0; i < value.length; i++) {
+      out[i] = copyRecord(value[i]);
+    }
+    return out as T;
+  }
+  if (value !== null && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    for (const key of Object.keys(value)) {
+      out[key] = copyRecord((value as Record<string, unknown>)[key]);
+    }
+    return out as T;
+  }
+  return value;
 }

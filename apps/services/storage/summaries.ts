@@ -207,17 +207,13 @@ export function datedToday(list: Entries, today: Date): CashBookDraft[] {
   return kept;
 }
 
-/**
- * The earliest finish over the entry's lines that carry a working time:
- * the transaction time plus the line's `duration_time` in its unit.
- */
-export function estimatedFinish(entry: CashBookDraft | null | undefined): Date | null {
-  const start = readRecordLenient(entry?.transaction_date);
-  if (!start || !entry || !Array.isArray(entry.transaction_list)) {
+/** The earliest of `start` plus each line's `duration_time` in its unit, as a time; null when no line has one. */
+function earliestFinish(start: Date, lines: CashBookDraft['transaction_list']): number | null {
+  if (!Array.isArray(lines)) {
     return null;
   }
   let earliest: number | null = null;
-  for (const line of entry.transaction_list) {
+  for (const line of lines) {
     if (!line || line.duration_time === undefined || line.duration_time === null) {
       continue;
     }
@@ -230,7 +226,17 @@ export function estimatedFinish(entry: CashBookDraft | null | undefined): Date |
       earliest = earliest === null ? finish : Math.min(earliest, finish);
     }
   }
-  return earliest === null ? null : new Date(earliest);
+  return earliest;
+}
+
+/**
+ * The earliest finish over the entry's lines that carry a working time:
+ * the transaction time plus the line's `duration_time` in its unit.
+ */
+export function estimatedFinish(entry: CashBookDraft | null | undefined): Date | null {
+  const start = readRecordLenient(entry?.transaction_date);
+  const finish = start && entry ? earliestFinish(start, entry.transaction_list) : null;
+  return finish === null ? null : new Date(finish);
 }
 
 export function minCompletionDate(entry: CashBookDraft | null | undefined): string | null {
@@ -238,17 +244,25 @@ export function minCompletionDate(entry: CashBookDraft | null | undefined): stri
   return finish ? formatRecord(finish) : null;
 }
 
+/** Entries dated today, and those whose estimated finish falls today or earlier: one pass, one date reading each. */
 export function transactionSummary(list: Entries, today: Date): TransactionSummary {
   const day = dayNumber(today);
   const summary: TransactionSummary = {
-    today_transaction: datedToday(list, today).length,
+    today_transaction: 0,
     complate_transaction: 0,
     late_transaction: 0,
   };
   for (const entry of present(list)) {
-    const finish = estimatedFinish(entry);
-    if (finish) {
-      const finishDay = dayNumber(finish);
+    const start = readRecordLenient(entry.transaction_date);
+    if (!start) {
+      continue;
+    }
+    if (dayNumber(start) === day) {
+      summary.today_transaction += 1;
+    }
+    const finish = earliestFinish(start, entry.transaction_list);
+    if (finish !== null) {
+      const finishDay = dayNumber(new Date(finish));
       if (finishDay === day) {
         summary.complate_transaction += 1;
       } else if (finishDay < day) {

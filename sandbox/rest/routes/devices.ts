@@ -3,6 +3,7 @@
 // the push id of an account.
 import {encipher} from '../../cipher';
 import type {DeviceRecord} from '../../../apps/services/records';
+import {SEED_BOXES_ON_BINDING} from '../seed';
 import type {RouteTable} from '../types';
 import {
   accountById,
@@ -152,7 +153,12 @@ export const deviceRoutes: RouteTable = {
     if (!d) {
       return refused('Kode mesin tidak ditemukan');
     }
-    return ok([d]);
+    const answer = ok([{...d}]);
+    // A box that waits for its tablet comes online once a tablet is bound to its machine.
+    if (SEED_BOXES_ON_BINDING.includes(d.DeviceCode) && !d.IsConnected && !d.StatusId) {
+      setMachineState(w, d, 0, 1);
+    }
+    return answer;
   }),
 
   'POST create_ticket': withBearer(({body, state}) => {

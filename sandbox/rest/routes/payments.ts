@@ -1,7 +1,7 @@
 // Money: QRIS charges and their status, the booking of paid orders, outlet
 // income notices, wallets, withdrawal requests and disbursements. Charges,
 // status and wallet answer flat records; withdrawal answers are lists.
-import type {SandboxState} from '../state';
+import {book} from '../booking';
 import type {Reply, RouteTable} from '../types';
 import {
   accountById,
@@ -15,13 +15,11 @@ import {
   refused,
   text,
   withBearer,
-  World,
   world,
 } from './world';
 
 const QR_LIFETIME_MS = 15 * 60 * 1000;
 export const MIN_WITHDRAWAL = 10000;
-const ADMIN_FEE_RATE = 0.007;
 
 /** CRC-16/CCITT-FALSE, the checksum that closes a QRIS payload. */
 /* eslint-disable no-bitwise -- a checksum is bit arithmetic */
@@ -55,56 +53,6 @@ function qrisPayload(merchant: string, amount: number, orderId: string): string 
     tlv('62', tlv('01', orderId.slice(0, 25))) +
     '6304';
   return body + crc16(body);
-}
-
-/** Books a paid order once: a report row, and the amount on the outlet and the owner's wallet. */
-function book(w: World, charge: Charge, at: number): void {
-  if (w.payments.some(p => p.OrderId === charge.order_id)) {
-    return;
-  }
-  const device = deviceByCode(w, charge.device_id);
-  const outlet = outletByCode(w, charge.outlet_id);
-  const fee = Math.round(charge.gross_amount * ADMIN_FEE_RATE);
-  const when = jakartaDateTime(at);
-  w.payments.push({
-    InvoiceNo: `INV-${charge.order_id}`,
-    OrderId: charge.order_id,
-    OutletCode: charge.outlet_id,
-    DeviceCode: charge.device_id,
-    AliasName: device?.AliasName ?? '',
-    OutletName: outlet?.OutletName ?? '',
-    TotalGrossAmount: charge.gross_amount,
-    TotalAdminFee: fee,
-    TotalAmount: charge.gross_amount - fee,
-    PaymentStatus: 'settlement',
-    PaymentDate: when,
-    PaymentDateOnly: when.slice(0, 10),
-  });
-  if (outlet) {
-    outlet.Saldo = (outlet.Saldo ?? 0) + charge.gross_amount - fee;
-    const wallet = w.wallets.find(x => x.UserId === outlet.OwnerId);
-    if (wallet) {
-      wallet.Saldo += charge.gross_amount - fee;
-    }
-  }
-}
-
-/**
- * Marks a charge paid, as the payment network would. With `booked` false the
- * server misses the notification: the status says "settlement" but no payment
- * is booked until the app reports it through pending_charge.
- */
-export function settleCharge(state: SandboxState, orderId: string, booked = true): boolean {
-  const w = world(state);
-  const charge = w.charges.get(orderId);
-  if (!charge) {
-    return false;
-  }
-  charge.transaction_status = 'settlement';
-  if (booked) {
-    book(w, charge, Date.now());
-  }
-  return true;
 }
 
 const list = (status: string, message: string): Reply => ({body: [{status, message}]});

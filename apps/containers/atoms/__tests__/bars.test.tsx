@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
-import {Icon} from '../../../platform/Icon';
+import {Icon} from '../../../platform/ui/Icon';
 import {CloseButton} from '../CloseButton';
 import {FilterHeader} from '../FilterHeader';
 import {scale} from '../../scale';

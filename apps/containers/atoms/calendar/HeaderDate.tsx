@@ -1,6 +1,6 @@
 import React from 'react';
 import {Dimensions, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {Icon} from '../../../platform/Icon';
+import {Icon} from '../../../platform/ui/Icon';
 import {colors, fonts} from '../../theme';
 import {scale} from '../../scale';
 

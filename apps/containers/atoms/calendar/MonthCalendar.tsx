@@ -1,8 +1,8 @@
 import React from 'react';
 import {Animated, Pressable, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
-import {Icon} from '../../../platform/Icon';
-import {Gradient} from '../../../platform/Gradient';
+import {Icon} from '../../../platform/ui/Icon';
+import {Gradient} from '../../../platform/ui/Gradient';
 import {BackgroundImageFixed} from '../../molecules/decorations/BackgroundImageFixed';
 import {Formatter} from '../../../services/Formatter';
 import {colors, fonts} from '../../theme';

@@ -1,7 +1,7 @@
 import React from 'react';
 import {AppRegistry, StyleSheet} from 'react-native';
-import {ChartView} from '../../../platform/ChartView';
-import {chartFunction, type ChartSpec} from '../../../platform/chartPage';
+import {ChartView} from '../../../platform/ui/ChartView';
+import {chartFunction, type ChartSpec} from '../../../platform/ui/chartPage';
 
 const POINTS = 20;
 const STEP_MS = 1000;

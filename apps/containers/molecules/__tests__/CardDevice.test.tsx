@@ -2,7 +2,7 @@ import React from 'react';
 import {Image, StyleSheet, Text} from 'react-native';
 import {fireEvent, render, screen, within} from '@testing-library/react-native';
 import {CardDevice, CardDeviceSetting, isTileActive} from '../cardDevice';
-import {LottiePlayer} from '../../../platform/LottiePlayer';
+import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
 import {
   machineIdleAnimation,
   machineRunningAnimation,

@@ -4,7 +4,7 @@ import {render, screen} from '@testing-library/react-native';
 import {Container} from '../container';
 import {SplashView} from '../splashView';
 import {qrCodeAnimation} from '../../../assets/animations/kioskAnimations';
-import {LottiePlayer} from '../../../platform/LottiePlayer';
+import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
 import {scale} from '../../scale';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -50,7 +50,7 @@ describe('FilterDevice', () => {
     render(
       <FilterDevice
         isBadge={false}
-        iconName="filter-outline"
+        iconName="washing-machine"
         styleContainer={{top}}
         styleBorder={{borderColor: '#ffffff'}}
         styleIcon={{color: '#ffffff'}}

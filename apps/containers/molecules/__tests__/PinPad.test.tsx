@@ -30,13 +30,16 @@ describe('PinPad', () => {
     for (const i of [0, 1, 2, 3]) {
       expect(box(i).props).toMatchObject({
         secureTextEntry: true,
-        maxLength: 1,
         keyboardType: 'numeric',
         returnKeyType: 'next',
         value: '',
       });
+      // An empty box takes a paste whole (its last digit is kept); a full one takes no more.
+      expect(box(i).props.maxLength).toBeUndefined();
     }
     expect(box(0).props.autoFocus).toBe(true);
+    fireEvent.changeText(box(0), '7');
+    expect(box(0).props).toMatchObject({value: '7', maxLength: 1});
   });
 
   test('moves the focus on and calls onSuccess on a match, keeping the digits', () => {

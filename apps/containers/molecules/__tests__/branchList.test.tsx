@@ -4,7 +4,7 @@ import {fireEvent, render, screen} from '@testing-library/react-native';
 import {BorderList, ListButton} from '../branchList';
 import {SplitterLine} from '../splitterLine';
 import {SplitterLine as SplitterLineAtom} from '../../atoms/labels';
-import {Icon} from '../../../platform/Icon';
+import {Icon} from '../../../platform/ui/Icon';
 import {dataLaundry} from '../../../services/sampleData';
 
 const WIDTH = 750; // the test window

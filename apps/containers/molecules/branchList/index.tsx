@@ -8,7 +8,7 @@ import {
   ViewStyle,
   useWindowDimensions,
 } from 'react-native';
-import {Icon} from '../../../platform/Icon';
+import {Icon} from '../../../platform/ui/Icon';
 import type {BranchOutlet} from '../../../services/sampleData';
 import {BackgroundImageFixed} from '../decorations/BackgroundImageFixed';
 import {scale} from '../../scale';

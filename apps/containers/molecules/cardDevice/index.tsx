@@ -2,7 +2,7 @@ import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {AppConstants} from '../../../services/AppConstants';
 import {Formatter} from '../../../services/Formatter';
-import {LottiePlayer} from '../../../platform/LottiePlayer';
+import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
 import {
   machineIdleAnimation,
   machineRunningAnimation,

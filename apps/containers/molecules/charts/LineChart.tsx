@@ -1,7 +1,7 @@
 import React from 'react';
 import {StyleSheet, View} from 'react-native';
-import {ChartView} from '../../../platform/ChartView';
-import type {ChartOptions, ChartValue} from '../../../platform/chartPage';
+import {ChartView} from '../../../platform/ui/ChartView';
+import type {ChartOptions, ChartValue} from '../../../platform/ui/chartPage';
 import {scale} from '../../scale';
 import type {ChartDescription} from './sampleChartData';
 

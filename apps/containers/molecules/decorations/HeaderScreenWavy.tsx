@@ -1,7 +1,7 @@
 import React from 'react';
 import {Pressable, StatusBar, StyleSheet, Text, View} from 'react-native';
-import {Icon} from '../../../platform/Icon';
-import {LottiePlayer} from '../../../platform/LottiePlayer';
+import {Icon} from '../../../platform/ui/Icon';
+import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
 import {bannerAnimation} from '../../../assets/animations';
 import {colors, fonts} from '../../theme';
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {LottiePlayer} from '../../../platform/LottiePlayer';
+import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
 import {loadingAnimation} from '../../../assets/animations';
 import {colors} from '../../theme';
 

@@ -10,7 +10,7 @@ import {
   ViewStyle,
   useWindowDimensions,
 } from 'react-native';
-import {Icon} from '../../../platform/Icon';
+import {Icon} from '../../../platform/ui/Icon';
 import {scale} from '../../scale';
 import {colors, fonts} from '../../theme';
 

@@ -54,7 +54,10 @@ export function PinBoxes({
           testID={`${testIDPrefix}${i}`}
           style={pinPadStyles.pinInput}
           value={digits[i]}
-          maxLength={1}
+          // An empty box takes a pasted text whole, so that its last digit can
+          // be kept (a limit of one would keep the first); a full box takes
+          // nothing more.
+          maxLength={digits[i] === '' ? undefined : 1}
           secureTextEntry
           keyboardType="numeric"
           returnKeyType={returnKeyType}

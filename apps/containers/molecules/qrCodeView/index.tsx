@@ -3,7 +3,7 @@
 import 'fast-text-encoding';
 import React from 'react';
 import {View} from 'react-native';
-import {QrView} from '../../../platform/QrView';
+import {QrView} from '../../../platform/ui/QrView';
 import {colors} from '../../theme';
 
 export type QrCodeViewProps = {

@@ -2,7 +2,7 @@ import React from 'react';
 import {StatusBar, StyleSheet} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 import {AppConstants} from '../../../services/AppConstants';
-import {LottiePlayer} from '../../../platform/LottiePlayer';
+import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
 import {qrCodeAnimation} from '../../../assets/animations/kioskAnimations';
 import {scale} from '../../scale';
 

@@ -8,7 +8,7 @@ import {
   PASSWORD_CHANGED,
   PASSWORD_MISMATCH_NOTICE,
 } from '..';
-import {clearFocus, freshScreenTest, lastFocused, resetNotices} from '../../Registration/testKit';
+import {clearFocus, freshScreenTest, lastFocused, resetNotices} from '../../../../testing/testKit';
 import {homeRouteFor} from '../../Splash/resolveStartRoute';
 import {localNotifications} from '../../../platform/localNotifications';
 import type {FakeLocalNotifications} from '../../../platform/localNotifications.fake';
@@ -20,7 +20,7 @@ import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {secretsSeen, storeSeededUser} from '../../../../sandbox/testing/apiSession';
 
 jest.mock('../../../platform/localNotifications', () =>
-  require('../../Registration/testKit').fakeNotificationsModule(),
+  require('../../../../testing/testKit').fakeNotificationsModule(),
 );
 
 const notices = localNotifications as unknown as FakeLocalNotifications;

@@ -12,7 +12,7 @@ import type {DeviceRecord} from '../../../services/records';
 import {Storage} from '../../../services/Storage';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../../sandbox/testing/apiSession';
-import {trackBackKey} from '../../Registration/testKit';
+import {trackBackKey} from '../../../../testing/testKit';
 import {DevicesList, gridAmountText} from '..';
 import {IDLE_WATCH} from '../../../services/kiosk/watchState';
 
@@ -72,14 +72,42 @@ const fastTimers = {
   runEvery: (_ms: number, tick: () => void) => intervalTimers.runEvery(100, tick),
 };
 
+// The grid loads a second after it opens. The test skips that second on jest's
+// clock; everything after it (the sandbox's answers, the broker, the polls)
+// runs on real timers, which the network needs.
+const LOAD_DELAY_MS = 1000;
+const ONLY_TIMEOUTS: Parameters<typeof jest.useFakeTimers>[0] = {
+  doNotFake: [
+    'Date',
+    'hrtime',
+    'nextTick',
+    'performance',
+    'queueMicrotask',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+    'setImmediate',
+    'clearImmediate',
+  ],
+};
+
 function show(): void {
-  render(
-    <DevicesList
-      ports={{notifications, push: {setExternalUserId: () => undefined}}}
-      roadPorts={{timers: fastTimers}}
-      playSound={name => sounds.push(name)}
-    />,
-  );
+  jest.useFakeTimers(ONLY_TIMEOUTS);
+  try {
+    render(
+      <DevicesList
+        ports={{notifications, push: {setExternalUserId: () => undefined}}}
+        roadPorts={{timers: fastTimers}}
+        playSound={name => sounds.push(name)}
+      />,
+    );
+    act(() => {
+      jest.advanceTimersByTime(LOAD_DELAY_MS);
+    });
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 async function loaded(): Promise<void> {
@@ -161,7 +189,8 @@ describe('the load', () => {
   test('with no stored outlet the loading text stays and nothing is asked for', async () => {
     await new Storage().setOutlet([]);
     show();
-    await act(() => new Promise(r => setTimeout(r, 1400)));
+    // show() has let the load's second pass; what is left is its stored-outlet read.
+    await act(() => new Promise(r => setTimeout(r, 400)));
     expect(screen.getByText('Loading ..')).toBeTruthy();
     expect(requests('getdevices_active')).toEqual([]);
   });

@@ -3,7 +3,7 @@ import {Alert} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {DevicesRegistration} from '..';
 import {MACHINE_REGISTRATION_UNAVAILABLE} from '../DevicesRegistrationForm';
-import {clearFocus, lastFocused, trackBackKey} from '../../Registration/testKit';
+import {clearFocus, lastFocused, trackBackKey} from '../../../../testing/testKit';
 import {NavigationService} from '../../../services/NavigationService';
 
 const field = (testID: string) => screen.getByTestId(testID);

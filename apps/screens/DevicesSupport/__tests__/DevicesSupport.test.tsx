@@ -13,7 +13,7 @@ import {BridgeBoxes, startBridgeBoxes} from '../../../../sandbox/bridgeBoxes';
 import {SEED_DEVICES} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../../sandbox/testing/apiSession';
-import {trackBackKey} from '../../Registration/testKit';
+import {trackBackKey} from '../../../../testing/testKit';
 import {DevicesSupport, SupportPorts} from '..';
 
 const sandbox = restSandboxPerFile();
@@ -131,7 +131,14 @@ describe('the machines', () => {
   onJestClock();
   test('are the stored ones, shown after a second under the search text "Mesin 1"', async () => {
     await show();
-    expect(cards()).toEqual(['LDR001W01', 'LDR001W02', 'LDR001W03', 'LDR001D01', 'LDR001D02']);
+    expect(cards()).toEqual([
+      'LDR001W01',
+      'LDR001W02',
+      'LDR001W03',
+      'LDR001D01',
+      'LDR001D02',
+      'LDR001W04',
+    ]);
     expect(screen.getByTestId('filter-header-input').props.value).toBe('Mesin 1');
     expect(screen.getByText(' Pilih Mesin yang ingin anda aktifkan secara manual')).toBeTruthy();
     expect(sandbox.current.state.requests.filter(r => r.path.startsWith('getdevices'))).toEqual([]);
@@ -141,7 +148,7 @@ describe('the machines', () => {
     ['dryer', ['LDR001D01', 'LDR001D02']],
     ['WASHER 2', ['LDR001W02']],
     ['(1', []],
-    ['', ['LDR001W01', 'LDR001W02', 'LDR001W03', 'LDR001D01', 'LDR001D02']],
+    ['', ['LDR001W01', 'LDR001W02', 'LDR001W03', 'LDR001D01', 'LDR001D02', 'LDR001W04']],
   ])('typing %j shows %j', async (typed, shown) => {
     await show();
     fireEvent.changeText(screen.getByTestId('filter-header-input'), typed);

@@ -2,6 +2,9 @@ import React from 'react';
 import {Alert, BackHandler} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {Home} from '..';
+import {UNREADABLE_OUTLETS_TEXT} from '../UnreadableOutlets';
+import {keyValueStore} from '../../../platform/keyValueStore';
+import {NavigationService} from '../../../services/NavigationService';
 import {backgroundTimer, TimerHandle} from '../../../platform/backgroundTimer';
 import {FakeKioskModule} from '../../../platform/KioskModule.fake';
 import {FakeLocalNotifications} from '../../../platform/localNotifications.fake';
@@ -143,5 +146,20 @@ test('a machine list the server cannot give keeps the kiosk signed in and says s
     screen.getByText('Server tidak dapat dihubungi. Daftar mesin dimuat ulang otomatis...'),
   ).toBeTruthy();
   expect((await new Storage().getUserData())?.is_login).toBe(1);
+  view.unmount();
+});
+
+test('a damaged outlet record is told in place of the endless loading view; Sign Out opens the sign-in', async () => {
+  const damaged = '[{"OutletId":101,"OutletCo';
+  await keyValueStore.setItem('__OUTLET', damaged);
+  const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const {view} = renderHome();
+  await waitFor(() => screen.getByTestId('home-outlets-unreadable'), {timeout: 5000});
+  expect(screen.getByText(UNREADABLE_OUTLETS_TEXT)).toBeTruthy();
+  expect(screen.queryByTestId('home-loading')).toBeNull();
+  expect(await keyValueStore.getItem('__OUTLET')).toBe(damaged);
+  await act(async () => fireEvent.press(screen.getByTestId('home-outlets-sign-out')));
+  await waitFor(() => expect(replace).toHaveBeenCalledWith('SignIn'));
   view.unmount();
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import {Alert} from 'react-native';
 import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/react-native';
 import {LIST_LOAD_DELAY_MS, OutletRegistration} from '..';
-import {freshScreenTest, trackBackKey} from '../../Registration/testKit';
+import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {storeSeededUser} from '../../../../sandbox/testing/apiSession';
 

@@ -3,7 +3,7 @@ import {Alert} from 'react-native';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {Registration, SIGN_UP_FAILED} from '..';
 import {PASSWORD_EMPTY, PASSWORD_MISMATCH} from '../SignUpForm';
-import {clearFocus, freshScreenTest, lastFocused, trackBackKey} from '../testKit';
+import {clearFocus, freshScreenTest, lastFocused, trackBackKey} from '../../../../testing/testKit';
 import {Crypto} from '../../../services/Crypto';
 import {Storage} from '../../../services/Storage';
 import type {StoredUser} from '../../../services/Storage';

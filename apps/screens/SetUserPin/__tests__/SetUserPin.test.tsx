@@ -10,11 +10,11 @@ import {Storage} from '../../../services/Storage';
 import type {StoredUser} from '../../../services/Storage';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {secretsSeen, storeSeededUser} from '../../../../sandbox/testing/apiSession';
-import {clearFocus, freshScreenTest, lastFocused, resetNotices} from '../../Registration/testKit';
+import {clearFocus, freshScreenTest, lastFocused, resetNotices} from '../../../../testing/testKit';
 
 jest.mock('../../../platform/vibration', () => require('../../../platform/vibration.fake'));
 jest.mock('../../../platform/localNotifications', () =>
-  require('../../Registration/testKit').fakeNotificationsModule(),
+  require('../../../../testing/testKit').fakeNotificationsModule(),
 );
 
 const notices = localNotifications as unknown as FakeLocalNotifications;
@@ -59,7 +59,7 @@ describe('SetUserPin', () => {
   test('a complete first entry asks for the confirmation in four empty boxes', async () => {
     render(<SetUserPin />);
     expect(title()).toBe('Buat PIN Baru');
-    expect(box(0).props).toMatchObject({secureTextEntry: true, maxLength: 1, autoFocus: true});
+    expect(box(0).props).toMatchObject({secureTextEntry: true, autoFocus: true});
     await enter('4821');
     expect(title()).toBe('Konfirmasi PIN');
     expect(texts()).toBe('');

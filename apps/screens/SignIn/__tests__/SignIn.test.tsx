@@ -2,7 +2,7 @@ import React from 'react';
 import {Alert, BackHandler, KeyboardAvoidingView, StyleSheet} from 'react-native';
 import {act, fireEvent, getDefaultNormalizer, render, screen} from '@testing-library/react-native';
 import {registrationAnimation} from '../../../containers/registrationStyles';
-import {LottiePlayer} from '../../../platform/LottiePlayer';
+import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
 import {SignIn} from '..';
 
 type Answer = {status: string; message?: string};

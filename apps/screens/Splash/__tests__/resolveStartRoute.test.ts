@@ -1,12 +1,15 @@
 import {FakeAutoLaunch} from '../../../platform/autoLaunch.fake';
 import {FakeBuildConfig} from '../../../platform/buildConfig.fake';
+import type {MemoryKeyValueBackend} from '../../../platform/keyValueStore.fake';
+import {Storage} from '../../../services/Storage';
+import {freshDevice} from '../../../../sandbox/testing/apiSession';
 import {
   homeRouteFor,
   resolveStartRoute,
   StartBinding,
   StartPin,
   StartUpAccounts,
-  StartUpDeps,
+  StartUpPorts,
   StartUpStore,
   StartUser,
 } from '../resolveStartRoute';
@@ -64,7 +67,7 @@ function setUp(records: Records, api = accounts(), buildValues: Record<string, s
   const autoLaunch = new FakeAutoLaunch();
   const moves: string[] = [];
   const retries = {count: 0};
-  const deps: StartUpDeps = {
+  const ports: StartUpPorts = {
     store,
     accounts: api,
     autoLaunch,
@@ -73,7 +76,7 @@ function setUp(records: Records, api = accounts(), buildValues: Record<string, s
     navigation: {navigate: name => moves.push(`navigate ${name}`)},
     retryLater: () => retries.count++,
   };
-  return {deps, store, autoLaunch, moves, retries, api};
+  return {ports, store, autoLaunch, moves, retries, api};
 }
 
 const signedIn = (role: number, extra: Partial<StartUser> = {}): StartUser => ({
@@ -154,8 +157,8 @@ describe('the home route of each role', () => {
 
 describe('the start-up routine', () => {
   test('a first start seeds all six defaults in order and opens the sign-in screen', async () => {
-    const {deps, store, moves, api} = setUp({});
-    await expect(resolveStartRoute(deps)).resolves.toEqual({kind: 'signIn'});
+    const {ports, store, moves, api} = setUp({});
+    await expect(resolveStartRoute(ports)).resolves.toEqual({kind: 'signIn'});
     await new Promise(r => setImmediate(r));
     expect(store.inits).toEqual([
       'initUserData',
@@ -171,7 +174,7 @@ describe('the start-up routine', () => {
   });
 
   test('records that are there are left alone', async () => {
-    const {deps, store} = setUp({
+    const {ports, store} = setUp({
       user: signedIn(4),
       pin: PIN,
       order: {payment_type: 'qris'},
@@ -179,27 +182,27 @@ describe('the start-up routine', () => {
       binding: {DeviceCode: ''},
       kiosk: {isKiosk: true},
     });
-    await resolveStartRoute(deps);
+    await resolveStartRoute(ports);
     await new Promise(r => setImmediate(r));
     expect(store.inits).toEqual([]);
   });
 
   test('a stored user with is_login 0 is nobody signed in', async () => {
-    const {deps, moves} = setUp({user: signedIn(4, {is_login: 0}), pin: PIN});
-    await resolveStartRoute(deps);
+    const {ports, moves} = setUp({user: signedIn(4, {is_login: 0}), pin: PIN});
+    await resolveStartRoute(ports);
     expect(moves).toEqual(['navigate SignIn']);
   });
 
   test('decisions use the PIN as it was before the default was written', async () => {
-    const {deps, store, moves} = setUp({user: signedIn(4)});
-    await resolveStartRoute(deps);
+    const {ports, store, moves} = setUp({user: signedIn(4)});
+    await resolveStartRoute(ports);
     expect(store.inits).toContain('initUserPin');
     expect(moves).toEqual(['replace SetUserPin']);
   });
 
   test('a signed-in user gets a token for its uuid and is replaced onto the home route', async () => {
-    const {deps, moves, api, autoLaunch} = setUp({user: signedIn(3), pin: PIN});
-    await expect(resolveStartRoute(deps)).resolves.toMatchObject({kind: 'home'});
+    const {ports, moves, api, autoLaunch} = setUp({user: signedIn(3), pin: PIN});
+    await expect(resolveStartRoute(ports)).resolves.toMatchObject({kind: 'home'});
     expect(api.calls).toEqual(['getToken(uuid-1)']);
     expect(moves).toEqual(['replace Wallet']);
     expect(autoLaunch.calls).toEqual(['setAutoLaunchEnabled(false)']);
@@ -207,12 +210,12 @@ describe('the start-up routine', () => {
   });
 
   test('role 7 switches auto-launch on before it moves, and skips the PIN', async () => {
-    const {deps, moves, autoLaunch} = setUp({
+    const {ports, moves, autoLaunch} = setUp({
       user: signedIn(7, {outlet_typeId: 2}),
       pin: NO_PIN,
       binding: [{DeviceCode: 'DV-7'}],
     });
-    await resolveStartRoute(deps);
+    await resolveStartRoute(ports);
     expect(log).toHaveBeenCalledWith('🔄 Mengaktifkan auto-launch untuk vending machine');
     expect(autoLaunch.enabled).toBe(true);
     expect(moves).toEqual(['replace ChairVendingMechine']);
@@ -222,9 +225,9 @@ describe('the start-up routine', () => {
     [7, 'VendingMechineInitial', '⚠️ Gagal mengaktifkan auto-launch:'],
     [4, 'Home', undefined],
   ])('without the native module, role %s still goes to %s', async (role, route, warning) => {
-    const {deps, moves, autoLaunch} = setUp({user: signedIn(role), pin: PIN});
+    const {ports, moves, autoLaunch} = setUp({user: signedIn(role), pin: PIN});
     autoLaunch.missing = true;
-    await resolveStartRoute(deps);
+    await resolveStartRoute(ports);
     expect(moves).toEqual([`replace ${route}`]);
     if (warning) {
       expect(warn).toHaveBeenCalledWith(warning, expect.any(Error));
@@ -241,8 +244,8 @@ describe('the start-up routine', () => {
     ['yes', 0],
     ['', 0],
   ])('AUTOBOOT_DEBUG %j sends %d test boot broadcasts', async (value, boots) => {
-    const {deps, autoLaunch} = setUp({}, accounts(), {AUTOBOOT_DEBUG: value});
-    await resolveStartRoute(deps);
+    const {ports, autoLaunch} = setUp({}, accounts(), {AUTOBOOT_DEBUG: value});
+    await resolveStartRoute(ports);
     expect(autoLaunch.testBoots).toBe(boots);
     if (boots) {
       expect(log).toHaveBeenCalledWith('📤 Test Boot broadcast terkirim (AUTOBOOT_DEBUG mode)');
@@ -250,9 +253,9 @@ describe('the start-up routine', () => {
   });
 
   test('a failed test boot is logged and the routine goes on', async () => {
-    const {deps, autoLaunch, moves} = setUp({}, accounts(), {AUTOBOOT_DEBUG: 'true'});
+    const {ports, autoLaunch, moves} = setUp({}, accounts(), {AUTOBOOT_DEBUG: 'true'});
     autoLaunch.missing = true;
-    await resolveStartRoute(deps);
+    await resolveStartRoute(ports);
     expect(error).toHaveBeenCalledWith('❌ Gagal menjalankan BootReceiver:', expect.any(Error));
     expect(moves).toEqual(['navigate SignIn']);
   });
@@ -263,7 +266,7 @@ describe('a refused token', () => {
     const api = accounts(token, logOut);
     const ctx = setUp({user: signedIn(7), pin: PIN, binding: {DeviceCode: 'DV'}}, api);
     ctx.autoLaunch.missing = missingModule;
-    const outcome = await resolveStartRoute(ctx.deps);
+    const outcome = await resolveStartRoute(ctx.ports);
     if (outcome.kind !== 'tokenRefused') {
       throw new Error(`expected a refused token, got ${outcome.kind}`);
     }
@@ -306,5 +309,59 @@ describe('a refused token', () => {
     const {api} = await refused({status: 'Error'}, {status: 'OK'}, true);
     expect(warn).toHaveBeenCalledWith('⚠️ Gagal menonaktifkan auto-launch:', expect.any(Error));
     expect(api.calls).toContain('LogOut');
+  });
+});
+
+describe('a damaged session record on the device', () => {
+  // The real store over the in-memory device store: the damage is a text that
+  // is not JSON, as a cut-off write leaves it.
+  const DAMAGED = '{"is_login":1,"role_';
+  const stored = (device: MemoryKeyValueBackend, key: string) => device.data.get(key);
+  const good = (value: unknown) => JSON.stringify(value);
+
+  function onDevice(records: Record<string, string>) {
+    const device = freshDevice();
+    for (const [key, text] of Object.entries(records)) {
+      device.data.set(key, text);
+    }
+    const ctx = setUp({});
+    const ports: StartUpPorts = {...ctx.ports, store: new Storage()};
+    return {...ctx, ports, device};
+  }
+
+  test.each<[string, Record<string, string>, string, string]>([
+    [
+      '__USER',
+      {__USER: DAMAGED, __USER_PIN: good(PIN)},
+      'navigate SignIn',
+      'a damaged user counts as nobody signed in',
+    ],
+    [
+      '__USER_PIN',
+      {__USER: good(signedIn(4)), __USER_PIN: DAMAGED},
+      'replace SetUserPin',
+      'a damaged PIN asks for the PIN again',
+    ],
+    [
+      '__ORDER',
+      {__USER: good(signedIn(4)), __USER_PIN: good(PIN), __ORDER: DAMAGED},
+      'replace Home',
+      'a damaged last order goes home as if none were stored',
+    ],
+  ])('%s: %s; %s, the text is left as it is', async (key, records, move) => {
+    const {ports, device, moves} = onDevice(records);
+    const outcome = await resolveStartRoute(ports);
+    expect(outcome.kind).not.toBe('tokenRefused');
+    expect(moves).toEqual([move]);
+    expect(stored(device, key)).toBe(DAMAGED);
+    const lines = warn.mock.calls.filter(c => String(c[0]).includes('rusak'));
+    expect(lines).toEqual([[`⚠️ Data ${key} rusak, dianggap kosong:`, expect.any(String)]]);
+  });
+
+  test('a normal save replaces the damaged text', async () => {
+    const {ports, device} = onDevice({__USER: DAMAGED});
+    await resolveStartRoute(ports);
+    await new Storage().setUserData(signedIn(4) as never);
+    expect(JSON.parse(stored(device, '__USER') ?? '')).toMatchObject({role_id: 4});
   });
 });

@@ -6,7 +6,7 @@ import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {SEED_DEVICES} from '../../../../sandbox/rest/seed';
 import type {AppScreenProps} from '../../../routes';
 import {VendingMechineInitial, REFUSED_HINT} from '..';
-import {BindingDeps, BUSY_TEXT, BUSY_TITLE, ConfirmButton, SIGN_OUT_FAILED} from '../bindVending';
+import {BindingPorts, BUSY_TEXT, BUSY_TITLE, ConfirmButton, SIGN_OUT_FAILED} from '../bindVending';
 
 const sandbox = restSandboxPerFile();
 const nav = {navigate: jest.fn(), goBack: jest.fn()} as AppScreenProps['navigation'];
@@ -17,13 +17,13 @@ type Seen = {
   notices: string[];
 };
 
-function mount(extra: Partial<BindingDeps> = {}): Seen {
+function mount(extra: Partial<BindingPorts> = {}): Seen {
   const seen: Seen = {routes: [], confirms: [], notices: []};
   render(
     <VendingMechineInitial
       navigation={nav}
       route={{name: 'VendingMechineInitial'}}
-      deps={{
+      ports={{
         replace: route => {
           seen.routes.push(route);
         },

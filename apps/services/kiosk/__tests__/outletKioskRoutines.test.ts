@@ -17,6 +17,7 @@ import {
   readSheetPin,
   setKioskMode,
   signOutKiosk,
+  versionPrompt,
 } from '../outletKioskRoutines';
 import {MACHINE_PICTURE_NAMES, machineImage} from '../../../screens/kiosk/machineImage';
 import {isMachineFree, searchDevices} from '../machineRows';
@@ -236,6 +237,30 @@ describe('session and version', () => {
     prompt.buttons[0].onPress?.();
     await Promise.resolve();
     expect(r.linking.opened).toEqual(['https://x/app.apk']);
+  });
+
+  test('one opening shows one prompt however many loads check; accepting opens one download', async () => {
+    const version = sandbox.current.state.world.version;
+    version.current = 'V.9.9.9';
+    version.urldownload = 'https://unduh.example/brivane.apk';
+    const r = rig();
+    const opening = versionPrompt();
+    const check = () => checkAppVersion(r.ports, async () => undefined, opening);
+    // The two loads of the opening, then the one after the outlet is known.
+    await Promise.all([check(), check()]);
+    await check();
+    expect(r.alerts.map(a => a.title)).toEqual(['Versi baru tersedia!']);
+    r.alerts[0].buttons[0].onPress?.();
+    // Loads after the answer (a refresh, a send) still check, but do not ask again.
+    await check();
+    await Promise.resolve();
+    expect(r.alerts).toHaveLength(1);
+    expect(r.linking.opened).toEqual(['https://unduh.example/brivane.apk']);
+    const asked = sandbox.current.state.requests.filter(q => q.path === 'cekVersion31102025');
+    expect(asked).toHaveLength(3);
+    // The next opening asks again.
+    await checkAppVersion(r.ports, async () => undefined, versionPrompt());
+    expect(r.alerts).toHaveLength(2);
   });
 
   test.each([

@@ -1,7 +1,6 @@
 import {OrderMarks, settlementClaims} from '../orderMarks';
 import {
   CLOSED_POLL_MS,
-  RoadProfile,
   POLL_MS,
   RESEND_AFTER_RECONNECT_MS,
   ROAD_PROFILES,
@@ -15,12 +14,12 @@ import {
   flush,
   makeRig,
   MemoryStore,
-  Rig,
+  ORDER,
+  payAndTick,
+  tapAndCharge,
   target,
   WASHER,
 } from '../../../../testing/roadFakes';
-
-const ORDER = 'A1-20260115143005';
 
 beforeEach(() => {
   settlementClaims.reset();
@@ -29,34 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-/** The app restarts: its screens and watches are gone, the device's records and the server stay. */
-function restart(
-  first: Rig,
-  profile: RoadProfile = first.road.profile,
-  more: Partial<Rig> = {},
-): Rig {
-  first.road.dispose();
-  first.watches.endAll();
-  settlementClaims.reset();
-  return makeRig(profile, {
-    payments: first.payments,
-    store: first.store,
-    lastOrder: first.lastOrder,
-    ...more,
-  });
-}
-
-async function tapAndCharge(rig: Rig, t = target()): Promise<void> {
-  await rig.road.selectMachine(t);
-  await flush();
-}
-
-async function payAndTick(rig: Rig, orderId = ORDER): Promise<void> {
-  rig.payments.paid.add(orderId);
-  rig.timers.fire();
-  await flush(60);
-}
 
 describe('the tap and the charge', () => {
   test('the order id is the device code and the stamp; the request is stored before the charge', async () => {
@@ -97,6 +68,33 @@ describe('the tap and the charge', () => {
     expect(rig.lastOrder.value).toBe(before);
     expect(rig.road.getState()).toMatchObject({overlay: true, qrText: '', orderId: ''});
     expect(rig.timers.running).toBe(0);
+  });
+
+  test.each([
+    ['a line break inside the device code', {DeviceCode: 'A\n1'}],
+    ['a tab inside the device code', {DeviceCode: 'A\t1'}],
+    ['a wildcard in the device code', {DeviceCode: 'A#'}],
+    ['a line break inside the outlet code', {OutletCode: 'OUT\n01'}],
+  ])('%s: no charge, no stored order, no overlay, a clear alert', async (_name, codes) => {
+    const rig = makeRig(ROAD_PROFILES.laundryKiosk);
+    const result = await rig.road.selectMachine(target({...WASHER, ...codes}));
+    expect(result).toBe('refused');
+    expect(rig.alerts).toEqual([
+      'Kode mesin tidak valid. Mesin ini tidak bisa dibayar, hubungi teknisi.',
+    ]);
+    expect(rig.payments.calls).toEqual([]);
+    expect(rig.lastOrder.writes).toEqual([]);
+    expect(rig.road.getState()).toMatchObject({overlay: false});
+    expect(rig.sender.sent).toEqual([]);
+  });
+
+  test('blanks and line breaks around the codes are no reason to refuse', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig, target({...WASHER, DeviceCode: 'A1\n', OutletCode: ' OUT-01\t'}));
+    const [charge] = rig.payments.callsOf('showQrisPay') as {
+      transaction_details: {order_id: string};
+    }[];
+    expect(charge.transaction_details.order_id).toBe(ORDER);
   });
 
   test('an answer naming another order id is watched, paid and noticed under that id', async () => {
@@ -382,183 +380,6 @@ describe('the expiry timer belongs to its own charge', () => {
   });
 });
 
-describe('a settlement is handled once', () => {
-  test('two screens watching one order send one paid per topic and one notice', async () => {
-    const a = makeRig(ROAD_PROFILES.outletKiosk);
-    const b = makeRig(ROAD_PROFILES.outletKiosk, {
-      payments: a.payments,
-      sender: a.sender,
-      store: a.store,
-      timers: a.timers,
-    });
-    await tapAndCharge(a);
-    await b.road.selectMachine(target());
-    await flush();
-    await payAndTick(a);
-    expect(a.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
-    expect(a.payments.callsOf('sendNotify')).toHaveLength(1);
-  });
-
-  test('a recovery while the paid waits for the broker sends nothing more', async () => {
-    const rig = makeRig(ROAD_PROFILES.outletKiosk);
-    await tapAndCharge(rig);
-    rig.sender.down = true;
-    await payAndTick(rig);
-    await rig.road.recoverLastOrder();
-    rig.sender.up();
-    await flush(60);
-    expect(rig.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
-    expect(await new OrderMarks(rig.store).get(ORDER)).toMatchObject({state: 'sent'});
-  });
-
-  test('after a restart, a handled order is not sent again', async () => {
-    const first = makeRig(ROAD_PROFILES.outletKiosk);
-    await tapAndCharge(first);
-    await payAndTick(first);
-    const second = restart(first, ROAD_PROFILES.outletKiosk);
-    // The server booked the payment it saw settle.
-    first.payments.booked.add(ORDER);
-    await second.road.recoverLastOrder();
-    await second.road.recoverLastOrder();
-    expect(second.sender.sent).toEqual([]);
-    expect(first.payments.callsOf('createPendingTrx')).toEqual([]);
-    expect(await new OrderMarks(first.store).get(ORDER)).toMatchObject({
-      state: 'sent',
-      booked: true,
-    });
-  });
-
-  test('after a restart, an order whose machine was told but which the server did not book is booked once, without a second paid', async () => {
-    const first = makeRig(ROAD_PROFILES.outletKiosk);
-    await tapAndCharge(first);
-    await payAndTick(first);
-    const second = restart(first, ROAD_PROFILES.outletKiosk);
-    await second.road.recoverLastOrder();
-    await second.road.recoverLastOrder();
-    expect(second.sender.sent).toEqual([]);
-    expect(first.payments.callsOf('createPendingTrx')).toEqual([
-      expect.objectContaining({order_id: ORDER, transaction_status: 'settlement'}),
-    ]);
-    expect(await new OrderMarks(first.store).get(ORDER)).toMatchObject({
-      state: 'sent',
-      booked: true,
-    });
-  });
-
-  test('after a restart, a paid that never reached the broker is sent on the outlet topic', async () => {
-    const first = makeRig(ROAD_PROFILES.outletKiosk);
-    await tapAndCharge(first);
-    first.sender.down = true;
-    await payAndTick(first);
-    first.sender.drop(); // the screen closed before the broker came back
-    await flush(60);
-    const second = restart(first, ROAD_PROFILES.outletKiosk);
-    await second.road.recoverLastOrder();
-    await second.road.recoverLastOrder();
-    expect(second.sender.sent.map(s => [s.topic, s.message.data.order_id])).toEqual([
-      ['OUT-01', ORDER],
-    ]);
-  });
-});
-
-describe('the last-order recovery', () => {
-  function storedOrder(rig: Rig): void {
-    rig.lastOrder.value = target().request;
-  }
-
-  test('an order the server booked and this device never marked sends nothing', async () => {
-    const rig = makeRig(ROAD_PROFILES.outletKiosk);
-    storedOrder(rig);
-    rig.payments.booked.add(ORDER);
-    rig.payments.paid.add(ORDER);
-    await rig.road.recoverLastOrder();
-    expect(rig.sender.sent).toEqual([]);
-    expect(rig.payments.callsOf('QrisPayStatus')).toEqual([]);
-  });
-
-  test('an unbooked settlement: paid on the outlet topic from the stored order, then one pending charge', async () => {
-    const rig = makeRig(ROAD_PROFILES.outletKiosk);
-    storedOrder(rig);
-    rig.payments.paid.add(ORDER);
-    await rig.road.recoverLastOrder();
-    await rig.road.recoverLastOrder();
-    expect(rig.sender.sent).toEqual([
-      {
-        topic: 'OUT-01',
-        message: {
-          status: 'paid',
-          data: {
-            outlet_code: 'OUT-01',
-            device_code: 'A1',
-            order_id: ORDER,
-            amount: 15000,
-            transaction_status: 'settlement',
-            status_id: 1,
-          },
-        },
-      },
-    ]);
-    expect(rig.payments.callsOf('createPendingTrx')).toEqual([
-      {
-        outlet_id: 'OUT-01',
-        device_id: 'A1',
-        order_id: ORDER,
-        gross_amount: 15000,
-        payment_type: 'qris',
-        transaction_status: 'settlement',
-      },
-    ]);
-    expect(rig.payments.callsOf('sendNotify')).toEqual([]);
-  });
-
-  test('a QR this kiosk showed, paid while it was down and booked by the server, still starts the machine', async () => {
-    const first = makeRig(ROAD_PROFILES.outletKiosk);
-    await tapAndCharge(first);
-    first.payments.paid.add(ORDER);
-    first.payments.booked.add(ORDER);
-    const second = restart(first, ROAD_PROFILES.outletKiosk);
-    await second.road.recoverLastOrder();
-    expect(second.sender.sent.map(s => s.topic)).toEqual(['OUT-01']);
-    expect(first.payments.callsOf('createPendingTrx')).toEqual([]);
-  });
-
-  test('a shown QR not yet paid after a restart is watched again until its expiry', async () => {
-    const first = makeRig(ROAD_PROFILES.outletKiosk);
-    await tapAndCharge(first);
-    const second = restart(first, ROAD_PROFILES.outletKiosk);
-    await second.road.recoverLastOrder();
-    expect(second.road.watchedOrders).toEqual([ORDER]);
-    await payAndTick(second);
-    expect(second.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
-  });
-
-  test('no stored order, or a refused order record, asks nothing further', async () => {
-    const rig = makeRig(ROAD_PROFILES.outletKiosk);
-    await rig.road.recoverLastOrder();
-    expect(rig.payments.calls).toEqual([]);
-    storedOrder(rig);
-    rig.payments.getLastOrderStatusByCode = async () => ({success: false, message: 'timeout'});
-    await rig.road.recoverLastOrder();
-    expect(rig.payments.callsOf('QrisPayStatus')).toEqual([]);
-  });
-
-  test('a tap after an unpaid recovery watches the new order; the overlay shows only it', async () => {
-    const rig = makeRig(ROAD_PROFILES.outletKiosk);
-    storedOrder(rig);
-    await rig.road.recoverLastOrder();
-    const tap = rig.road.selectMachine(target({...WASHER, DeviceCode: 'B2'}, '20260115143100'));
-    expect(rig.road.getState().orderId).toBe('');
-    await tap;
-    rig.timers.fire();
-    await flush();
-    expect(rig.payments.callsOf('QrisPayStatus').pop()).toEqual({
-      outlet_id: 'OUT-01',
-      device_id: 'B2',
-      order_id: 'B2-20260115143100',
-    });
-  });
-});
-
 describe('a paid that needed a reconnect (outlet kiosk)', () => {
   test('closes that order\u2019s QR and plays the cashier sound once', async () => {
     const rig = makeRig(ROAD_PROFILES.outletKiosk);
@@ -608,38 +429,6 @@ describe('order marks', () => {
     expect(await marks.get('X')).toBeNull();
     expect(await marks.put({...base, state: 'sending'})).toBe(true);
     expect(await marks.get('X')).toMatchObject({state: 'sending'});
-  });
-});
-
-describe('after a restart every open order is looked at, not only the last one', () => {
-  test('charge A, close, charge B, restart: A paid then still starts its machine, B stays watched', async () => {
-    const first = makeRig(ROAD_PROFILES.chairKiosk);
-    await tapAndCharge(first);
-    first.road.close();
-    const b = target({...WASHER, DeviceCode: 'B2'}, '20260115143100');
-    await tapAndCharge(first, b);
-    first.payments.paid.add(ORDER);
-    const second = restart(first, ROAD_PROFILES.chairKiosk);
-    expect(second.lastOrder.value?.transaction_details.order_id).toBe('B2-20260115143100');
-    await second.road.recoverLastOrder();
-    expect(second.sender.sent.map(s => [s.topic, s.message.data.order_id])).toEqual([
-      ['OUT-01', ORDER],
-    ]);
-    expect(second.road.watchedOrders).toEqual(['B2-20260115143100']);
-  });
-
-  test('an order past its window is left alone', async () => {
-    const first = makeRig(ROAD_PROFILES.outletKiosk);
-    await tapAndCharge(first);
-    first.road.close();
-    await tapAndCharge(first, target({...WASHER, DeviceCode: 'B2'}, '20260115143100'));
-    first.payments.paid.add(ORDER);
-    const second = restart(first, ROAD_PROFILES.outletKiosk, {
-      clock: {now: first.clock.now + WATCH_FLOOR_MS + 60000},
-    });
-    await second.road.recoverLastOrder();
-    expect(second.sender.sent).toEqual([]);
-    expect(first.payments.callsOf('getLastOrderStatusByCode')).toEqual(['B2-20260115143100']);
   });
 });
 

@@ -1,4 +1,6 @@
 import {
+  badCode,
+  cleanCode,
   controllerTopic,
   deviceTopic,
   mTopic,
@@ -8,6 +10,7 @@ import {
   withdrawalRequestTopic,
 } from '../topics';
 import type {MqttLog} from '../log';
+import {orderIdFor} from '../stamps';
 import {recordingLog} from '../../../../sandbox/bridgeBoxes/testing';
 
 describe('topic forms', () => {
@@ -52,5 +55,39 @@ describe('codes that would reach other topics are refused', () => {
     expect(outletTopic(' \n', log)).toBeNull();
     expect(mTopic(undefined, log)).toBeNull();
     expect(log.lines).toEqual([]);
+  });
+});
+
+describe('machine codes: only their ends are trimmed', () => {
+  // [code as a record holds it, cleaned, device topic, order id]
+  test.each<[string, string, string | null, string]>([
+    ['LDR001W8', 'LDR001W8', 'LDR001W8', 'LDR001W8-20260115143005'],
+    ['LDR001W8\n', 'LDR001W8', 'LDR001W8', 'LDR001W8-20260115143005'],
+    [' \r\n\tLDR001W8 \t', 'LDR001W8', 'LDR001W8', 'LDR001W8-20260115143005'],
+    ['LDR001W\n8', 'LDR001W\n8', null, 'LDR001W8-20260115143005'],
+    ['LDR001W\r8', 'LDR001W\r8', null, 'LDR001W8-20260115143005'],
+    ['LDR\t001W8', 'LDR\t001W8', null, 'LDR001W8-20260115143005'],
+    ['LDR001\u0000W8', 'LDR001\u0000W8', null, 'LDR001W8-20260115143005'],
+    ['LDR 001W8', 'LDR 001W8', 'LDR 001W8', 'LDR 001W8-20260115143005'],
+  ])('%j', (code, cleaned, topic, orderId) => {
+    const log = recordingLog();
+    expect(cleanCode(code)).toBe(cleaned);
+    expect(deviceTopic(code, log)).toBe(topic);
+    expect(badCode(code) === null).toBe(topic !== null);
+    expect(orderIdFor(code, '20260115143005')).toBe(orderId);
+    // eslint-disable-next-line no-control-regex
+    expect(orderIdFor(code, '20260115143005')).not.toMatch(/[\u0000-\u001f\u007f-\u009f]/);
+  });
+
+  test('a line break inside an outlet code gives no outlet topic, not a joined one', () => {
+    const log = recordingLog();
+    expect(outletTopic('LDR\n001', log)).toBeNull();
+    expect(log.lines).toHaveLength(1);
+  });
+
+  test('an empty code is no bad code: it names nothing yet', () => {
+    expect(badCode('')).toBeNull();
+    expect(badCode(' \n')).toBeNull();
+    expect(badCode(undefined)).toBeNull();
   });
 });

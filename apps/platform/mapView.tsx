@@ -1,0 +1,63 @@
+// The map through react-native-maps on the Google provider (on Android the
+// library always draws Google maps; its key goes into the Android manifest
+// from the MAPS_API_KEY setting). The library is loaded only once its native
+// module is there; a build without it shows a panel that says so.
+import React, {useEffect, useRef} from 'react';
+import {StyleSheet} from 'react-native';
+import {MissingFacility} from './MissingFacility';
+import {nativeLibrary} from './nativeLibrary';
+import type {MapRegion, MapViewProps} from './mapViewTypes';
+
+export * from './mapViewTypes';
+
+type Maps = typeof import('react-native-maps');
+type MapHandle = {animateToRegion(region: MapRegion, durationMs?: number): void};
+
+const maps = nativeLibrary<Maps>(
+  'RNMapsAirModule',
+  () => require('react-native-maps') as Maps,
+  '🗺️ Map module',
+);
+
+export function MapView({
+  initialRegion,
+  region,
+  markers = [],
+  onPress,
+  style,
+  testID,
+}: MapViewProps): React.JSX.Element {
+  const library = maps();
+  const map = useRef<MapHandle | null>(null);
+  useEffect(() => {
+    if (region) {
+      map.current?.animateToRegion(region, 300);
+    }
+  }, [region]);
+  if (!library) {
+    return <MissingFacility text="Peta tidak tersedia" style={style} testID={testID} />;
+  }
+  const {default: NativeMap, Marker, PROVIDER_GOOGLE} = library;
+  return (
+    <NativeMap
+      ref={(handle: unknown) => {
+        map.current = (handle as MapHandle | null) ?? null;
+      }}
+      provider={PROVIDER_GOOGLE}
+      style={[styles.fill, style]}
+      initialRegion={initialRegion}
+      onPress={event => onPress?.(event.nativeEvent.coordinate)}
+      testID={testID}>
+      {markers.map(marker => (
+        <Marker
+          key={marker.id}
+          coordinate={marker.coordinate}
+          title={marker.title}
+          pinColor={marker.color}
+        />
+      ))}
+    </NativeMap>
+  );
+}
+
+const styles = StyleSheet.create({fill: {flex: 1}});

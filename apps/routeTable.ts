@@ -1,0 +1,81 @@
+// The route table: the screen each route of the home stack shows. Its names
+// and params are in apps/routes.ts.
+import {ChangePassword} from './screens/ChangePassword';
+import {Dashboard} from './screens/Dashboard';
+import {DevicesList} from './screens/DevicesList';
+import {DevicesRegistration} from './screens/DevicesRegistration';
+import {DevicesSupport} from './screens/DevicesSupport';
+import {BackOffice} from './screens/BackOffice';
+import {Home} from './screens/Home';
+import {OutletRegistration} from './screens/OutletRegistration';
+import {Registration} from './screens/Registration';
+import {pendingScreen} from './screens/Pending';
+import {PinCode} from './screens/PinCode';
+import {SetUserPin} from './screens/SetUserPin';
+import {SignIn} from './screens/SignIn';
+import {Splash} from './screens/Splash';
+import {ChairVendingMechine} from './screens/ChairVendingMechine';
+import {LaundryVendingMechine} from './screens/LaundryVendingMechine';
+import {VendingMechineInitial} from './screens/VendingMechineInitial';
+import {Wallet} from './screens/Wallet';
+
+import type {HomeStackRouteName, ScreenComponent} from './routes';
+
+// The back-office screens that no route carries (the settings page, the
+// profile, the finance home, the machines screens) are reached only through
+// the screens they open; their changes load them here beside the table.
+
+// One component for the two routes that show the printer pairing screen.
+const PrinterPairing = pendingScreen('PrinterPairing');
+
+export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
+  SignIn: SignIn,
+  Splash: Splash,
+  Home: Home,
+  DevicesList: DevicesList,
+  PinCode: PinCode,
+  SetUserPin: SetUserPin,
+  Dashboard: Dashboard,
+  Registration: Registration,
+  OutletRegistration: OutletRegistration,
+  OutletListScreen: pendingScreen('OutletListScreen'),
+  FieldServiceScreen: pendingScreen('FieldServiceScreen'),
+  FieldServiceSetting: pendingScreen('FieldServiceSetting'),
+  FieldServiceDeviceSetting: pendingScreen('FieldServiceDeviceSetting'),
+  DevicesRegistration: DevicesRegistration,
+  DevicesSetting: pendingScreen('DevicesSetting'),
+  DevicesSupport: DevicesSupport,
+  Wallet: Wallet,
+  ChangePassword: ChangePassword,
+  ChairVendingMechine: ChairVendingMechine,
+  LaundryVendingMechine: LaundryVendingMechine,
+  VendingMechineInitial: VendingMechineInitial,
+  MassageChairSetting: pendingScreen('MassageChairSetting'),
+  MassageChairPriceSetting: pendingScreen('MassageChairPriceSetting'),
+  DashboarMassageChar: pendingScreen('DashboarMassageChar'),
+  Employee: pendingScreen('Employee'),
+  DailyCharge: pendingScreen('DailyCharge'),
+  DetailTransaction: pendingScreen('DetailTransaction'),
+  Transaction: pendingScreen('Transaction'),
+  SSNota: pendingScreen('SSNota'),
+  PrinterPairing: PrinterPairing,
+  PriceSetting: PrinterPairing,
+  Absent: pendingScreen('Absent'),
+  PettyCash: pendingScreen('PettyCash'),
+  DetailPettyCash: pendingScreen('DetailPettyCash'),
+  Credit: pendingScreen('Credit'),
+  Debit: pendingScreen('Debit'),
+  ContactCustomer: pendingScreen('ContactCustomer'),
+  Services: pendingScreen('Services'),
+  SetServices: pendingScreen('SetServices'),
+  FullServiceTrx: pendingScreen('FullServiceTrx'),
+  Selfservice: pendingScreen('Selfservice'),
+  Delivery: pendingScreen('Delivery'),
+  Stock: pendingScreen('Stock'),
+  StockList: pendingScreen('StockList'),
+  StockCategory: pendingScreen('StockCategory'),
+  StockListDialog: pendingScreen('StockListDialog'),
+  GoogleMap: pendingScreen('GoogleMapScreen'),
+  Devices: pendingScreen('Devices'),
+  BackOffice: BackOffice,
+};

@@ -1,0 +1,86 @@
+import React from 'react';
+import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
+import {Icon} from '../../platform/ui/Icon';
+import {colors, fonts} from '../../containers/theme';
+import {AppConstants} from '../../services/AppConstants';
+import {pendingTabPage, TabPageComponent} from './pendingTabPage';
+
+export type BackOfficeTabParamList = {
+  BackOfficeHome: undefined;
+  BackOfficeMachines: undefined;
+  BackOfficeSetting: undefined;
+};
+
+type BackOfficePage = {
+  name: keyof BackOfficeTabParamList;
+  label: string;
+  icon: string;
+  component: TabPageComponent;
+};
+
+/** The back office's pages, in tab order; each page's change puts its screen in here. */
+export const BACK_OFFICE_PAGES: readonly BackOfficePage[] = [
+  {
+    name: 'BackOfficeHome',
+    label: 'Keuangan',
+    icon: 'finance',
+    component: pendingTabPage('BackOfficeHome'),
+  },
+  {
+    name: 'BackOfficeMachines',
+    label: 'Mesin',
+    icon: 'washing-machine',
+    component: pendingTabPage('BackOfficeMachines'),
+  },
+  {
+    name: 'BackOfficeSetting',
+    label: 'Pengaturan',
+    icon: 'cog-outline',
+    component: pendingTabPage('BackOfficeSetting'),
+  },
+];
+
+const Tabs = createBottomTabNavigator<BackOfficeTabParamList>();
+
+// One icon drawer per page, made once at load rather than at every render.
+const tabIcons = Object.fromEntries(
+  BACK_OFFICE_PAGES.map(page => [
+    page.name,
+    ({color, size}: {color: string; size: number}) => (
+      <Icon name={page.icon} color={color} size={size} />
+    ),
+  ]),
+) as Record<keyof BackOfficeTabParamList, (p: {color: string; size: number}) => React.ReactNode>;
+
+/**
+ * The route `BackOffice`: the laundry back office's pages under a bottom tab bar.
+ * The outlet kiosk's PIN-guarded menu opens it; the stack's back leads home.
+ */
+export function BackOffice(): React.JSX.Element {
+  return (
+    <Tabs.Navigator
+      initialRouteName="BackOfficeHome"
+      screenOptions={{
+        headerShown: false,
+        // Every page is there from the start, so each hears its first tab press.
+        lazy: false,
+        tabBarActiveTintColor: colors.teal,
+        tabBarInactiveTintColor: colors.grey,
+        tabBarStyle: {backgroundColor: AppConstants.BACKGROUOND},
+        tabBarLabelStyle: {fontFamily: fonts.regular},
+      }}>
+      {BACK_OFFICE_PAGES.map(page => (
+        <Tabs.Screen
+          key={page.name}
+          name={page.name}
+          component={page.component}
+          options={{
+            tabBarLabel: page.label,
+            tabBarButtonTestID: `back-office-tab-${page.name}`,
+            tabBarIcon: tabIcons[page.name],
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}

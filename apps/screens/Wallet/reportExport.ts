@@ -1,0 +1,114 @@
+// The month's payments as an xlsx workbook in the downloads folder, offered to
+// open or share. Each export is a new file; nothing goes to the server.
+import {utils, write} from '@e965/xlsx';
+import {files, FilesFacility, SavedFile, XLSX_MIME} from '../../platform/files';
+import {permissions} from '../../platform/permissions';
+import {requestStoragePermission} from '../../platform/permissionsTypes';
+import type {DailyReportRow} from '../../services/records';
+import type {AlertButton} from '../../services/kiosk/outletKioskRoutines';
+
+export const REPORT_SHEET = 'Report';
+export const REPORT_HEADERS = ['Invoice', 'Device', 'Amount', 'Currency', 'Status', 'Tanggal'];
+
+export type ReportRecord = {
+  Invoice: unknown;
+  Device: unknown;
+  Amount: unknown;
+  Currency: 'IDR';
+  Status: unknown;
+  Tanggal: unknown;
+};
+
+export type ExportDeps = {
+  files: FilesFacility;
+  requestStoragePermission(): Promise<boolean>;
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+  now(): number;
+};
+
+export function exportDeps(
+  alert: ExportDeps['alert'],
+  overrides: Partial<ExportDeps> = {},
+): ExportDeps {
+  return {
+    files,
+    requestStoragePermission: () => requestStoragePermission(permissions),
+    alert,
+    now: () => Date.now(),
+    ...overrides,
+  };
+}
+
+/** One sheet row per report row; the values keep the types the server gave them. */
+export function reportRecords(rows: readonly DailyReportRow[]): ReportRecord[] {
+  return rows.map(row => ({
+    Invoice: row.InvoiceNo,
+    Device: row.AliasName,
+    Amount: row.TotalAmount,
+    Currency: 'IDR',
+    Status: row.PaymentStatus,
+    Tanggal: row.PaymentDate,
+  }));
+}
+
+/** The workbook as base64 text of an xlsx file: one sheet "Report", the headers in row 1. */
+export function reportWorkbookBase64(rows: readonly DailyReportRow[]): string {
+  // No rows, no header row: the sheet is empty.
+  const records = reportRecords(rows);
+  const sheet = utils.json_to_sheet(records, records.length > 0 ? {header: REPORT_HEADERS} : {});
+  const book = utils.book_new();
+  utils.book_append_sheet(book, sheet, REPORT_SHEET);
+  return write(book, {type: 'base64', bookType: 'xlsx'}) as string;
+}
+
+export function reportFileName(millis: number): string {
+  return `report_${millis}.xlsx`;
+}
+
+// Two exports within one millisecond would get one name, and the second would
+// overwrite the first: each export takes a later millisecond than the last.
+let lastMillis = 0;
+function nextMillis(now: number): number {
+  lastMillis = Math.max(now, lastMillis + 1);
+  return lastMillis;
+}
+
+/** Writes the rows and offers the file; a refused permission writes nothing. */
+export async function exportDailyReport(
+  rows: readonly DailyReportRow[],
+  deps: ExportDeps,
+): Promise<SavedFile | null> {
+  if (!(await deps.requestStoragePermission())) {
+    deps.alert('Permission ditolak');
+    return null;
+  }
+  let saved: SavedFile;
+  try {
+    const base64 = reportWorkbookBase64(rows);
+    saved = await deps.files.writeToDownloads(
+      reportFileName(nextMillis(deps.now())),
+      base64,
+      XLSX_MIME,
+    );
+  } catch (error) {
+    console.warn('Export error:', error);
+    deps.alert('Error', 'Gagal export report');
+    return null;
+  }
+  deps.alert('Sukses', 'File berhasil dibuat', [
+    {
+      text: 'Open',
+      onPress: () => {
+        deps.files.open(saved, XLSX_MIME).catch(error => console.log('Open error:', error));
+      },
+    },
+    {
+      text: 'Share',
+      onPress: () => {
+        deps.files.share(saved, XLSX_MIME).catch(error => console.log('Share error:', error));
+      },
+    },
+    {text: 'OK', style: 'cancel'},
+  ]);
+  return saved;
+}
