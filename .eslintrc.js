@@ -45,11 +45,5 @@ module.exports = {
       ],
       rules: {'no-restricted-imports': ['error', testSupport]},
     },
-    {
-      // The payment road is being split into its profiles, ports and state
-      // types apart from the road; until that lands it stands past the limit.
-      files: ['apps/services/kiosk/paymentRoad.ts'],
-      rules: {'max-lines': 'off'},
-    },
   ],
 };

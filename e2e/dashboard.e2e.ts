@@ -120,7 +120,7 @@ export const tests: E2ETest[] = [
       const owner = await ctx.secondUser({viewport: {width: 412, height: 915}});
       await owner.page.goto(appUrl);
       await signIn(owner.page, SEED_ACCOUNTS.owner);
-      await owner.page.getByTestId('pending-Wallet').waitFor({timeout: 20000});
+      await owner.page.getByTestId('wallet').waitFor({timeout: 20000});
 
       const requested = await ownerRequestsWithdrawal();
       const code = sandbox.rest.state.world.withdrawals.at(-1)!.WithdrawalCode;

@@ -31,6 +31,8 @@ export type E2ETest = {
   run(ctx: E2EContext): Promise<void>;
   /** Console errors the test causes on purpose (a broker it stops, say). */
   expectedConsoleErrors?: RegExp[];
+  /** The browser's time zone (an IANA name); the machine's own when not set. */
+  timezoneId?: string;
 };
 
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
@@ -62,7 +64,10 @@ export async function runOne(
   sandbox: Sandbox,
   appUrl: string,
 ): Promise<string[]> {
-  const context = await browser.newContext({viewport: {width: 1024, height: 768}});
+  const context = await browser.newContext({
+    viewport: {width: 1024, height: 768},
+    ...(test.timezoneId ? {timezoneId: test.timezoneId} : {}),
+  });
   const page = await context.newPage();
   const problems: string[] = [];
   const watch = (watched: Page, who: string) => {

@@ -252,4 +252,56 @@ export const tests: E2ETest[] = [
       }
     },
   },
+  {
+    name: 'a laundry tablet whose broker was down at settlement still starts a dryer whose box came back after it',
+    expectedConsoleErrors: [/WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/' failed/],
+    async run(ctx) {
+      const {page, appUrl, sandbox, screenshot} = ctx;
+      sandbox.rest.state.resetWorld();
+      const broker = sandbox.brokers.hosted;
+      await signIn(page, appUrl, 'vendingLaundry');
+      await bind(ctx, DRYER);
+      await page.getByTestId(`laundry-machine-${DRYER}`).waitFor({timeout: 15000});
+      const spec = {deviceCode: DRYER, outletCode: 'LDR001', deviceTypeId: 2, runMs: 3000};
+      let box: BridgeBox | null = await startBox(sandbox, spec);
+      try {
+        markConnected(sandbox, DRYER);
+        await page.reload();
+        await page.getByText('Kering').waitFor({timeout: 15000});
+        await page.getByTestId(`laundry-machine-${DRYER}`).click();
+        await page.getByTestId('qris-qr').waitFor({timeout: 15000});
+        // The broker goes down, and the box with it until after the tablet is back.
+        await broker.stop();
+        await box.stop();
+        box = null;
+        const orderId = await payShownQr(ctx, DRYER);
+        // The poll finds the settlement while the broker is down.
+        await page.getByTestId('qris-overlay').waitFor({state: 'detached', timeout: 15000});
+        await screenshot('broker-down');
+        const published: number[] = [];
+        broker.aedes.on('publish', packet => {
+          if (packet.payload.toString().includes(orderId)) {
+            published.push(Date.now());
+          }
+        });
+        await broker.restart();
+        // The tablet is back and its held paid is out before the box listens again.
+        await until('the held paid', () => published.length > 0, 30000);
+        box = await startBox(sandbox, spec);
+        const back = box;
+        await until('the box started', () => back.runs.length === 1, 15000);
+        expect('the run is the order', back.runs[0].orderId === orderId, back.runs);
+        await page.waitForTimeout(6000);
+        expect(
+          'switched on once',
+          back.commandsOf('paid').filter(c => c.outcome === 'started').length === 1,
+          back.commandsOf('paid').map(c => [c.topic, c.outcome]),
+        );
+        await screenshot('after');
+      } finally {
+        await broker.restart();
+        await box?.stop();
+      }
+    },
+  },
 ];

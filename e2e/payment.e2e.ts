@@ -74,6 +74,12 @@ async function payForWasher(
       : undefined,
   );
   await page.getByText(/Rp\. 15\.000 \(Washer 1 \| Washer\)/).waitFor();
+  // The server's expiry text is Jakarta time, 15 minutes on, whatever the browser's zone.
+  await page.getByTestId('countdown-timer').getByText(/detik/).waitFor({timeout: 5000});
+  const countdown = (await page.getByTestId('countdown-timer').textContent()) ?? '';
+  if (!/^\s*1[45] menit/.test(countdown)) {
+    throw new Error(`the countdown reads ${JSON.stringify(countdown)}`);
+  }
   await screenshot('during');
   await whilePaying?.();
   const settledAt = Date.now();
@@ -89,7 +95,8 @@ function startsOf(box: BridgeBox, orderId: string): BoxCommand[] {
 
 export const tests: E2ETest[] = [
   {
-    name: 'a paid washer is switched on once and later reports finish',
+    name: 'a paid washer is switched on once and later reports finish (browser in Makassar time)',
+    timezoneId: 'Asia/Makassar',
     async run(ctx) {
       const {page, sandbox, appUrl, screenshot} = ctx;
       sandbox.rest.state.resetWorld();
@@ -140,7 +147,8 @@ export const tests: E2ETest[] = [
     },
   },
   {
-    name: 'a paid washer still starts once after the broker was down at settlement',
+    name: 'a paid washer still starts once after the broker was down at settlement (browser in UTC)',
+    timezoneId: 'UTC',
     expectedConsoleErrors: [/WebSocket connection to 'ws:\/\/127\.0\.0\.1:\d+\/' failed/],
     async run(ctx) {
       const {page, sandbox, appUrl, screenshot} = ctx;

@@ -17,6 +17,7 @@ export type SettingName =
   | 'MQTT_HOSTED_PASSWORD'
   | 'MQTT_PUBLIC_URL'
   | 'BRIDGE_BOX_CONFIG_URL'
+  | 'SERVER_TIME_ZONE'
   | 'MAPS_API_KEY'
   | 'MAP_DEFAULT_CENTER'
   | 'OUTLET_POSITION'
@@ -39,6 +40,7 @@ function readAll(): Record<SettingName, string | undefined> {
     MQTT_HOSTED_PASSWORD: process.env.MQTT_HOSTED_PASSWORD,
     MQTT_PUBLIC_URL: process.env.MQTT_PUBLIC_URL,
     BRIDGE_BOX_CONFIG_URL: process.env.BRIDGE_BOX_CONFIG_URL,
+    SERVER_TIME_ZONE: process.env.SERVER_TIME_ZONE,
     MAPS_API_KEY: process.env.MAPS_API_KEY,
     MAP_DEFAULT_CENTER: process.env.MAP_DEFAULT_CENTER,
     OUTLET_POSITION: process.env.OUTLET_POSITION,
@@ -47,8 +49,13 @@ function readAll(): Record<SettingName, string | undefined> {
 }
 
 /** Settings that may be left empty; every other one must have a value. */
-// Without a map key the map stays blank on a device; everything else works.
-const OPTIONAL: ReadonlySet<SettingName> = new Set<SettingName>(['AUTOBOOT_DEBUG', 'MAPS_API_KEY']);
+const OPTIONAL: ReadonlySet<SettingName> = new Set<SettingName>([
+  'AUTOBOOT_DEBUG',
+  // Asia/Jakarta when it is not set.
+  'SERVER_TIME_ZONE',
+  // Without a map key the map stays blank on a device; everything else works.
+  'MAPS_API_KEY',
+]);
 
 export class MissingSettingError extends Error {
   readonly setting: SettingName;

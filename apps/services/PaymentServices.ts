@@ -128,6 +128,20 @@ export class PaymentServices {
     );
   }
 
+  /**
+   * The status of several orders with one token: one token request, then the
+   * status requests side by side. A refused token gives the error record for
+   * each.
+   */
+  async QrisPayStatuses(bodies: PaymentStatusQuery[]): Promise<ApiResult<PaymentStatusAnswer>[]> {
+    const answers = await tokenRoad<ApiResult<PaymentStatusAnswer>[]>(TOKEN_REFUSED, token =>
+      Promise.all(
+        bodies.map(async body => (await this.getPaidStatus(token, body)) as PaymentStatusAnswer),
+      ),
+    );
+    return Array.isArray(answers) ? answers : bodies.map(() => ({...answers}));
+  }
+
   getLastOrderStatusByCode(orderId: string): Promise<ApiResult<OrderStatusAnswer>> {
     return tokenRoad(
       TOKEN_REFUSED,

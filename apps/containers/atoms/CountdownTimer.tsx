@@ -1,21 +1,14 @@
 import React, {useEffect, useState} from 'react';
 import {StyleSheet, Text} from 'react-native';
+import {serverTimeMs} from '../../services/serverTime';
 import {scale} from '../scale';
 
 export const COUNTDOWN_EXPIRED = 'Expired';
 
-const EXPIRY_FORM = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/** "YYYY-MM-DD HH:mm:ss" read as local time; null for anything else. */
+/** "YYYY-MM-DD HH:mm:ss" of the server's zone, whatever the device's zone; null for anything else. */
 export function parseExpiryTime(text: unknown): Date | null {
-  const m = typeof text === 'string' ? EXPIRY_FORM.exec(text) : null;
-  if (!m) {
-    return null;
-  }
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  // new Date rolls 2025-02-30 over into March; such a text is no date.
-  return date.getMonth() === mo - 1 && date.getDate() === d && date.getHours() === h ? date : null;
+  const ms = typeof text === 'string' && text === text.trim() ? serverTimeMs(text) : null;
+  return ms === null ? null : new Date(ms);
 }
 
 /** The countdown line for `ms` milliseconds left (above 0). */
@@ -33,7 +26,7 @@ export function countdownText(ms: number): string {
 }
 
 export type CountdownTimerProps = {
-  /** Local expiry "YYYY-MM-DD HH:mm:ss", as the charge answer gives it. */
+  /** The expiry "YYYY-MM-DD HH:mm:ss" in the server's zone, as the charge answer gives it. */
   expiryTime?: string;
 };
 

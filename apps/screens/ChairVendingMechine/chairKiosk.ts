@@ -3,8 +3,8 @@
 // MQTT (offline banner, the start and end of each massage, kiosk-mode and
 // price changes), counts each massage down and switches the chair off at the
 // end, and keeps kiosk mode in step with the chair's mark on the server. The
-// screen holds one of these while it is shown; the payment road is the shared
-// one, reached through `charge` and `recoverLastOrder`.
+// screen holds one of these while it is shown; it makes its own MQTT client
+// and payment road (the shared road, with the chair kiosk's profile).
 import {machineRuns} from '../../services/kiosk/machineRuns';
 import {isOnline, NetworkSnapshot, NetworkStateFacility} from '../../platform/networkState';
 import type {DeviceControlServices} from '../../services/DeviceControlServices';
@@ -25,9 +25,9 @@ import {
 import type {DeviceRecord, PriceListEntry} from '../../services/records';
 import {boundDeviceCode, Storage, type StoredUser} from '../../services/Storage';
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
-import {isMachineFree} from '../../services/kiosk/routines';
+import {isMachineFree} from '../../services/kiosk/machineRows';
 import {SIGN_OUT_FAILED} from '../vendingKiosk/notices';
-import {dataRows, isFlagSet} from '../vendingKiosk/records';
+import {dataRows, isFlagSet} from '../vendingKiosk/rowReaders';
 import {ChargeOutcome, VendingKiosk, VendingPorts} from '../vendingKiosk/vendingKiosk';
 import {runMinutesOf, wholeMinutes} from './runMinutes';
 
@@ -56,13 +56,6 @@ export type ChairPorts = VendingPorts & {
   network: NetworkStateFacility;
   badge(count: number): void;
   push: {setExternalUserId(id: string): void};
-  mqtt: {
-    connectMqtt(topics?: TopicList): Promise<boolean>;
-    sendMqttMessage(topic: string | null, message: object, resend?: boolean): Promise<boolean>;
-    detachHandler(): void;
-  };
-  /** The shared payment road: the charge of one card (its overlay, poll and `paid`). */
-  charge(card: PriceListEntry, stamp: string): Promise<ChargeOutcome>;
   now?(): number;
 };
 
@@ -134,7 +127,7 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
   private markApplied = false;
 
   constructor(ports: ChairPorts) {
-    super(ports, INITIAL_CHAIR_STATE);
+    super(ports, INITIAL_CHAIR_STATE, {mqtt: 'chairKiosk', road: 'chairKiosk'});
   }
 
   protected reload(): Promise<void> {
@@ -148,8 +141,8 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
   // ---------------------------------------------------------------- the screen's life
 
   /** The screen is shown: the outlet code of the account until a chair is loaded, and the network watch. */
-  async open(): Promise<void> {
-    this.closed = false;
+  override async open(): Promise<void> {
+    super.open();
     this.unwatchNetwork = this.ports.network.subscribe(s => this.internetChanged(s));
     const user = await this.ports.storage.getUserData().catch(() => null);
     if (this.state.deviceCode === '' && user) {
@@ -161,7 +154,7 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
   override close(): void {
     this.unwatchNetwork?.();
     this.unwatchNetwork = null;
-    this.ports.mqtt.detachHandler();
+    this.mqtt.detachHandler?.();
     super.close();
   }
 
@@ -290,20 +283,21 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
       mTopic: mTopicOf(deviceCode) ?? this.state.mTopic,
       chosenDuration: wholeMinutes(card.Duration) ?? this.state.chosenDuration,
     });
-    const outcome = await this.ports.charge(card, sendStamp());
-    if (outcome === 'noPrice') {
+    const outcome = await this.charge(card, textOf(card.AliasName));
+    // A newer tap's QR is shown: only its machine's box gets its settings.
+    if (outcome === 'noPrice' || outcome === 'superseded') {
       return outcome;
     }
     this.set({bridgeOffline: false});
     const message = controllerSettingsKioskMessage(card, loadStamp());
     const topic = controllerTopic(card.DeviceCode);
     console.log('QRPayment2', topic, JSON.stringify(message));
-    this.ports.mqtt.sendMqttMessage(topic, message).catch(() => false);
+    this.mqtt.sendMqttMessage(topic, message).catch(() => false);
     return outcome;
   }
 
   /** The shared road found this chair's payment: the tutorial shows until the massage starts. */
-  settled(): void {
+  override settled(): void {
     this.holdUntil = this.now() + AWAIT_START_MS;
     this.set({running: true});
   }
@@ -312,11 +306,11 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
 
   /** Subscribes the chair's own topics, once its code is known. */
   connect(topics: TopicList): void {
-    this.ports.mqtt.connectMqtt(topics).catch(() => false);
+    this.mqtt.connectMqtt(topics).catch(() => false);
   }
 
   /** The box's "online" and "offline" on the status topic. */
-  onBareText(text: BareText): void {
+  override onBareText(text: BareText): void {
     if (text === 'offline') {
       console.log('📥 ESP Offline:', text);
       this.set({bridgeOffline: true});
@@ -332,7 +326,7 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
   }
 
   /** The MQTT connection's offline flag: lost or failed connects, and their recovery. */
-  onOfflineChange(offline: boolean): void {
+  override onOfflineChange(offline: boolean): void {
     this.set({bridgeOffline: offline});
   }
 
@@ -342,7 +336,7 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
     );
   }
 
-  async handleMessage(message: IncomingMessage): Promise<void> {
+  override async handleMessage(message: IncomingMessage): Promise<void> {
     console.log('📥 Message received (raw):', JSON.stringify(message));
     this.set({bridgeOffline: false});
     const bound = await this.boundCode();
@@ -401,7 +395,7 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
   }
 
   /** After a `paid` that first had to reconnect: the chair is loaded again. */
-  afterSend(): void {
+  override afterSend(): void {
     this.loadChairDevice().catch(() => undefined);
   }
 
@@ -477,7 +471,7 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
       return false;
     }
     this.setKioskMode(true);
-    this.ports.mqtt
+    this.mqtt
       .sendMqttMessage(deviceTopic(request.device_code), setKioskMessage(request, stamp))
       .catch(() => false);
     return true;

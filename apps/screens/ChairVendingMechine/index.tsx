@@ -1,7 +1,7 @@
 // The massage-chair kiosk on the tablet beside one chair: a card per massage
 // duration; a paid card shows how to sit down until the chair reports the
 // massage started, then counts it down.
-import React, {useEffect, useRef, useState, useSyncExternalStore} from 'react';
+import React, {useEffect} from 'react';
 import {
   ActivityIndicator,
   BackHandler,
@@ -19,20 +19,20 @@ import {Container} from '../../containers/molecules/container';
 import {useCountdownMinutes} from '../../containers/molecules/useCountdownMinutes';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
-import {Icon} from '../../platform/Icon';
+import {Icon} from '../../platform/ui/Icon';
 import {networkState} from '../../platform/networkState';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {DeviceControlServices} from '../../services/DeviceControlServices';
-import {chargeTargetFor, textOf} from '../../services/kiosk/chargeRecords';
-import {isMachineFree} from '../../services/kiosk/routines';
+import {textOf} from '../../services/kiosk/chargeRecords';
+import {money} from '../../services/kiosk/kioskRoad';
+import {isMachineFree} from '../../services/kiosk/machineRows';
 import type {PriceListEntry} from '../../services/records';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
-import {money, useKioskMqtt, usePaymentRoad} from '../kiosk/usePaymentRoad';
 import {VendingMenuSheet} from '../vendingKiosk/VendingMenuSheet';
 import {
-  useLoadOnQrChange,
-  vendingNeighbours,
+  useVendingKiosk,
+  vendingPorts,
   VendingMenuButton,
   VendingScroll,
 } from '../vendingKiosk/VendingScreen';
@@ -40,7 +40,7 @@ import {ChairKiosk, ChairPorts} from './chairKiosk';
 import {runClock} from './runMinutes';
 
 export type ChairVendingProps = Partial<AppScreenProps> & {
-  /** Other neighbours than the real ones (tests). */
+  /** Other ports than the real ones (tests). */
   ports?: Partial<ChairPorts>;
   /** Hands the screen's routines over once made (tests). */
   onReady?: (chair: ChairKiosk) => void;
@@ -51,46 +51,22 @@ export function ChairVendingMechine({
   onReady,
 }: ChairVendingProps): React.JSX.Element {
   const {width, height} = useWindowDimensions();
-  const chairRef = useRef<ChairKiosk | null>(null);
-  const mqtt = useKioskMqtt('chairKiosk', {
-    onMessage: message => chairRef.current?.handleMessage(message),
-    onBareText: text => chairRef.current?.onBareText(text),
-    afterSend: () => chairRef.current?.afterSend(),
-    onOfflineChange: offline => chairRef.current?.onOfflineChange(offline),
-  });
-  const [road, watch] = usePaymentRoad('chairKiosk', {
-    mqtt,
-    onSettled: () => chairRef.current?.settled(),
-  });
-  const [chair] = useState(() => {
+  const [chair, state, watch] = useVendingKiosk(() => {
     const made = new ChairKiosk({
-      ...vendingNeighbours(),
+      ...vendingPorts(),
       control: new DeviceControlServices(),
       network: networkState,
-      mqtt,
-      charge: (card, stamp) =>
-        road.selectMachine(chargeTargetFor(card, {label: textOf(card.AliasName), stamp})),
-      recoverLastOrder: () => road.recoverLastOrder(),
       ...overrides,
     });
-    chairRef.current = made;
     onReady?.(made);
     return made;
   });
-  const state = useSyncExternalStore(chair.subscribe, chair.getState, chair.getState);
   const countdown = useCountdownMinutes(state.run.minutes, state.run.no);
-
-  useEffect(() => {
-    chair.open().catch(error => console.warn('⚠️ Chair kiosk not opened:', error));
-    return () => chair.close();
-  }, [chair]);
 
   // Each change of the countdown, and its first reading at 0:00.
   useEffect(() => {
     chair.countdownShows(countdown.minutes, countdown.seconds).catch(() => undefined);
   }, [chair, countdown.minutes, countdown.seconds]);
-
-  useLoadOnQrChange(() => chair.loadChairDevice(true), watch);
 
   // The chair's own topics, once its code is known; a new code leaves the
   // old handler behind.
@@ -103,11 +79,11 @@ export function ChairVendingMechine({
       console.log('📡 Topic ready — connect:', mTopic);
       chair.connect([mTopic, statusTopic]);
     }
-    return () => mqtt.detachHandler();
-  }, [chair, mqtt, mTopic, statusTopic]);
+    return () => chair.mqtt.detachHandler?.();
+  }, [chair, mTopic, statusTopic]);
 
   const closeQrOverlay = () => {
-    road.close();
+    chair.road.close();
     chair.clearBridgeOffline();
   };
 

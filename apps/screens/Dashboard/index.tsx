@@ -24,16 +24,16 @@ import {DisbursementList} from '../../containers/molecules/disbursementList';
 import {PinPad} from '../../containers/molecules/pinPad';
 import {scale} from '../../containers/scale';
 import {colors, fonts} from '../../containers/theme';
-import {BottomSheet, BottomSheetHandle} from '../../platform/BottomSheet';
-import {LottiePlayer} from '../../platform/LottiePlayer';
+import {BottomSheet, BottomSheetHandle} from '../../platform/ui/BottomSheet';
+import {LottiePlayer} from '../../platform/ui/LottiePlayer';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {NavigationService} from '../../services/NavigationService';
-import {DashboardDeps, useDashboard} from './useDashboard';
+import {DashboardPorts, useDashboard} from './useDashboard';
 
 export type DashboardProps = Partial<AppScreenProps> & {
   /** Other neighbours than the real ones (tests). */
-  deps?: Partial<DashboardDeps>;
+  ports?: Partial<DashboardPorts>;
 };
 
 /** The role line of the card: the roles below 3 administer, any other sells. */
@@ -47,9 +47,9 @@ const sheetStyles = {
   draggableIcon: {backgroundColor: '#000000'},
 };
 
-export function Dashboard({deps}: DashboardProps): React.JSX.Element {
+export function Dashboard({ports}: DashboardProps): React.JSX.Element {
   const {height, width} = useWindowDimensions();
-  const board = useDashboard(deps);
+  const board = useDashboard(ports);
   const {menuSheet} = board;
 
   if (board.requests === null) {

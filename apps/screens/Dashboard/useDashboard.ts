@@ -3,42 +3,43 @@
 // MQTT client that hears new requests.
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {Alert, BackHandler} from 'react-native';
-import type {BottomSheetHandle} from '../../platform/BottomSheet';
+import type {BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import {sendNotice, LAUNDRY_STATUS_CHANNEL} from '../../platform/localNotifications';
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {money} from '../../services/kiosk/kioskRoad';
 import {
   checkAppVersion,
-  ensureStatusChannel,
-  kioskDeps,
-  KioskDeps,
+  OutletKioskPorts,
+  outletKioskPorts,
   readSheetPin,
-} from '../../services/kiosk/routines';
+} from '../../services/kiosk/outletKioskRoutines';
+import {ensureStatusChannel} from '../../services/kiosk/statusNotices';
 import {MessageBroker} from '../../services/MessageBroker';
-import type {IncomingMessage} from '../../services/mqtt';
+import {IncomingMessage} from '../../services/mqtt';
+import {useScreenMqtt} from '../../services/mqtt/useScreenMqtt';
 import {withdrawalRequestTopic} from '../../services/mqtt/topics';
 import {PaymentServices} from '../../services/PaymentServices';
 import type {WithdrawalRequest} from '../../services/records';
 import type {StoredUser} from '../../services/Storage';
 import {Utils} from '../../services/Utils';
 import {WithdrawalApproval} from '../../services/withdrawalApproval';
-import {money, useKioskMqtt} from '../kiosk/usePaymentRoad';
 
-export type DashboardDeps = KioskDeps & {
+export type DashboardPorts = OutletKioskPorts & {
   payments: Pick<PaymentServices, 'disbursementList' | 'disbursementTrx'>;
   pushTo(recipient: string, text: string, sound: string): Promise<void>;
   playSound(fileName: string): void;
 };
 
-function alertWithButtons(...args: Parameters<KioskDeps['alert']>): void {
+function alertWithButtons(...args: Parameters<OutletKioskPorts['alert']>): void {
   const [title, message, buttons, cancelable] = args;
   Alert.alert(title, message, buttons, {cancelable});
 }
 
 /** The real neighbours; `overrides` replaces any of them. */
-export function dashboardDeps(overrides: Partial<DashboardDeps> = {}): DashboardDeps {
+export function dashboardPorts(overrides: Partial<DashboardPorts> = {}): DashboardPorts {
   const utils = new Utils();
   return {
-    ...kioskDeps(alertWithButtons),
+    ...outletKioskPorts(alertWithButtons),
     payments: new PaymentServices(),
     pushTo: (recipient, text, sound) => new MessageBroker(recipient).sendPushToPlayer(text, sound),
     playSound: fileName => utils.playSound(fileName),
@@ -49,8 +50,8 @@ export function dashboardDeps(overrides: Partial<DashboardDeps> = {}): Dashboard
 // The dashboard offers the update but never ends the session for it.
 const keepSession = () => Promise.resolve();
 
-export function useDashboard(overrides?: Partial<DashboardDeps>) {
-  const [deps] = useState(() => dashboardDeps(overrides));
+export function useDashboard(overrides?: Partial<DashboardPorts>) {
+  const [deps] = useState(() => dashboardPorts(overrides));
   const [requests, setRequests] = useState<WithdrawalRequest[] | null>(null);
   const [user, setUser] = useState<StoredUser | null>(null);
   const [pin, setPin] = useState('');
@@ -75,7 +76,7 @@ export function useDashboard(overrides?: Partial<DashboardDeps>) {
     [],
   );
 
-  const mqtt = useKioskMqtt('dashboard', {
+  const mqtt = useScreenMqtt('dashboard', {
     onMessage: async (message: IncomingMessage) => {
       if (message.status === 'finish') {
         deps.playSound('decide.mp3');

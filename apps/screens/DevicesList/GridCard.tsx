@@ -1,7 +1,7 @@
 import React from 'react';
 import {textOf} from '../../services/kiosk/chargeRecords';
 import {isRunningLoad, MACHINE_IN_USE} from '../../services/kiosk/machineRuns';
-import {machineImage} from '../../services/kiosk/routines';
+import {machineImage} from '../kiosk/machineImage';
 import type {DeviceRecord} from '../../services/records';
 import {MachinePictureCard} from '../kiosk/MachinePictureCard';
 

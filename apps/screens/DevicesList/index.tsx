@@ -12,9 +12,15 @@ import {fonts} from '../../containers/theme';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {textOf} from '../../services/kiosk/chargeRecords';
-import type {PaymentPort, RoadPorts, WatchState} from '../../services/kiosk/paymentRoad';
+import {
+  LoadOptions,
+  OutletKioskPorts,
+  reportDeviceStatus,
+} from '../../services/kiosk/outletKioskRoutines';
+import type {KioskRoadOptions} from '../../services/kiosk/kioskRoad';
+import type {PaymentPorts} from '../../services/kiosk/roadPorts';
+import type {WatchState} from '../../services/kiosk/watchState';
 import {isRunningLoad} from '../../services/kiosk/machineRuns';
-import {KioskDeps, LoadOptions, reportDeviceStatus} from '../../services/kiosk/routines';
 import {NavigationService} from '../../services/NavigationService';
 import {PaymentServices} from '../../services/PaymentServices';
 import type {DeviceRecord} from '../../services/records';
@@ -44,7 +50,7 @@ export function gridAmountText(state: WatchState): string {
 }
 
 /** The server's payments, with the grid's own log lines around the charge and the recovery. */
-function gridPayments(payments: PaymentServices, storage: Storage): PaymentPort {
+function gridPayments(payments: PaymentServices, storage: Storage): PaymentPorts {
   return {
     showQrisPay: async body => {
       const answer = (await payments.showQrisPay(body)) as {actions?: unknown; order_id?: unknown};
@@ -67,9 +73,9 @@ function gridPayments(payments: PaymentServices, storage: Storage): PaymentPort 
 }
 
 export type DevicesListProps = Partial<AppScreenProps> & {
-  /** Ports other than the real ones (tests). */
-  ports?: Partial<KioskDeps>;
-  roadPorts?: Partial<RoadPorts>;
+  /** Other ports than the real ones (tests). */
+  ports?: Partial<OutletKioskPorts>;
+  roadPorts?: KioskRoadOptions['ports'];
   playSound?(name: string): void;
 };
 
@@ -91,7 +97,7 @@ export function DevicesList({
   const kiosk = useOutletKiosk({
     road: 'machineGrid',
     mqttScreen: 'machineGrid',
-    deps: overrides,
+    ports: overrides,
     checksVersion: false,
     loadOptions: GRID_LOAD,
     followsOutletTopic: true,
@@ -100,7 +106,7 @@ export function DevicesList({
     onMessage: async (message, {reload}) => {
       console.log('withdrawal', JSON.stringify(message));
       if (message.status === 'finish') {
-        await reportDeviceStatus(kiosk.deps, message.data);
+        await reportDeviceStatus(kiosk.ports, message.data);
         await reload();
         playSound('decide.mp3');
       } else if (message.status === 'disbursement') {

@@ -1,6 +1,6 @@
 import React from 'react';
 import {textOf} from '../../services/kiosk/chargeRecords';
-import {machineImage} from '../../services/kiosk/routines';
+import {machineImage} from '../kiosk/machineImage';
 import type {DeviceRecord} from '../../services/records';
 import {MachinePictureCard} from '../kiosk/MachinePictureCard';
 

@@ -4,7 +4,9 @@
 // through; a ticket the server took whose `paid` did not get out is kept, so
 // that the next Request sends that same `paid` again instead of filing a
 // second ticket.
+import type {MqttConnection, MqttHooks} from '../../services/mqtt';
 import {paidTicketMessage} from '../../services/mqtt/messages';
+import {outletTopic} from '../../services/mqtt/topics';
 import type {ActivationTicket} from '../../services/records';
 import {isOk} from '../../services/tokenRoad';
 import {base64Kilobytes} from '../../platform/filesTypes';
@@ -56,8 +58,67 @@ export type ActivationPorts = {
   notify(text: string): Promise<void>;
   /** The local time "YYYYMMDDHHmmss". */
   stamp(): string;
+  /** Nothing more will be sent: the client may close once it has sent what it holds. */
+  release?(): void;
   log?: Pick<Console, 'log'>;
 };
+
+/** The screen's MQTT client, as much of it as the Request uses. */
+export type PaidConnection = Pick<MqttConnection, 'sendMqttMessage' | 'close' | 'closeWhenSent'>;
+
+/** Resolves false once `ms` have gone by without an answer. */
+function within(sent: Promise<boolean>, ms: number): Promise<boolean> {
+  return new Promise(resolve => {
+    const timer = setTimeout(() => resolve(false), ms);
+    sent.then(
+      ok => {
+        clearTimeout(timer);
+        resolve(ok);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(false);
+      },
+    );
+  });
+}
+
+/**
+ * The Request's client of the public broker: made at the first send (it is
+ * never connected before it), given up after a send that did not get out in
+ * time (what it still holds must not go out late; the next Request starts
+ * with a new one), and closed once its last `paid` is out after the screen
+ * has gone.
+ */
+export class ActivationConnection {
+  private client: PaidConnection | null = null;
+
+  constructor(
+    private readonly make: (hooks: MqttHooks) => PaidConnection,
+    private readonly hooks: MqttHooks,
+    private readonly timeoutMs: number,
+  ) {}
+
+  send(outletCode: string, message: TicketMessage): Promise<boolean> {
+    const topic = outletTopic(outletCode);
+    if (topic === null) {
+      return Promise.resolve(false);
+    }
+    const client = this.client ?? this.make(this.hooks);
+    this.client = client;
+    return within(client.sendMqttMessage(topic, message), this.timeoutMs).then(sent => {
+      if (!sent) {
+        this.client = null;
+        client.close().catch(() => undefined);
+      }
+      return sent;
+    });
+  }
+
+  closeWhenSent(): void {
+    this.client?.closeWhenSent().catch(() => undefined);
+  }
+}
 
 export type ActivationOutcome =
   /** A Request is already on its way; this press did nothing. */
@@ -82,6 +143,7 @@ function refusalText(answer: unknown): string {
 export class ManualActivation {
   private inFlight = false;
   private accepted: Accepted | null = null;
+  private screenGone = false;
 
   constructor(private readonly ports: ActivationPorts) {}
 
@@ -92,6 +154,14 @@ export class ManualActivation {
   /** A ticket the server took whose `paid` has not gone out yet. */
   get unsent(): ChosenMachine | null {
     return this.accepted?.machine ?? null;
+  }
+
+  /** The screen closed: a Request under way keeps its client until its `paid` is out. */
+  screenClosed(): void {
+    this.screenGone = true;
+    if (!this.inFlight) {
+      this.ports.release?.();
+    }
   }
 
   async request(machine: ChosenMachine, photo: string, note: string): Promise<ActivationOutcome> {
@@ -121,6 +191,9 @@ export class ManualActivation {
       return {kind: 'switchedOn', alias};
     } finally {
       this.inFlight = false;
+      if (this.screenGone) {
+        this.ports.release?.();
+      }
     }
   }
 

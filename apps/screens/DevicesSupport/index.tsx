@@ -17,7 +17,7 @@ import {FilterHeader} from '../../containers/atoms/FilterHeader';
 import {Container} from '../../containers/molecules/container';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
-import {BottomSheet, BottomSheetHandle} from '../../platform/BottomSheet';
+import {BottomSheet, BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import {camera as deviceCamera, CameraView as DeviceCameraView} from '../../platform/camera';
 import type {CameraDevice, CameraFacility, CameraViewHandle} from '../../platform/cameraTypes';
 import {files as deviceFiles} from '../../platform/files';
@@ -35,14 +35,20 @@ import {AppConstants} from '../../services/AppConstants';
 import {DeviceServices} from '../../services/DeviceServices';
 import {Formatter} from '../../services/Formatter';
 import {textOf} from '../../services/kiosk/chargeRecords';
-import {ensureStatusChannel, searchDevices} from '../../services/kiosk/routines';
+import {searchDevices} from '../../services/kiosk/machineRows';
+import {ensureStatusChannel} from '../../services/kiosk/statusNotices';
 import {MqttConnection, MqttHooks} from '../../services/mqtt';
-import {outletTopic} from '../../services/mqtt/topics';
 import {NavigationService} from '../../services/NavigationService';
-import type {DeviceRecord, OutletRecord} from '../../services/records';
-import {rowsOf, Storage, StoredUser} from '../../services/Storage';
+import type {DeviceRecord} from '../../services/records';
+import {rowsOf, Storage} from '../../services/Storage';
 import {Utils} from '../../services/Utils';
-import {ChosenMachine, ManualActivation, pairingNamePart, TicketMessage} from './activation';
+import {
+  ActivationConnection,
+  ChosenMachine,
+  ManualActivation,
+  PaidConnection,
+  pairingNamePart,
+} from './activation';
 import {DeviceGridCard} from './DeviceGridCard';
 import {CameraViewComponent, ProofCamera} from './ProofCamera';
 import {takeProofPhoto} from './proofPhoto';
@@ -53,11 +59,10 @@ const LOAD_DELAY_MS = 1000;
 // included, before staff are told it did not.
 export const PAID_SEND_TIMEOUT_MS = 15000;
 
-/** The screen's MQTT client, as much of it as the screen uses. */
-export type PaidConnection = Pick<MqttConnection, 'sendMqttMessage' | 'close' | 'closeWhenSent'>;
+export type {PaidConnection};
 
-export type SupportDeps = {
-  storage: Pick<Storage, 'getUserData' | 'getOutlet' | 'getDevices'>;
+export type SupportPorts = {
+  storage: Pick<Storage, 'getUserData' | 'getDevices'>;
   devices: Pick<DeviceServices, 'createTicketing'>;
   camera: CameraFacility;
   CameraView: CameraViewComponent;
@@ -75,7 +80,7 @@ export type SupportDeps = {
   sendTimeoutMs: number;
 };
 
-function realDeps(overrides: Partial<SupportDeps>): SupportDeps {
+function realPorts(overrides: Partial<SupportPorts>): SupportPorts {
   const utils = new Utils();
   return {
     storage: new Storage(),
@@ -96,23 +101,6 @@ function realDeps(overrides: Partial<SupportDeps>): SupportDeps {
   };
 }
 
-/** Resolves false once `ms` have gone by without an answer. */
-function within(sent: Promise<boolean>, ms: number): Promise<boolean> {
-  return new Promise(resolve => {
-    const timer = setTimeout(() => resolve(false), ms);
-    sent.then(
-      ok => {
-        clearTimeout(timer);
-        resolve(ok);
-      },
-      () => {
-        clearTimeout(timer);
-        resolve(false);
-      },
-    );
-  });
-}
-
 function flagSet(value: unknown): boolean {
   return value === true || Number(value) > 0;
 }
@@ -121,13 +109,11 @@ const REFUSED_TEXT = 'Permintaan tidak dapat dikirim. Periksa koneksi lalu coba 
 const NOT_SENT_TEXT =
   'Tiket sudah tercatat, tetapi perintah ke mesin belum terkirim. Periksa koneksi lalu tekan ✉️ Request lagi.';
 
-export type DevicesSupportProps = Partial<AppScreenProps> & {deps?: Partial<SupportDeps>};
+export type DevicesSupportProps = Partial<AppScreenProps> & {ports?: Partial<SupportPorts>};
 
-export function DevicesSupport({deps: overrides}: DevicesSupportProps): React.JSX.Element {
+export function DevicesSupport({ports: overrides}: DevicesSupportProps): React.JSX.Element {
   const {height} = useWindowDimensions();
-  const [deps] = useState(() => realDeps(overrides ?? {}));
-  const [, setUser] = useState<StoredUser | null>(null);
-  const [, setOutlets] = useState<OutletRecord[]>([]);
+  const [ports] = useState(() => realPorts(overrides ?? {}));
   const [devices, setDevices] = useState<DeviceRecord[]>([]);
   const [shown, setShown] = useState<DeviceRecord[] | null>(null);
   const [search, setSearch] = useState('Mesin 1');
@@ -142,69 +128,51 @@ export function DevicesSupport({deps: overrides}: DevicesSupportProps): React.JS
   const capturingNow = useRef(false);
   const mounted = useRef(true);
 
-  const connection = useRef<PaidConnection | null>(null);
-  const hooks: MqttHooks = {
-    // The client is never connected before its send, so every send is one
-    // that had to connect first.
-    afterSend: () => deps.playSound('decide.mp3'),
-  };
-  const [activation] = useState(
-    () =>
-      new ManualActivation({
-        createTicketing: ticket => deps.devices.createTicketing(ticket),
-        sendPaid: (outletCode: string, message: TicketMessage) => {
-          const topic = outletTopic(outletCode);
-          if (topic === null) {
-            return Promise.resolve(false);
-          }
-          const client = connection.current ?? deps.mqtt(hooks);
-          connection.current = client;
-          return within(client.sendMqttMessage(topic, message), deps.sendTimeoutMs).then(sent => {
-            if (!sent) {
-              // What this client still holds must not go out late; the next
-              // Request starts with a new one.
-              connection.current = null;
-              client.close().catch(() => undefined);
-            }
-            return sent;
-          });
-        },
-        notify: message => sendNotice(deps.notifications, message, LAUNDRY_STATUS_CHANNEL),
-        stamp: deps.stamp,
-      }),
-  );
+  const [activation] = useState(() => {
+    const connection = new ActivationConnection(
+      ports.mqtt,
+      // The client is never connected before its send, so every send is one
+      // that had to connect first.
+      {afterSend: () => ports.playSound('decide.mp3')},
+      ports.sendTimeoutMs,
+    );
+    return new ManualActivation({
+      createTicketing: ticket => ports.devices.createTicketing(ticket),
+      sendPaid: (outletCode, message) => connection.send(outletCode, message),
+      notify: message => sendNotice(ports.notifications, message, LAUNDRY_STATUS_CHANNEL),
+      stamp: ports.stamp,
+      release: () => connection.closeWhenSent(),
+    });
+  });
 
   const loadStoredDevices = useCallback(async () => {
-    const stored = await deps.storage.getUserData().catch(() => null);
+    const stored = await ports.storage.getUserData().catch(() => null);
     if (!stored || !flagSet(stored.is_login)) {
       return;
     }
-    const outletRows = rowsOf(await deps.storage.getOutlet<OutletRecord>().catch(() => null));
-    const machineRows = rowsOf(await deps.storage.getDevices<DeviceRecord>().catch(() => null));
+    const machineRows = rowsOf(await ports.storage.getDevices<DeviceRecord>().catch(() => null));
     if (!mounted.current) {
       return;
     }
-    setUser(stored);
-    setOutlets(outletRows);
     setDevices(machineRows);
     setShown(machineRows);
-  }, [deps]);
+  }, [ports]);
 
   useEffect(() => {
-    ensureStatusChannel(deps.notifications).catch(() => undefined);
+    ensureStatusChannel(ports.notifications).catch(() => undefined);
   });
 
   useEffect(() => {
     mounted.current = true;
-    deps.camera
+    ports.camera
       .requestPermission()
       .then(answer => {
         if (answer !== 'granted') {
-          deps.alert('Izin Kamera', 'Akses kamera diperlukan untuk mengambil foto.');
+          ports.alert('Izin Kamera', 'Akses kamera diperlukan untuk mengambil foto.');
         }
       })
       .catch(() => undefined);
-    deps.camera
+    ports.camera
       .backCamera()
       .then(device => {
         if (mounted.current) {
@@ -216,7 +184,7 @@ export function DevicesSupport({deps: overrides}: DevicesSupportProps): React.JS
     const timer = setTimeout(() => {
       loadStoredDevices().catch(error => console.warn('⚠️ Stored machines not read:', error));
       back = BackHandler.addEventListener('hardwareBackPress', () => {
-        deps.replace('Splash');
+        ports.replace('Splash');
         return true;
       });
     }, LOAD_DELAY_MS);
@@ -224,12 +192,9 @@ export function DevicesSupport({deps: overrides}: DevicesSupportProps): React.JS
       mounted.current = false;
       clearTimeout(timer);
       back?.remove();
-      // A Request under way keeps its client until its `paid` is out.
-      if (!activation.busy) {
-        connection.current?.closeWhenSent().catch(() => undefined);
-      }
+      activation.screenClosed();
     };
-  }, [deps, activation, loadStoredDevices]);
+  }, [ports, activation, loadStoredDevices]);
 
   const onSearch = (typed: string) => {
     setSearch(typed);
@@ -247,7 +212,7 @@ export function DevicesSupport({deps: overrides}: DevicesSupportProps): React.JS
       sheet.current?.open();
       return;
     }
-    deps
+    ports
       .pair(pairingNamePart(picked.alias, picked.outletCode))
       .catch(error => console.log('❌ Gagal pairing:', error));
   };
@@ -267,7 +232,7 @@ export function DevicesSupport({deps: overrides}: DevicesSupportProps): React.JS
     capturingNow.current = true;
     setCapturing(true);
     try {
-      const taken = await takeProofPhoto(view, {resize: deps.resize, files: deps.files});
+      const taken = await takeProofPhoto(view, {resize: ports.resize, files: ports.files});
       if (mounted.current) {
         setPhoto(taken);
         setCameraShown(false);
@@ -286,22 +251,19 @@ export function DevicesSupport({deps: overrides}: DevicesSupportProps): React.JS
   const sendActivationTicket = async (currentNote: string) => {
     const outcome = await activation.request(chosen, photo, currentNote);
     if (!mounted.current) {
-      if (!activation.busy) {
-        connection.current?.closeWhenSent().catch(() => undefined);
-      }
       return;
     }
     switch (outcome.kind) {
       case 'busy':
         return;
       case 'switchedOn':
-        deps.replace('Splash');
+        ports.replace('Splash');
         return;
       case 'refused':
-        deps.alert('Gagal', outcome.message || REFUSED_TEXT);
+        ports.alert('Gagal', outcome.message || REFUSED_TEXT);
         return;
       case 'notSent':
-        deps.alert('Gagal', NOT_SENT_TEXT);
+        ports.alert('Gagal', NOT_SENT_TEXT);
         return;
     }
   };
@@ -319,7 +281,7 @@ export function DevicesSupport({deps: overrides}: DevicesSupportProps): React.JS
             iconMaterial="close"
             value={search}
             onChangeText={onSearch}
-            onPress={() => deps.replace('Splash')}
+            onPress={() => ports.replace('Splash')}
           />
         ) : null}
         <ScrollView contentContainerStyle={styles.scroll} testID="support-grid">
@@ -337,7 +299,7 @@ export function DevicesSupport({deps: overrides}: DevicesSupportProps): React.JS
         <KioskFooter />
         {cameraShown && backCamera ? (
           <ProofCamera
-            View={deps.CameraView}
+            View={ports.CameraView}
             device={backCamera}
             cameraRef={cameraView}
             capturing={capturing}

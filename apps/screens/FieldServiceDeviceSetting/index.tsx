@@ -32,7 +32,8 @@ import {textOf} from '../../services/kiosk/chargeRecords';
 import type {DeviceRecord, PriceListEntry} from '../../services/records';
 import {Storage} from '../../services/Storage';
 import {GREEN, RED} from '../FieldServiceScreen/outletList';
-import {money, useKioskMqtt} from '../kiosk/usePaymentRoad';
+import {money} from '../../services/kiosk/kioskRoad';
+import {useScreenMqtt} from '../../services/mqtt/useScreenMqtt';
 import {useBackKeyReplace} from '../Registration/useBackKeyReplace';
 import {MachineSettings, MASSAGE_CHAIR, type SettingsPorts} from './machineSettings';
 
@@ -44,7 +45,7 @@ const OWNER_ROLE = 3;
 
 function useMachineSettings(overrides?: Partial<SettingsPorts>): MachineSettings {
   const settingsRef = useRef<MachineSettings | null>(null);
-  const mqtt = useKioskMqtt('machineSettings', {
+  const mqtt = useScreenMqtt('machineSettings', {
     onMessage: message => settingsRef.current?.handleMessage(message),
     afterSend: () => settingsRef.current?.loadDeviceSetting(),
   });

@@ -6,7 +6,7 @@ import {FilterHeader} from '../../containers/atoms';
 import {fonts} from '../../containers/theme';
 import {textOf} from '../../services/kiosk/chargeRecords';
 import type {OutletRecord} from '../../services/records';
-import {money} from '../kiosk/usePaymentRoad';
+import {money} from '../../services/kiosk/kioskRoad';
 import {balanceColor, outletTypeColor, rentColor} from './outletList';
 import type {SearchedList} from './useOutletList';
 

@@ -10,7 +10,7 @@ import {localNotifications, LocalNotificationsFacility} from '../../platform/loc
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {AuthServices} from '../../services/AuthServices';
-import {signOutKiosk} from '../../services/kiosk/routines';
+import {signOutKiosk} from '../../services/kiosk/outletKioskRoutines';
 import {NavigationService} from '../../services/NavigationService';
 import type {OutletRecord} from '../../services/records';
 import {DeviceServices} from '../../services/DeviceServices';

@@ -16,40 +16,40 @@ import {qrCodeAnimation} from '../../assets/animations/kioskAnimations';
 import {Container} from '../../containers/molecules/container';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
-import {LottiePlayer} from '../../platform/LottiePlayer';
+import {LottiePlayer} from '../../platform/ui/LottiePlayer';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
+import {money} from '../../services/kiosk/kioskRoad';
+import {isMachineFree} from '../../services/kiosk/machineRows';
 import {
-  isMachineFree,
-  KioskDeps,
   kioskModeLabel,
-  machineImage,
+  OutletKioskPorts,
   setKioskMode,
-} from '../../services/kiosk/routines';
+} from '../../services/kiosk/outletKioskRoutines';
 import {NavigationService} from '../../services/NavigationService';
 import {isRunningLoad, MACHINE_IN_USE} from '../../services/kiosk/machineRuns';
 import {KioskGrid, KioskMachineArea} from '../kiosk/KioskMachineArea';
 import {KioskSheets, priceAndSupportEntries} from '../kiosk/KioskSheets';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
-import {money} from '../kiosk/usePaymentRoad';
+import {machineImage} from '../kiosk/machineImage';
 import {useMachineRuns} from '../kiosk/useMachineRuns';
 import {useOutletKiosk} from '../kiosk/useOutletKiosk';
 import {UnreadableOutlets, useUnreadableOutlets} from './UnreadableOutlets';
 
 export type HomeProps = Partial<AppScreenProps> & {
-  /** Other neighbours than the real ones (tests). */
-  deps?: Partial<KioskDeps>;
+  /** Other ports than the real ones (tests). */
+  ports?: Partial<OutletKioskPorts>;
 };
 
 /** The menu's way into the laundry back office. */
 export const BACK_OFFICE_ENTRY = '🧺 Back Office';
 
-export function Home({deps: overrides}: HomeProps): React.JSX.Element {
+export function Home({ports: overrides}: HomeProps): React.JSX.Element {
   const {width, height} = useWindowDimensions();
   const kiosk = useOutletKiosk({
     road: 'outletKiosk',
     mqttScreen: 'outletKiosk',
-    deps: overrides,
+    ports: overrides,
     checksVersion: true,
     // The outlet's `paid` and `finish` tell which machines run (see useMachineRuns).
     followsOutletTopic: true,
@@ -60,19 +60,19 @@ export function Home({deps: overrides}: HomeProps): React.JSX.Element {
       }
     },
   });
-  const {deps, outlets, settingsSheet, road, watch} = kiosk;
+  const {ports, outlets, settingsSheet, road, watch} = kiosk;
   const shown = useMachineRuns(kiosk.shown);
   const [kioskMode, setKioskFlag] = useState(false);
-  const outletsUnreadable = useUnreadableOutlets(deps.storage);
+  const outletsUnreadable = useUnreadableOutlets(ports.storage);
 
   useEffect(() => {
-    deps.kiosk.disableKiosk();
-  }, [deps]);
+    ports.kiosk.disableKiosk();
+  }, [ports]);
 
   const entries = priceAndSupportEntries(settingsSheet, outlets);
 
   const toggleKiosk = () => {
-    setKioskFlag(current => setKioskMode(deps.kiosk, current));
+    setKioskFlag(current => setKioskMode(ports.kiosk, current));
     settingsSheet.current?.close();
   };
 

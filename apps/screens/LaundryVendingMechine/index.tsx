@@ -1,7 +1,7 @@
 // The laundry kiosk on the tablet beside one washer or dryer: the machine as
 // a large card; a tap on it while it is free starts the QRIS payment, and the
 // machine's box switches it on once paid.
-import React, {useEffect, useRef, useState, useSyncExternalStore} from 'react';
+import React from 'react';
 import {Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View} from 'react-native';
 import dryerPicture from '../../assets/img/drayer-quenby.png';
 import washerPicture from '../../assets/img/washer-Quenby.png';
@@ -10,71 +10,39 @@ import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
-import {Formatter} from '../../services/Formatter';
-import {chargeTargetFor, machineLabel, textOf} from '../../services/kiosk/chargeRecords';
+import {textOf} from '../../services/kiosk/chargeRecords';
+import {money} from '../../services/kiosk/kioskRoad';
+import {isMachineFree} from '../../services/kiosk/machineRows';
 import {MACHINE_IN_USE} from '../../services/kiosk/machineRuns';
-import {isMachineFree} from '../../services/kiosk/routines';
 import type {DeviceRecord} from '../../services/records';
 import {Utils} from '../../services/Utils';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';
 import {useMachineRuns} from '../kiosk/useMachineRuns';
-import {money, useKioskMqtt, usePaymentRoad} from '../kiosk/usePaymentRoad';
 import {VendingMenuSheet} from '../vendingKiosk/VendingMenuSheet';
 import {
-  useLoadOnQrChange,
-  vendingNeighbours,
+  useVendingKiosk,
+  vendingPorts,
   VendingMenuButton,
   VendingScroll,
 } from '../vendingKiosk/VendingScreen';
 import {LaundryKiosk, LaundryPorts} from './laundryKiosk';
 
 export type LaundryVendingProps = Partial<AppScreenProps> & {
-  /** Other neighbours than the real ones (tests). */
+  /** Other ports than the real ones (tests). */
   ports?: Partial<LaundryPorts>;
 };
 
 export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): React.JSX.Element {
   const {width, height} = useWindowDimensions();
-  const laundryRef = useRef<LaundryKiosk | null>(null);
-  const mqtt = useKioskMqtt('laundryKiosk', {
-    onMessage: message => laundryRef.current?.handleMessage(message),
-    afterSend: () => laundryRef.current?.afterSend(),
-  });
-  const [road, watch] = usePaymentRoad('laundryKiosk', {
-    mqtt,
-    connectMqtt: () => laundryRef.current?.connectMqtt(),
-    // The machine's `finish` comes on the outlet topic: listen for it from the `paid` on.
-    onSettled: () => laundryRef.current?.connectMqtt(),
-  });
-  const [laundry] = useState(() => {
+  const [laundry, state, watch] = useVendingKiosk(() => {
     const utils = new Utils();
-    const made = new LaundryKiosk({
-      ...vendingNeighbours(),
+    return new LaundryKiosk({
+      ...vendingPorts(),
       playSound: name => utils.playSound(name),
-      mqtt,
-      charge: (machine, stamp) =>
-        road.selectMachine(
-          chargeTargetFor(machine, {
-            label: machineLabel(machine, 'TypeName'),
-            stamp,
-            cleanCodes: true,
-          }),
-        ),
-      recoverLastOrder: () => road.recoverLastOrder(),
       ...overrides,
     });
-    laundryRef.current = made;
-    return made;
   });
-  const state = useSyncExternalStore(laundry.subscribe, laundry.getState, laundry.getState);
   const machines = useMachineRuns(state.machines);
-
-  useEffect(() => {
-    laundry.open();
-    return () => laundry.close();
-  }, [laundry]);
-
-  useLoadOnQrChange(() => laundry.loadLaundryMachines(), watch);
 
   if (machines === null) {
     return <Container header={false} backgroundColor={AppConstants.BACKGROUOND} />;
@@ -99,9 +67,7 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
             machine={machine}
             side={side}
             onPress={() => {
-              laundry
-                .selectMachine(machine, new Formatter().setInvoiceNo())
-                .catch(error => console.warn('⚠️ Tap failed:', error));
+              laundry.selectMachine(machine).catch(error => console.warn('⚠️ Tap failed:', error));
             }}
           />
         ))}
@@ -116,7 +82,7 @@ export function LaundryVendingMechine({ports: overrides}: LaundryVendingProps): 
           titleSize={20}
           labelSize={12}
           amountSize={20}
-          onClose={() => road.close()}
+          onClose={() => laundry.road.close()}
           closeButton
           amountText={w => `Rp. ${money(w.amount)}`}
         />

@@ -1,22 +1,22 @@
 // What the laundry kiosk does, apart from drawing: it loads the washer or
 // dryer bound to the tablet, keeps kiosk mode as the server's record of the
-// tablet says, hands a tap to the shared payment road with the machine's
-// controller settings for its box, and follows the outlet's messages once it
-// listens to them. The screen holds one of these while it is shown.
+// tablet says, hands a tap to its payment road (the shared road, with the
+// laundry kiosk's profile) with the machine's controller settings for its
+// box, and follows the outlet's messages once it listens to them. The screen
+// holds one of these while it is shown.
 import type {DeviceServices} from '../../services/DeviceServices';
-import {isMachineFree} from '../../services/kiosk/routines';
-import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {isMachineFree} from '../../services/kiosk/machineRows';
+import {machineLabel, statusOf, textOf} from '../../services/kiosk/chargeRecords';
 import {
   controllerSettingsKioskMessage,
   controllerTopic,
   IncomingMessage,
   outletTopic,
-  TopicList,
 } from '../../services/mqtt';
 import type {DeviceRecord} from '../../services/records';
 import {boundDeviceCode, type Storage, type StoredUser} from '../../services/Storage';
 import {SIGN_OUT_FAILED} from '../vendingKiosk/notices';
-import {dataRows, isFlagSet} from '../vendingKiosk/records';
+import {dataRows, isFlagSet} from '../vendingKiosk/rowReaders';
 import {ChargeOutcome, VendingKiosk, VendingPorts} from '../vendingKiosk/vendingKiosk';
 
 export {SIGN_OUT_FAILED};
@@ -31,12 +31,6 @@ export type LaundryPorts = VendingPorts & {
   badge(count: number): void;
   push: {setExternalUserId(id: string): void};
   playSound(name: string): void;
-  mqtt: {
-    connectMqtt(topics?: TopicList): Promise<boolean>;
-    sendMqttMessage(topic: string | null, message: object, resend?: boolean): Promise<boolean>;
-  };
-  /** The shared payment road: the charge of one machine (its overlay, poll and `paid`). */
-  charge(machine: DeviceRecord, stamp: string): Promise<ChargeOutcome>;
 };
 
 export type LaundryState = {
@@ -61,15 +55,21 @@ export const INITIAL_LAUNDRY_STATE: LaundryState = {
 
 export class LaundryKiosk extends VendingKiosk<LaundryState, LaundryPorts> {
   constructor(ports: LaundryPorts) {
-    super(ports, INITIAL_LAUNDRY_STATE);
+    super(ports, INITIAL_LAUNDRY_STATE, {mqtt: 'laundryKiosk', road: 'laundryKiosk'});
   }
 
   protected reload(): Promise<void> {
     return this.loadLaundryMachines();
   }
 
-  open(): void {
-    this.closed = false;
+  /**
+   * The screen is shown: a restart may have left paid or payable orders
+   * behind, and nothing else here would look for them before a pull to
+   * refresh (the chair looks at its first countdown reading).
+   */
+  override open(): void {
+    super.open();
+    this.road.recoverLastOrder().catch(error => console.warn('⚠️ Recovery failed:', error));
   }
 
   // ---------------------------------------------------------------- loading
@@ -121,36 +121,40 @@ export class LaundryKiosk extends VendingKiosk<LaundryState, LaundryPorts> {
 
   // ---------------------------------------------------------------- a tap on a machine
 
-  async selectMachine(machine: DeviceRecord, stamp: string): Promise<ChargeOutcome | 'busy'> {
+  async selectMachine(machine: DeviceRecord): Promise<ChargeOutcome | 'busy'> {
     if (!isMachineFree(machine)) {
       return 'busy';
     }
     this.set({outletCode: textOf(machine.OutletCode), chosenDevice: textOf(machine.DeviceCode)});
-    const outcome = await this.ports.charge(machine, stamp);
-    if (outcome === 'noPrice') {
+    const outcome = await this.charge(machine, machineLabel(machine, 'TypeName'), true);
+    // A newer tap's QR is shown: only its machine's box gets its settings.
+    if (outcome === 'noPrice' || outcome === 'superseded') {
       return outcome;
     }
     const message = controllerSettingsKioskMessage(machine);
-    this.ports.mqtt
-      .sendMqttMessage(controllerTopic(machine.DeviceCode), message)
-      .catch(() => false);
+    this.mqtt.sendMqttMessage(controllerTopic(machine.DeviceCode), message).catch(() => false);
     return outcome;
   }
 
   // ---------------------------------------------------------------- MQTT
 
   /** After a charge answer without `actions`: the outlet's messages are listened to. */
-  connectMqtt(): void {
-    this.ports.mqtt.connectMqtt(outletTopic(this.state.outletCode)).catch(() => false);
+  override connectMqtt(): void {
+    this.mqtt.connectMqtt(outletTopic(this.state.outletCode)).catch(() => false);
+  }
+
+  /** The machine's `finish` comes on the outlet topic: it is listened to from the `paid` on. */
+  override settled(): void {
+    this.connectMqtt();
   }
 
   /** After a `paid` that first had to reconnect. */
-  afterSend(): void {
+  override afterSend(): void {
     this.set({chosenDevice: ''});
     this.loadLaundryMachines().catch(() => undefined);
   }
 
-  async handleMessage(message: IncomingMessage): Promise<void> {
+  override async handleMessage(message: IncomingMessage): Promise<void> {
     if (message.status === 'finish') {
       await this.reportDeviceStatus(message.data);
       await this.loadLaundryMachines();

@@ -9,7 +9,7 @@ import {showVendingNotice, SIGN_OUT_FAILED} from '../vendingKiosk/notices';
 
 export {SIGN_OUT_FAILED};
 import {statusOf} from '../../services/kiosk/chargeRecords';
-import {dataRows, isFlagSet, messageOf} from '../vendingKiosk/records';
+import {dataRows, isFlagSet, messageOf} from '../vendingKiosk/rowReaders';
 
 export type ConfirmButton = {text: string; style?: 'cancel' | 'default'; onPress?: () => void};
 

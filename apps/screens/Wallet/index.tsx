@@ -19,21 +19,21 @@ import {Container} from '../../containers/molecules/container';
 import {PinPad} from '../../containers/molecules/pinPad';
 import {moderateScale, scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
-import {BottomSheet, BottomSheetHandle} from '../../platform/BottomSheet';
-import {LottiePlayer} from '../../platform/LottiePlayer';
+import {BottomSheet, BottomSheetHandle} from '../../platform/ui/BottomSheet';
+import {LottiePlayer} from '../../platform/ui/LottiePlayer';
 import {Icon} from '../../platform/ui/Icon';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
-import {ensureStatusChannel, showLocalNotification} from '../../services/kiosk/routines';
+import {ensureStatusChannel, showLocalNotification} from '../../services/kiosk/statusNotices';
 import {NavigationService} from '../../services/NavigationService';
 import type {DailyReportRow} from '../../services/records';
-import {balanceText, OwnerWallet, walletDeps, WalletDeps, withdrawButton} from './ownerWallet';
+import {balanceText, OwnerWallet, walletPorts, WalletPorts, withdrawButton} from './ownerWallet';
 import {defaultExportPorts, exportDailyReport, ExportPorts} from './reportExport';
 
 export type WalletProps = Partial<AppScreenProps> & {
   /** Neighbours other than the real ones (tests). */
-  ports?: Partial<WalletDeps>;
+  ports?: Partial<WalletPorts>;
   exportPorts?: Partial<ExportPorts>;
 };
 
@@ -70,7 +70,7 @@ export function Wallet({ports, exportPorts}: WalletProps): React.JSX.Element {
   const [model] = useState(
     () =>
       new OwnerWallet(
-        walletDeps((title, message, buttons, cancelable) => {
+        walletPorts((title, message, buttons, cancelable) => {
           Alert.alert(title, message, buttons, {cancelable});
         }, ports),
         () => pinSheet.current?.close(),

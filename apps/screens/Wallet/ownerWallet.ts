@@ -17,13 +17,14 @@ import {AppConstants} from '../../services/AppConstants';
 import {DailyReportServices} from '../../services/DailyReportServices';
 import {DeviceServices} from '../../services/DeviceServices';
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {money} from '../../services/kiosk/kioskRoad';
 import {
   checkAppVersion,
-  kioskDeps,
-  KioskDeps,
+  OutletKioskPorts,
+  outletKioskPorts,
   readSheetPin,
-  showLocalNotification,
-} from '../../services/kiosk/routines';
+} from '../../services/kiosk/outletKioskRoutines';
+import {showLocalNotification} from '../../services/kiosk/statusNotices';
 import {
   cleanCode,
   IncomingMessage,
@@ -46,7 +47,6 @@ import type {
 import {isTransportFailure} from '../../services/RestServiceBase';
 import {readRupiah} from '../../services/rupiah';
 import {rowsOf, StoredUser} from '../../services/Storage';
-import {money} from '../kiosk/usePaymentRoad';
 
 /** Requests are taken from the 25th to the last day of a month. */
 export const WITHDRAWAL_DAY = 25;
@@ -75,7 +75,7 @@ export const TEXTS = {
     `Request penarikan dana dibatalkan: saldo dari server tidak terbaca (${reason}).`,
 } as const;
 
-export type WalletDeps = KioskDeps & {
+export type WalletPorts = OutletKioskPorts & {
   payments: Pick<PaymentServices, 'wallet' | 'requestWdTrx'>;
   owner: Pick<
     DeviceServices,
@@ -94,12 +94,12 @@ export type WalletDeps = KioskDeps & {
   makeMqtt(hooks: MqttHooks): MqttConnection;
 };
 
-export function walletDeps(
-  alert: KioskDeps['alert'],
-  overrides: Partial<WalletDeps> = {},
-): WalletDeps {
+export function walletPorts(
+  alert: OutletKioskPorts['alert'],
+  overrides: Partial<WalletPorts> = {},
+): WalletPorts {
   return {
-    ...kioskDeps(alert, overrides),
+    ...outletKioskPorts(alert, overrides),
     payments: new PaymentServices(),
     owner: new DeviceServices(),
     reports: new DailyReportServices(),
@@ -201,7 +201,7 @@ export class OwnerWallet {
   private clearPin = '';
 
   constructor(
-    readonly deps: WalletDeps,
+    readonly deps: WalletPorts,
     /** Closes the withdrawal PIN sheet. */
     private readonly closePinSheet: () => void = () => undefined,
   ) {

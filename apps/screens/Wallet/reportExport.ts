@@ -4,7 +4,7 @@ import {files, FilesFacility, SavedFile, XLSX_MIME} from '../../platform/files';
 import {permissions} from '../../platform/permissions';
 import {requestStoragePermission} from '../../platform/permissionsTypes';
 import type {DailyReportRow} from '../../services/records';
-import type {AlertButton} from '../../services/kiosk/routines';
+import type {AlertButton} from '../../services/kiosk/outletKioskRoutines';
 
 export const REPORT_SHEET = 'Report';
 export const REPORT_HEADERS = ['Invoice', 'Device', 'Amount', 'Currency', 'Status', 'Tanggal'];

@@ -2,10 +2,11 @@
 // pull-to-refresh scroll of the screen's own tiles, or with more than one
 // stored outlet a single inactive card in their place.
 import React from 'react';
-import {RefreshControl, ScrollView, StyleSheet, View} from 'react-native';
+import {RefreshControl, ScrollView, StyleSheet, Text, View} from 'react-native';
 import {FilterHeader} from '../../containers/atoms/FilterHeader';
 import {CardDevice} from '../../containers/molecules/cardDevice';
 import {scale} from '../../containers/scale';
+import {fonts} from '../../containers/theme';
 import type {useOutletKiosk} from './useOutletKiosk';
 
 export type KioskMachineAreaProps = {
@@ -31,6 +32,11 @@ export function KioskMachineArea({
           kiosk.openPinSheet().catch(() => undefined);
         }}
       />
+      {kiosk.loadNotice !== '' ? (
+        <Text style={styles.notice} testID="kiosk-load-notice">
+          {kiosk.loadNotice}
+        </Text>
+      ) : null}
       {kiosk.outlets.length > 1 ? (
         <CardDevice />
       ) : (
@@ -57,6 +63,16 @@ export function KioskGrid({children}: {children?: React.ReactNode}): React.JSX.E
 }
 
 const styles = StyleSheet.create({
+  notice: {
+    backgroundColor: '#d63031',
+    color: '#ffffff',
+    fontFamily: fonts.bold,
+    fontWeight: 'bold',
+    fontSize: scale(12),
+    textAlign: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 12,
+  },
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',

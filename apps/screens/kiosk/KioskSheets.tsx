@@ -5,7 +5,7 @@ import {StyleSheet, Text, TouchableOpacity} from 'react-native';
 import {PinPad} from '../../containers/molecules/pinPad';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
-import {BottomSheet, BottomSheetHandle} from '../../platform/BottomSheet';
+import {BottomSheet, BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import {AppConstants} from '../../services/AppConstants';
 import {NavigationService} from '../../services/NavigationService';
 import type {useOutletKiosk} from './useOutletKiosk';

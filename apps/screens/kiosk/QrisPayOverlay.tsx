@@ -1,6 +1,7 @@
 // The white QRIS sheet over a kiosk screen: the two network marks, the outlet
 // and machine, the QR of the charge, its countdown and the amount. Until the
-// charge answers it stays plain white, so a customer never sees a stale QR.
+// charge answers it stays plain white, so a customer never sees a stale QR; a
+// charge that failed says so, with the close icon.
 import React from 'react';
 import {
   Image,
@@ -16,10 +17,10 @@ import qrisMark from '../../assets/img/qris.png';
 import {CountdownTimer} from '../../containers/atoms/CountdownTimer';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
-import {Icon} from '../../platform/Icon';
-import {QrView} from '../../platform/QrView';
-import type {WatchState} from '../../services/kiosk/paymentRoad';
-import {money} from './usePaymentRoad';
+import {Icon} from '../../platform/ui/Icon';
+import {QrView} from '../../platform/ui/QrView';
+import type {WatchState} from '../../services/kiosk/watchState';
+import {money} from '../../services/kiosk/kioskRoad';
 
 export type QrisPayOverlayProps = {
   state: WatchState;
@@ -39,6 +40,8 @@ export type QrisPayOverlayProps = {
   /** The whole sheet is one pressable area that closes it. */
   pressAnywhereCloses?: boolean;
 };
+
+export const CHARGE_FAILED_TEXT = 'QRIS gagal dibuat, silakan coba lagi.';
 
 export function amountWithLabel(state: WatchState): string {
   return `Rp. ${money(state.amount)} (${state.label})`;
@@ -61,9 +64,10 @@ export function QrisPayOverlay({
   // On a landscape tablet the scaled size would push the countdown and the
   // amount off the screen; the customer must see both.
   const qrSize = Math.min(scale(290), height * 0.5);
+  const failed = state.chargeFailed && state.qrText.length <= 1;
   const content = (
     <>
-      {closeIcon ? (
+      {closeIcon || failed ? (
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Tutup"
@@ -106,6 +110,11 @@ export function QrisPayOverlay({
             </TouchableOpacity>
           ) : null}
         </View>
+      ) : failed ? (
+        <View style={styles.empty} testID="qris-failed">
+          <Icon name="alert-circle-outline" size={56} color="#d63031" />
+          <Text style={[styles.bold, styles.failedText]}>{CHARGE_FAILED_TEXT}</Text>
+        </View>
       ) : (
         <View style={styles.empty} testID="qris-empty" />
       )}
@@ -146,7 +155,8 @@ const styles = StyleSheet.create({
   gpnMark: {width: 50, height: 50},
   bold: {fontFamily: fonts.bold, fontWeight: 'bold', color: '#2d3436', textAlign: 'center'},
   qr: {marginVertical: 12, padding: 8, backgroundColor: '#ffffff'},
-  empty: {width: 240, height: 240},
+  empty: {width: 240, height: 240, alignItems: 'center', justifyContent: 'center'},
+  failedText: {fontSize: 16, marginTop: 12},
   tutup: {
     marginTop: 14,
     backgroundColor: '#d63031',

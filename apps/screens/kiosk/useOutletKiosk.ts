@@ -5,30 +5,34 @@
 // starts a charge. Each screen passes how it differs.
 import {useCallback, useEffect, useRef, useState} from 'react';
 import {Alert, BackHandler} from 'react-native';
-import type {BottomSheetHandle} from '../../platform/BottomSheet';
-import {Formatter} from '../../services/Formatter';
-import {chargeTargetFor, machineLabel, textOf} from '../../services/kiosk/chargeRecords';
-import type {RoadName} from '../../services/kiosk/paymentRoad';
+import type {BottomSheetHandle} from '../../platform/ui/BottomSheet';
+import {machineLabel, textOf} from '../../services/kiosk/chargeRecords';
+import type {KioskRoadOptions} from '../../services/kiosk/kioskRoad';
+import {searchDevices} from '../../services/kiosk/machineRows';
 import {
   checkAppVersion,
-  ensureStatusChannel,
-  kioskDeps,
-  KioskDeps,
   LoadOptions,
   loadOutletDevices,
+  OutletKioskPorts,
+  outletKioskPorts,
   readSheetPin,
-  searchDevices,
   signOutKiosk,
   versionPrompt,
-} from '../../services/kiosk/routines';
-import type {IncomingMessage, MqttScreen} from '../../services/mqtt';
+} from '../../services/kiosk/outletKioskRoutines';
+import type {RoadName} from '../../services/kiosk/roadProfiles';
+import {ensureStatusChannel} from '../../services/kiosk/statusNotices';
+import type {IncomingMessage, MqttConnection, MqttScreen} from '../../services/mqtt';
 import {outletTopic} from '../../services/mqtt/topics';
 import type {DeviceRecord, OutletRecord} from '../../services/records';
-import {RoadOptions, useKioskMqtt, usePaymentRoad} from './usePaymentRoad';
+import {useKioskRoad} from './useKioskRoad';
 
 const LOAD_DELAY_MS = 1000;
+// A load that could not reach the server is tried again this much later.
+export const LOAD_RETRY_MS = 10000;
+export const LOAD_UNREACHABLE_TEXT =
+  'Server tidak dapat dihubungi. Daftar mesin dimuat ulang otomatis...';
 
-function alertWithButtons(...args: Parameters<KioskDeps['alert']>): void {
+function alertWithButtons(...args: Parameters<OutletKioskPorts['alert']>): void {
   const [title, message, buttons, cancelable] = args;
   Alert.alert(title, message, buttons, {cancelable});
 }
@@ -36,8 +40,8 @@ function alertWithButtons(...args: Parameters<KioskDeps['alert']>): void {
 export type OutletKioskOptions = {
   road: RoadName;
   mqttScreen: MqttScreen;
-  /** Other neighbours than the real ones (tests). */
-  deps?: Partial<KioskDeps>;
+  /** Other ports than the real ones (tests). */
+  ports?: Partial<OutletKioskPorts>;
   /** Each load ends with the app-version check (the outlet kiosk). */
   checksVersion: boolean;
   loadOptions?: LoadOptions;
@@ -47,13 +51,13 @@ export type OutletKioskOptions = {
   onBack(): void;
   /** What an arrived message does. */
   onMessage?(message: IncomingMessage, kiosk: {reload(): Promise<unknown>}): Promise<void>;
-  roadOptions?: Pick<RoadOptions, 'onSettled' | 'ports'>;
+  roadOptions?: Pick<KioskRoadOptions, 'onSettled' | 'ports'>;
 };
 
 export function useOutletKiosk(options: OutletKioskOptions) {
   const optionsRef = useRef(options);
   optionsRef.current = options;
-  const [deps] = useState(() => kioskDeps(alertWithButtons, options.deps));
+  const [ports] = useState(() => outletKioskPorts(alertWithButtons, options.ports));
   const [outlets, setOutlets] = useState<OutletRecord[]>([]);
   const [devices, setDevices] = useState<DeviceRecord[]>([]);
   const [shown, setShown] = useState<DeviceRecord[] | null>(null);
@@ -61,27 +65,51 @@ export function useOutletKiosk(options: OutletKioskOptions) {
   const [outletCode, setOutletCode] = useState('');
   const [refreshing, setRefreshing] = useState(false);
   const [clearPin, setClearPin] = useState('');
+  const [loadNotice, setLoadNotice] = useState('');
+  const retry = useRef<ReturnType<typeof setTimeout> | null>(null);
   const settingsSheet = useRef<BottomSheetHandle>(null);
   const pinSheet = useRef<BottomSheetHandle>(null);
   const mounted = useRef(true);
   const recovered = useRef(false);
   const outletRef = useRef('');
   outletRef.current = outletCode;
+  const connectTo = (client: MqttConnection) => {
+    const topic = optionsRef.current.followsOutletTopic ? outletTopic(outletRef.current) : null;
+    client.connectMqtt(topic).catch(error => console.warn('connect error', error));
+  };
 
-  const signOut = useCallback(() => signOutKiosk(deps), [deps]);
+  const signOut = useCallback(() => signOutKiosk(ports), [ports]);
   const [prompt] = useState(versionPrompt);
   const versionCheck = useCallback(
-    () => checkAppVersion(deps, signOut, prompt),
-    [deps, signOut, prompt],
+    () => checkAppVersion(ports, signOut, prompt),
+    [ports, signOut, prompt],
   );
 
   const load = useCallback(async () => {
     const {checksVersion, loadOptions} = optionsRef.current;
-    const result = await loadOutletDevices(deps, checksVersion ? versionCheck : null, loadOptions);
+    const result = await loadOutletDevices(ports, checksVersion ? versionCheck : null, loadOptions);
     if (!mounted.current || result.outcome === 'notSignedIn' || result.outcome === 'signedOut') {
       return result;
     }
     setOutlets(result.outlets);
+    if (result.outcome === 'unreachable') {
+      setLoadNotice(LOAD_UNREACHABLE_TEXT);
+      if (result.outletCode !== '') {
+        setOutletCode(result.outletCode);
+      }
+      setDevices(result.devices);
+      setShown(current => current ?? result.devices);
+      if (retry.current === null) {
+        retry.current = setTimeout(() => {
+          retry.current = null;
+          if (mounted.current) {
+            loadRef.current().catch(error => console.warn('⚠️ Load failed:', error));
+          }
+        }, LOAD_RETRY_MS);
+      }
+      return result;
+    }
+    setLoadNotice('');
     if (result.outcome === 'loaded') {
       if (result.outletCode !== '') {
         setOutletCode(result.outletCode);
@@ -90,7 +118,7 @@ export function useOutletKiosk(options: OutletKioskOptions) {
       setShown(result.devices);
     }
     return result;
-  }, [deps, versionCheck]);
+  }, [ports, versionCheck]);
   const loadRef = useRef(load);
   loadRef.current = load;
   const reload = useCallback(
@@ -98,28 +126,29 @@ export function useOutletKiosk(options: OutletKioskOptions) {
     [],
   );
 
-  const mqtt = useKioskMqtt(options.mqttScreen, {
-    onMessage: message => optionsRef.current.onMessage?.(message, {reload}),
-    afterSend: (_topic, text) => {
-      road.afterReconnectSend(text);
-      reload();
+  const [road, watch, mqtt] = useKioskRoad({
+    road: options.road,
+    mqttScreen: options.mqttScreen,
+    hooks: {
+      onMessage: message => optionsRef.current.onMessage?.(message, {reload}),
+      afterSend: () => {
+        reload();
+      },
     },
-  });
-  const connectMqtt = useCallback(() => {
-    const topic = optionsRef.current.followsOutletTopic ? outletTopic(outletRef.current) : null;
-    mqtt.connectMqtt(topic).catch(error => console.warn('connect error', error));
-  }, [mqtt]);
-  const [road, watch] = usePaymentRoad(options.road, {
-    mqtt,
-    connectMqtt,
+    connectMqtt: client => connectTo(client),
     onSettled: (order, source) => optionsRef.current.roadOptions?.onSettled?.(order, source),
     ports: options.roadOptions?.ports,
   });
+  const connectMqtt = useCallback(() => connectTo(mqtt), [mqtt]);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (retry.current !== null) {
+        clearTimeout(retry.current);
+        retry.current = null;
+      }
     };
   }, []);
 
@@ -159,7 +188,7 @@ export function useOutletKiosk(options: OutletKioskOptions) {
   }, [outletCode, connectMqtt, road]);
 
   useEffect(() => {
-    ensureStatusChannel(deps.notifications).catch(() => undefined);
+    ensureStatusChannel(ports.notifications).catch(() => undefined);
   });
 
   const refreshKiosk = useCallback(async () => {
@@ -180,7 +209,7 @@ export function useOutletKiosk(options: OutletKioskOptions) {
   };
 
   const openPinSheet = async () => {
-    const pin = await readSheetPin(deps);
+    const pin = await readSheetPin(ports);
     setClearPin(pin);
     if (pin !== '') {
       pinSheet.current?.open();
@@ -190,15 +219,13 @@ export function useOutletKiosk(options: OutletKioskOptions) {
   /** The tap on a machine the screen lets charge: the overlay opens and the charge is asked for. */
   const selectMachine = (machine: DeviceRecord) => {
     setOutletCode(textOf(machine.OutletCode) || outletCode);
-    const target = chargeTargetFor(machine, {
-      label: machineLabel(machine, 'DeviceTypeName'),
-      stamp: new Formatter().setInvoiceNo(),
-    });
-    road.selectMachine(target).catch(error => console.warn('⚠️ Charge failed:', error));
+    road
+      .chargeMachine(machine, {label: machineLabel(machine, 'DeviceTypeName')})
+      .catch(error => console.warn('⚠️ Charge failed:', error));
   };
 
   return {
-    deps,
+    ports,
     outlets,
     shown,
     search,
@@ -207,6 +234,8 @@ export function useOutletKiosk(options: OutletKioskOptions) {
     refreshKiosk,
     clearPin,
     openPinSheet,
+    /** Why the shown machines may be old ("" when the last load went through). */
+    loadNotice,
     settingsSheet,
     pinSheet,
     signOut,

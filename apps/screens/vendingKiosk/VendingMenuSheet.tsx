@@ -4,10 +4,10 @@ import React, {useEffect, useRef} from 'react';
 import {StyleSheet, Text, TouchableOpacity, useWindowDimensions, View} from 'react-native';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
-import {BottomSheet, BottomSheetHandle} from '../../platform/BottomSheet';
-import {Icon} from '../../platform/Icon';
+import {BottomSheet, BottomSheetHandle} from '../../platform/ui/BottomSheet';
+import {Icon} from '../../platform/ui/Icon';
 import {AppConstants} from '../../services/AppConstants';
-import {kioskModeLabel} from '../../services/kiosk/routines';
+import {kioskModeLabel} from '../../services/kiosk/outletKioskRoutines';
 
 export type VendingMenuSheetProps = {
   open: boolean;

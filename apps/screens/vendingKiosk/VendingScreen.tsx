@@ -1,7 +1,8 @@
 // What the chair and the laundry screens draw and wire alike: their real
-// neighbours, the load after each change of the QR with the back key leaving
-// the app, the pull-to-refresh list and the menu button.
-import React, {useEffect, useRef} from 'react';
+// ports, the one hook that holds the kiosk (its state, its road's state, the
+// load after each change of the QR with the back key leaving the app), the
+// pull-to-refresh list and the menu button.
+import React, {useEffect, useRef, useState, useSyncExternalStore} from 'react';
 import {BackHandler, RefreshControl, ScrollView, StyleSheet, ViewStyle} from 'react-native';
 import {CloseButton} from '../../containers/atoms/CloseButton';
 import {KioskModule} from '../../platform/KioskModule';
@@ -10,14 +11,16 @@ import {navigationBar} from '../../platform/navigationBar';
 import {pushNotifications} from '../../platform/pushNotifications';
 import {AuthServices} from '../../services/AuthServices';
 import {DeviceServices} from '../../services/DeviceServices';
-import {showLocalNotification} from '../../services/kiosk/routines';
+import {showLocalNotification} from '../../services/kiosk/statusNotices';
+import type {WatchState} from '../../services/kiosk/watchState';
 import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
+import type {VendingKiosk, VendingPorts, VendingState} from './vendingKiosk';
 
 const LOAD_DELAY_MS = 1000;
 
-/** The real neighbours both vending kiosks have. */
-export function vendingNeighbours() {
+/** The real ports both vending kiosks have. */
+export function vendingPorts() {
   return {
     storage: new Storage(),
     devices: new DeviceServices(),
@@ -34,19 +37,41 @@ export function vendingNeighbours() {
 }
 
 /**
- * The payment watch's run: a load shortly after each change of the QR, and
- * the back key leaving the app while the screen is shown.
+ * All a vending screen holds: the kiosk, made once, opened while the screen is
+ * shown and closed with it (its MQTT client and road with it), its state and
+ * its road's state. Shortly after each change of the QR the kiosk loads
+ * again, and the back key leaves the app while the screen is shown.
  */
-export function useLoadOnQrChange(
-  load: () => Promise<void>,
+export function useVendingKiosk<K extends VendingKiosk<VendingState, VendingPorts>>(
+  make: () => K,
+): [K, ReturnType<K['getState']>, WatchState] {
+  const [kiosk] = useState(make);
+  const state = useSyncExternalStore(kiosk.subscribe, kiosk.getState, kiosk.getState) as ReturnType<
+    K['getState']
+  >;
+  const watch = useSyncExternalStore(
+    kiosk.road.subscribe,
+    kiosk.road.getState,
+    kiosk.road.getState,
+  );
+  useEffect(() => {
+    Promise.resolve(kiosk.open()).catch(error => console.warn('⚠️ Kiosk not opened:', error));
+    return () => kiosk.close();
+  }, [kiosk]);
+  useLoadOnQrChange(kiosk, watch);
+  return [kiosk, state, watch];
+}
+
+function useLoadOnQrChange(
+  kiosk: {loadAfterQrChange(): Promise<void>},
   watch: {overlay: boolean; orderId: unknown},
 ): void {
   const {overlay, orderId} = watch;
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const kioskRef = useRef(kiosk);
+  kioskRef.current = kiosk;
   useEffect(() => {
     const timer = setTimeout(() => {
-      loadRef.current().catch(() => undefined);
+      kioskRef.current.loadAfterQrChange().catch(() => undefined);
     }, LOAD_DELAY_MS);
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       BackHandler.exitApp();

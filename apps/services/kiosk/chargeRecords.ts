@@ -4,6 +4,7 @@
 // message. Answers come from the server and are read field by field, never
 // trusted to have the expected shape.
 import {cleanCode} from '../mqtt/topics';
+import {paidKioskMessage} from '../mqtt/messages';
 import {orderIdFor} from '../mqtt/stamps';
 import type {
   OutletNoticeRequest,
@@ -11,6 +12,8 @@ import type {
   PendingChargeRequest,
   QrisChargeRequest,
 } from '../records';
+
+import type {WatchedOrder} from './watchState';
 
 export type {OutletNoticeRequest, PaymentStatusQuery, PendingChargeRequest, QrisChargeRequest};
 
@@ -103,6 +106,20 @@ export function noticeRequest(outletCode: string, amountText: string): OutletNot
   return {outlet_code: outletCode, message: 'uang masuk Rp.' + amountText, sound: 'cashier'};
 }
 
+/** The kiosk's `paid` of an order. */
+export function paidMessage(
+  order: WatchedOrder,
+  transactionStatus: string,
+): ReturnType<typeof paidKioskMessage> {
+  return paidKioskMessage({
+    outlet_code: order.outletCode,
+    device_code: order.deviceCode,
+    order_id: order.orderId,
+    amount: order.amount,
+    transaction_status: transactionStatus,
+  });
+}
+
 export function pendingChargeRequest(
   order: QrisChargeRequest,
   transactionStatus: string,
@@ -174,15 +191,4 @@ export function chargeAnswerOf(answer: unknown): {
     expiryTime: textOf(row.expiry_time),
     hasActions: 'actions' in row,
   };
-}
-
-/** "YYYY-MM-DD HH:mm:ss" in local time as device-clock ms, or null when it is no such time. */
-export function localTimeMs(text: string): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text.trim());
-  if (!m) {
-    return null;
-  }
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const at = new Date(y, mo - 1, d, h, mi, s);
-  return at.getMonth() === mo - 1 && at.getDate() === d ? at.getTime() : null;
 }

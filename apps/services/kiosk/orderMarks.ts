@@ -5,7 +5,11 @@
 //
 //   watching  the QR was shown and the order is being watched
 //   sending   the settlement was seen and `paid` is on its way to the broker
-//   sent      the broker has every `paid` of the order: the machine was told
+//   sent      the broker has a `paid` of the order: the machine was told
+//
+// Beside the state, `booked` says that the server has booked the payment (its
+// order record says "settlement", or this device booked it with a pending
+// charge): an order whose machine was told may still need its booking.
 //
 // The in-memory claims make the handling of one settlement exclusive inside
 // the running app, whichever screen, tick or recovery found it first.
@@ -20,6 +24,8 @@ export type OrderMark = {
   gross_amount: number | string;
   /** Until when a poll for the order is worth running (ms of the device clock). */
   watch_until: number;
+  /** The server has booked the payment. */
+  booked?: boolean;
   updated_at: number;
 };
 
@@ -30,9 +36,9 @@ export interface MarkStorePort {
 }
 
 export const ORDER_MARKS_KEY = '__ORDER_MARKS';
-// The last order is the only one recovery looks at; a short history is enough
-// to cover several charges in a row while their polls still run.
-const KEEP_MARKS = 30;
+// Every mark still within its window is kept (the recovery looks at each);
+// of the older ones, the newest few.
+const KEEP_OLD_MARKS = 30;
 const STATE_RANK: Record<OrderState, number> = {watching: 0, sending: 1, sent: 2};
 
 function isMark(value: unknown): value is OrderMark {
@@ -77,6 +83,18 @@ export class OrderMarks {
     });
   }
 
+  /** Every readable mark; none when the store cannot be read. */
+  all(): Promise<OrderMark[]> {
+    return this.serial(async () => {
+      try {
+        return await this.readAll();
+      } catch (error) {
+        console.warn('⚠️ Order marks unreadable:', error);
+        return [];
+      }
+    });
+  }
+
   /**
    * Records the order's state. A state never goes back (a late "watching"
    * cannot undo "sent"). Resolves false when the store refused the write.
@@ -93,9 +111,14 @@ export class OrderMarks {
         const old = marks.find(m => m.order_id === mark.order_id);
         const state =
           old && STATE_RANK[old.state] > STATE_RANK[mark.state] ? old.state : mark.state;
-        const next: OrderMark = {...old, ...mark, state, updated_at: now};
+        // Nor does a booking: once booked, always booked.
+        const booked = Boolean(old?.booked || mark.booked);
+        const next: OrderMark = {...old, ...mark, state, booked, updated_at: now};
         const rest = marks.filter(m => m.order_id !== mark.order_id);
-        await this.store.write([...rest, next].slice(-KEEP_MARKS));
+        const all = [...rest, next];
+        const past = all.filter(m => m.watch_until < now);
+        const kept = new Set(past.slice(-KEEP_OLD_MARKS));
+        await this.store.write(all.filter(m => m.watch_until >= now || kept.has(m)));
         return true;
       } catch (error) {
         console.warn('⚠️ Order mark not stored:', mark.order_id, mark.state, error);
@@ -108,8 +131,17 @@ export class OrderMarks {
 // Settlements being handled right now, by order id: a second finder of the same
 // settlement (an overlapping tick, another screen's poll, a recovery) backs off.
 const claims = new Set<string>();
-// Orders whose cashier sound has played in this run of the app.
-const sounded = new Set<string>();
+// Orders whose cashier sound has played in this run of the app, with the end
+// of their window: past it nobody can find the order again, and it is dropped.
+const sounded = new Map<string, number>();
+
+function pruneSounded(now: number): void {
+  for (const [id, until] of sounded) {
+    if (until < now) {
+      sounded.delete(id);
+    }
+  }
+}
 
 export const settlementClaims = {
   claim(orderId: string): boolean {
@@ -122,16 +154,22 @@ export const settlementClaims = {
   release(orderId: string): void {
     claims.delete(orderId);
   },
-  held(orderId: string): boolean {
+  isClaimed(orderId: string): boolean {
     return claims.has(orderId);
   },
   /** True the first time it is asked for an order: its sound may play. */
-  firstSound(orderId: string): boolean {
+  firstSound(orderId: string, until: number, now: number = Date.now()): boolean {
+    pruneSounded(now);
     if (sounded.has(orderId)) {
       return false;
     }
-    sounded.add(orderId);
+    sounded.set(orderId, until);
     return true;
+  },
+  /** How many orders the claims hold a record of. */
+  held(now: number = Date.now()): number {
+    pruneSounded(now);
+    return claims.size + sounded.size;
   },
   /** Tests only. */
   reset(): void {

@@ -2,245 +2,64 @@
 // `paid` message that makes its bridge box switch it on.
 //
 // The rules this class keeps, because a customer's money rides on them:
-// - every charge whose QR was shown is watched on its own repeating timer, with
-//   at most one status request in flight; nothing else ends that watch (not a
-//   lost broker connection, not another timer, not closing the QR), only the
-//   settlement, the charge's own expiry or the screen going away;
+// - every charge whose QR was shown is watched by the app's payment watches
+//   (`paymentWatches.ts`), with at most one status request in flight; nothing
+//   else ends that watch (not a lost broker connection, not closing the QR,
+//   not the screen or the session going away), only the settlement, an answer
+//   that says the charge can no longer be paid, or the end of its window;
 // - a settlement is handled once per order, whoever finds it (an overlapping
 //   tick, a recovery, another screen), and the local order marks carry that
-//   across restarts;
+//   across restarts: whether the machine was told, and whether the payment is
+//   booked;
+// - a `paid` that had to wait for a reconnect goes out once more a little
+//   later, whichever kiosk sent it, for a box that came back after the kiosk;
 // - the QR's expiry timer belongs to its own charge: it is cancelled when that
-//   charge is paid, closed or replaced, so it never closes a newer QR.
+//   charge is paid, closed or replaced, so it never closes a newer QR;
+// - what the road remembers of an order is dropped once its window has passed.
 import {
+  ChargeMachine,
   ChargeTarget,
   chargeAnswerOf,
+  chargeTargetFor,
   hasPrice,
   isBooked,
   isSettlement,
   lastOrderOf,
-  localTimeMs,
   noticeRequest,
+  paidMessage,
   pendingChargeRequest,
   statusOf,
   textOf,
 } from './chargeRecords';
-import {OrderMark, OrderMarks, OrderState, settlementClaims} from './orderMarks';
-import {paidKioskMessage} from '../mqtt/messages';
+import {OrderMark, settlementClaims} from './orderMarks';
+import {Candidate, recoveryCandidates} from './orderRecovery';
+import {PaidDelivery} from './paidDelivery';
 import {badCode, deviceTopic, outletTopic} from '../mqtt/topics';
-import type {
-  OutletNoticeRequest,
-  PaymentStatusQuery,
-  PendingChargeRequest,
-  QrisChargeRequest,
-} from '../records';
-
-export const POLL_MS = 5000;
-// A payment app may still pay a QR up to the charge's expiry time, and device
-// and server clocks differ a little: the watch outlives the expiry by this much.
-export const WATCH_GRACE_MS = 2 * 60 * 1000;
-// When the charge names no usable expiry time.
-export const WATCH_FALLBACK_MS = 30 * 60 * 1000;
-const WATCH_LONGEST_MS = 24 * 60 * 60 * 1000;
-// A `paid` held back while the broker was down goes out the moment this
-// client is back; a bridge box that reconnects a little later would miss it.
-// One more copy this much later reaches it; the box knows the order id and
-// starts the machine once.
-export const RESEND_AFTER_RECONNECT_MS = 5000;
-
-/** How a kiosk screen's road differs from the others'. */
-export type RoadProfile = {
-  /** Topics of the poll's `paid`, in order. */
-  paidTopics: 'deviceAndOutlet' | 'outlet';
-  sendsNotice: boolean;
-  /** "cashier.mp3" when the poll finds the payment. */
-  soundAtSettlement: boolean;
-  /** "cashier.mp3", overlay closed and chosen machine cleared after a `paid` that needed a reconnect. */
-  settlesAfterReconnect: boolean;
-  /** The QR's lifetime on screen, or null when it stays until paid or closed. */
-  expiryMs: number | null;
-  /** Connect the screen's MQTT client after a charge answer without `actions`. */
-  connectWhenNoActions: boolean;
-  /** The alert for a machine without a price. */
-  priceAlert: string;
-};
-
-const LAUNDRY_PRICE_ALERT = 'Hubungi Kasir / Pemilik Laundry untuk setting Harga !!!.';
-const OUTLET_PRICE_ALERT = 'Hubungi Kasir / Pemilik Outlet untuk setting Harga !!!.';
-const BAD_CODE_ALERT = 'Kode mesin tidak valid. Mesin ini tidak bisa dibayar, hubungi teknisi.';
-
-export const ROAD_PROFILES = {
-  outletKiosk: {
-    paidTopics: 'deviceAndOutlet',
-    sendsNotice: true,
-    soundAtSettlement: false,
-    settlesAfterReconnect: true,
-    expiryMs: 60000,
-    connectWhenNoActions: true,
-    priceAlert: LAUNDRY_PRICE_ALERT,
-  },
-  chairKiosk: {
-    paidTopics: 'deviceAndOutlet',
-    sendsNotice: true,
-    soundAtSettlement: true,
-    settlesAfterReconnect: false,
-    expiryMs: 90000,
-    connectWhenNoActions: false,
-    priceAlert: OUTLET_PRICE_ALERT,
-  },
-  laundryKiosk: {
-    paidTopics: 'outlet',
-    sendsNotice: true,
-    soundAtSettlement: true,
-    settlesAfterReconnect: false,
-    expiryMs: 90000,
-    connectWhenNoActions: true,
-    priceAlert: OUTLET_PRICE_ALERT,
-  },
-  machineGrid: {
-    paidTopics: 'outlet',
-    sendsNotice: false,
-    soundAtSettlement: false,
-    settlesAfterReconnect: true,
-    expiryMs: null,
-    connectWhenNoActions: true,
-    priceAlert: LAUNDRY_PRICE_ALERT,
-  },
-} satisfies Record<string, RoadProfile>;
-
-export type RoadName = keyof typeof ROAD_PROFILES;
-
-/** What the screen draws of the road. */
-export type WatchState = {
-  overlay: boolean;
-  qrText: string;
-  /** The order whose QR is shown; "" while there is none. */
-  orderId: string;
-  expiryTime: string;
-  outletCode: string;
-  deviceCode: string;
-  amount: number | string;
-  label: string;
-  /** A charge request is on its way. */
-  charging: boolean;
-};
-
-export const IDLE_WATCH: WatchState = {
-  overlay: false,
-  qrText: '',
-  orderId: '',
-  expiryTime: '',
-  outletCode: '',
-  deviceCode: '',
-  amount: 0,
-  label: '',
-  charging: false,
-};
-
-/** One order as its watch and its `paid` know it. */
-export type WatchedOrder = {
-  orderId: string;
-  outletCode: string;
-  deviceCode: string;
-  amount: number | string;
-};
-
-export interface PaymentPort {
-  showQrisPay(body: QrisChargeRequest): Promise<unknown>;
-  QrisPayStatus(body: PaymentStatusQuery): Promise<unknown>;
-  sendNotify(body: OutletNoticeRequest): Promise<unknown>;
-  getLastOrderStatusByCode(orderId: string): Promise<unknown>;
-  createPendingTrx(body: PendingChargeRequest): Promise<unknown>;
-}
-
-export interface LastOrderPort {
-  setLastOrder(order: QrisChargeRequest): Promise<void>;
-  getLastOrder(): Promise<unknown>;
-}
-
-/** The screen's MQTT client: resolves true once the broker has the message. */
-export interface PaidSender {
-  sendMqttMessage(topic: string | null, message: object, resend?: boolean): Promise<boolean>;
-}
-
-export type RepeatingHandle = {stop(): void; readonly active: boolean};
-export interface RepeatingTimers {
-  runEvery(intervalMs: number, tick: () => void | Promise<void>): RepeatingHandle;
-}
-
-export type PaidKioskMessage = ReturnType<typeof paidKioskMessage>;
-
-function paidMessage(order: WatchedOrder, transactionStatus: string): PaidKioskMessage {
-  return paidKioskMessage({
-    outlet_code: order.outletCode,
-    device_code: order.deviceCode,
-    order_id: order.orderId,
-    amount: order.amount,
-    transaction_status: transactionStatus,
-  });
-}
-
-export type RoadPorts = {
-  payments: PaymentPort;
-  lastOrder: LastOrderPort;
-  marks: OrderMarks;
-  mqtt: PaidSender;
-  timers: RepeatingTimers;
-  /** `Money` with 0 decimals and "." between thousands. */
-  money(amount: unknown): string;
-  playSound(name: string): void;
-  alert(text: string): void;
-  /** The screen's `connectMqtt` with no topic. */
-  connectMqtt?(): void;
-  /** A settlement was handled (the chair kiosk shows its run). */
-  onSettled?(order: WatchedOrder, source: 'poll' | 'recovery'): void;
-  now?(): number;
-  log?: Pick<Console, 'log' | 'warn'>;
-};
-
-type Watch = {
-  order: WatchedOrder;
-  handle: RepeatingHandle | null;
-  inFlight: boolean;
-  until: number;
-};
+import type {QrisChargeRequest} from '../records';
+import {ScreenStore} from '../screenStore';
+import {serverTimeMs} from '../serverTime';
+import {
+  BAD_CODE_ALERT,
+  RoadProfile,
+  WATCH_FLOOR_MS,
+  WATCH_GRACE_MS,
+  WATCH_LONGEST_MS,
+} from './roadProfiles';
+import type {PaidSender, RoadPorts} from './roadPorts';
+import {IDLE_WATCH, TapResult, WatchedOrder, WatchState} from './watchState';
 
 type ExpiryTimer = {timer: ReturnType<typeof setTimeout>; chargeNo: number};
 
-type PaidSends = {topics: (string | null)[]; message: PaidKioskMessage; repeated: boolean};
-
-export type TapResult = 'noPrice' | 'charged' | 'refused' | 'superseded';
-
-export class PaymentRoad {
-  private state: WatchState = IDLE_WATCH;
-  private readonly listeners = new Set<() => void>();
-  private readonly watches = new Map<string, Watch>();
+export class PaymentRoad extends ScreenStore<WatchState> {
   private expiry: ExpiryTimer | null = null;
-  private readonly paidSends = new Map<string, PaidSends>();
-  private readonly resendTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly delivery: PaidDelivery;
   // Counts taps and closes: a charge answer for an older count belongs to a QR
   // that nobody is shown any more, so it is neither shown nor watched.
   private chargeNo = 0;
-  private disposed = false;
 
-  constructor(readonly profile: RoadProfile, private readonly ports: RoadPorts) {}
-
-  // ---------------------------------------------------------------- state
-
-  getState = (): WatchState => this.state;
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  private set(change: Partial<WatchState>): void {
-    if (this.disposed) {
-      return;
-    }
-    this.state = {...this.state, ...change};
-    for (const listener of [...this.listeners]) {
-      listener();
-    }
+  constructor(readonly profile: RoadProfile, private readonly ports: RoadPorts) {
+    super(IDLE_WATCH);
+    this.delivery = new PaidDelivery(ports, () => this.sender());
   }
 
   private now(): number {
@@ -251,16 +70,37 @@ export class PaymentRoad {
     return this.ports.log ?? console;
   }
 
-  /** Order ids being watched right now. */
+  /** The client for a `paid`: the screen's own while it is shown. */
+  private sender(): PaidSender {
+    return this.closed && this.ports.lateSender ? this.ports.lateSender() : this.ports.mqtt;
+  }
+
+  /** Order ids being watched right now (by any screen of the app). */
   get watchedOrders(): string[] {
-    return [...this.watches.keys()];
+    return this.ports.watches.orderIds;
   }
 
   get expiryPending(): boolean {
     return this.expiry !== null;
   }
 
+  /** How many orders the road keeps a record of (tests: it stays bounded). */
+  get ordersHeld(): number {
+    return this.delivery.held;
+  }
+
   // ---------------------------------------------------------------- tap and charge
+
+  /**
+   * The tap on a machine row: its charge, under an order id stamped with the
+   * time of this tap.
+   */
+  chargeMachine(
+    machine: ChargeMachine,
+    options: {label: string; cleanCodes?: boolean},
+  ): Promise<TapResult> {
+    return this.selectMachine(chargeTargetFor(machine, {...options, stamp: this.ports.stamp()}));
+  }
 
   /**
    * The tap on a machine: opens the overlay and asks for its charge. A machine
@@ -268,7 +108,7 @@ export class PaymentRoad {
    * open and empty until it is closed.
    */
   async selectMachine(target: ChargeTarget): Promise<TapResult> {
-    if (this.disposed) {
+    if (this.closed) {
       return 'superseded';
     }
     const codeProblem = badCode(target.deviceCode) ?? badCode(target.outletCode);
@@ -290,6 +130,7 @@ export class PaymentRoad {
       orderId: '',
       expiryTime: '',
       charging: false,
+      chargeFailed: false,
     });
     if (!hasPrice(target.amount)) {
       this.ports.alert(this.profile.priceAlert);
@@ -300,6 +141,7 @@ export class PaymentRoad {
 
   private async createQrisCharge(target: ChargeTarget, chargeNo: number): Promise<TapResult> {
     const request = target.request;
+    const chargedAt = this.now();
     this.set({charging: true});
     await this.ports.lastOrder.setLastOrder(request).catch(error => {
       this.log.warn('⚠️ Last order not stored:', error);
@@ -311,15 +153,19 @@ export class PaymentRoad {
       answer = {status: 'Error', message: String(error)};
     }
     const charge = chargeAnswerOf(answer);
-    const current = chargeNo === this.chargeNo && !this.disposed;
+    const current = chargeNo === this.chargeNo && !this.closed;
     if (current) {
       this.set({charging: false});
     }
-    if (!charge.hasActions && this.profile.connectWhenNoActions && !this.disposed) {
+    if (!charge.hasActions && this.profile.connectWhenNoActions && !this.closed) {
       // Brings back a broker connection that was dropped.
       this.ports.connectMqtt?.();
     }
     if (!charge.ok) {
+      // Nothing is watched for it; the overlay says so until it is closed.
+      if (current) {
+        this.set({chargeFailed: true});
+      }
       return 'refused';
     }
     if (!current) {
@@ -344,26 +190,30 @@ export class PaymentRoad {
       deviceCode: target.deviceCode,
       amount: target.amount,
     };
-    this.watchOrder(order, this.watchEnd(charge.expiryTime));
+    const until = this.watchEnd(charge.expiryTime, chargedAt);
+    this.watchOrder(order, until);
     await this.ports.marks.put({
       order_id: orderId,
       state: 'watching',
       outlet_id: request.transaction_details.outlet_id,
       device_id: request.transaction_details.device_id,
       gross_amount: target.amount,
-      watch_until: this.watchEnd(charge.expiryTime),
+      watch_until: until,
     });
     return 'charged';
   }
 
-  private watchEnd(expiryTime: string): number {
-    const now = this.now();
-    const expiry = localTimeMs(expiryTime);
-    const local = now + (this.profile.expiryMs ?? 0);
-    if (expiry === null) {
-      return Math.max(local, now + WATCH_FALLBACK_MS) + WATCH_GRACE_MS;
-    }
-    return Math.min(Math.max(expiry, local) + WATCH_GRACE_MS, now + WATCH_LONGEST_MS);
+  /**
+   * The end of a charge's window on the device's clock: at least
+   * `WATCH_FLOOR_MS` after the charge, longer when the server's expiry text
+   * says so (read in the server's zone, with some grace), never longer than
+   * `WATCH_LONGEST_MS`.
+   */
+  private watchEnd(expiryTime: string, chargedAt: number): number {
+    const floor = chargedAt + WATCH_FLOOR_MS;
+    const expiry = serverTimeMs(expiryTime);
+    const end = expiry === null ? floor : Math.max(floor, expiry + WATCH_GRACE_MS);
+    return Math.min(end, chargedAt + WATCH_LONGEST_MS);
   }
 
   private startExpiry(chargeNo: number): void {
@@ -393,7 +243,7 @@ export class PaymentRoad {
   }
 
   private hideOverlay(): void {
-    this.set({overlay: false, qrText: '', orderId: '', charging: false});
+    this.set({overlay: false, qrText: '', orderId: '', charging: false, chargeFailed: false});
   }
 
   /** The close icon: the QR goes away, its payment stays watched. */
@@ -415,48 +265,25 @@ export class PaymentRoad {
   // ---------------------------------------------------------------- the watch
 
   private watchOrder(order: WatchedOrder, until: number): void {
-    if (this.disposed || this.watches.has(order.orderId)) {
-      return;
-    }
-    const watch: Watch = {order, handle: null, inFlight: false, until};
-    this.watches.set(order.orderId, watch);
-    watch.handle = this.ports.timers.runEvery(POLL_MS, () => this.tick(watch));
-  }
-
-  private endWatch(orderId: string): void {
-    const watch = this.watches.get(orderId);
-    if (watch) {
-      this.watches.delete(orderId);
-      watch.handle?.stop();
-    }
-  }
-
-  private async tick(watch: Watch): Promise<void> {
-    if (watch.inFlight || this.watches.get(watch.order.orderId) !== watch) {
-      return;
-    }
-    if (this.now() > watch.until) {
-      this.log.log('Payment watch ended at the charge expiry:', watch.order.orderId);
-      this.endWatch(watch.order.orderId);
-      return;
-    }
-    watch.inFlight = true;
-    try {
-      const {orderId, outletCode, deviceCode} = watch.order;
-      const answer = await this.ports.payments.QrisPayStatus({
-        outlet_id: outletCode,
-        device_id: deviceCode,
-        order_id: orderId,
-      });
-      if (isSettlement(answer) && this.watches.get(orderId) === watch) {
-        this.endWatch(orderId);
-        await this.settleFromPoll(watch.order);
-      }
-    } catch (error) {
-      this.log.warn('⚠️ Payment status check failed:', error);
-    } finally {
-      watch.inFlight = false;
-    }
+    this.ports.watches.watch({
+      order,
+      until,
+      shown: () => !this.closed && this.state.overlay && this.state.orderId === order.orderId,
+      settle: () => this.settleFromPoll(order, until),
+      ended: reason => {
+        if (reason === 'unpayable') {
+          // Nothing to look for after a restart either.
+          this.ports.marks
+            .get(order.orderId)
+            .then(mark =>
+              mark?.state === 'watching'
+                ? this.ports.marks.put({...mark, watch_until: this.now()})
+                : true,
+            )
+            .catch(() => undefined);
+        }
+      },
+    });
   }
 
   private paidTopics(order: WatchedOrder): (string | null)[] {
@@ -466,7 +293,7 @@ export class PaymentRoad {
       : [outlet];
   }
 
-  private async settleFromPoll(order: WatchedOrder): Promise<void> {
+  private async settleFromPoll(order: WatchedOrder, until: number): Promise<void> {
     const id = order.orderId;
     if (!settlementClaims.claim(id)) {
       this.log.log('Settlement already being handled:', id);
@@ -479,12 +306,10 @@ export class PaymentRoad {
         this.closeOverlayFor(id);
         return;
       }
-      await this.markSending(order, mark);
+      await this.delivery.markSending(order, mark);
       const message = paidMessage(order, 'settlement');
       const topics = this.paidTopics(order);
-      this.paidSends.set(id, {topics, message, repeated: false});
-      // Both sends start before either is awaited.
-      const sends = topics.map(topic => this.ports.mqtt.sendMqttMessage(topic, message));
+      const sends = this.delivery.send(id, topics, message, until);
       this.ports.onSettled?.(order, 'poll');
       if (this.profile.sendsNotice) {
         await this.ports.payments
@@ -492,48 +317,12 @@ export class PaymentRoad {
           .catch(error => this.log.warn('⚠️ Income notice failed:', error));
       }
       this.closeOverlayFor(id);
-      if (this.profile.soundAtSettlement && settlementClaims.firstSound(id)) {
+      if (this.profile.soundAtSettlement && settlementClaims.firstSound(id, until, this.now())) {
         this.ports.playSound('cashier.mp3');
       }
-      await this.markDelivered(order, mark, sends);
+      await this.delivery.markDelivered(order, mark, sends, false);
     } finally {
       settlementClaims.release(id);
-    }
-  }
-
-  /** The order's mark moved on to `state`; what the stored mark says of its machine stands. */
-  private putMark(
-    order: WatchedOrder,
-    mark: OrderMark | null,
-    state: OrderState,
-  ): Promise<boolean> {
-    return this.ports.marks.put({
-      order_id: order.orderId,
-      state,
-      outlet_id: mark?.outlet_id ?? order.outletCode,
-      device_id: mark?.device_id ?? order.deviceCode,
-      gross_amount: order.amount,
-      watch_until: mark?.watch_until ?? 0,
-    });
-  }
-
-  private async markSending(order: WatchedOrder, mark: OrderMark | null): Promise<void> {
-    // The machine must not wait for the store: a refused write is only logged.
-    await this.putMark(order, mark, 'sending');
-  }
-
-  private async markDelivered(
-    order: WatchedOrder,
-    mark: OrderMark | null,
-    sends: Promise<boolean>[],
-  ): Promise<void> {
-    const results = await Promise.all(sends.map(s => s.catch(() => false)));
-    // The box starts on any one of the topics; once one `paid` is out the
-    // machine was told, and sending it again later could start it twice.
-    if (results.some(Boolean)) {
-      await this.putMark(order, mark, 'sent');
-    } else {
-      this.log.warn('❌ paid not delivered; the recovery sends it again:', order.orderId);
     }
   }
 
@@ -543,7 +332,7 @@ export class PaymentRoad {
    * plays the cashier sound, once per order.
    */
   afterReconnectSend(text: string): void {
-    if (this.disposed) {
+    if (this.closed || !this.profile.settlesAfterReconnect) {
       return;
     }
     let orderId = '';
@@ -559,10 +348,6 @@ export class PaymentRoad {
     if (orderId === '') {
       return;
     }
-    this.resendOnce(orderId);
-    if (!this.profile.settlesAfterReconnect) {
-      return;
-    }
     const showsOther =
       this.state.overlay && this.state.orderId !== '' && this.state.orderId !== orderId;
     if (!showsOther) {
@@ -571,62 +356,49 @@ export class PaymentRoad {
         this.set({deviceCode: ''});
       }
     }
-    if (settlementClaims.firstSound(orderId)) {
+    const until = this.delivery.untilOf(orderId) ?? this.now() + WATCH_LONGEST_MS;
+    if (settlementClaims.firstSound(orderId, until, this.now())) {
       this.ports.playSound('cashier.mp3');
     }
-  }
-
-  private resendOnce(orderId: string): void {
-    const sends = this.paidSends.get(orderId);
-    if (!sends || sends.repeated) {
-      return;
-    }
-    sends.repeated = true;
-    const timer = setTimeout(() => {
-      this.resendTimers.delete(timer);
-      if (this.disposed) {
-        return;
-      }
-      this.log.log('paid sent again after the reconnect:', orderId);
-      for (const topic of sends.topics) {
-        this.ports.mqtt.sendMqttMessage(topic, sends.message, false).catch(() => false);
-      }
-    }, RESEND_AFTER_RECONNECT_MS);
-    this.resendTimers.add(timer);
   }
 
   // ---------------------------------------------------------------- recovery
 
   /**
-   * Finishes the stored last order when it was paid and this device never got
-   * its `paid` out: sends `paid` on the outlet topic and, when the server has
-   * not booked the payment, books it. An order still payable is watched again.
+   * Finishes what a restart (or a missed tick) left behind: the stored last
+   * order and every order whose mark says "watching" or "sending" within its
+   * window, or "sent" without a booking. A paid order whose machine was not
+   * told gets its `paid` on the outlet topic; a paid order the server has not
+   * booked is booked; an order still payable is watched again.
    */
   async recoverLastOrder(): Promise<void> {
-    if (this.disposed) {
+    if (this.closed) {
       return;
     }
-    let stored: unknown;
+    const candidates = await this.recoveryCandidates();
+    await Promise.all(candidates.map(c => this.recoverOne(c)));
+  }
+
+  private async recoveryCandidates(): Promise<Candidate[]> {
+    let stored: unknown = null;
     try {
       stored = await this.ports.lastOrder.getLastOrder();
     } catch (error) {
       this.log.warn('⚠️ Last order unreadable:', error);
-      return;
     }
-    const order = lastOrderOf(stored);
-    if (!order) {
-      return;
-    }
+    return recoveryCandidates(lastOrderOf(stored), await this.ports.marks.all(), this.now());
+  }
+
+  private async recoverOne({order, mark}: Candidate): Promise<void> {
     const d = order.transaction_details;
     const id = d.order_id;
-    if (this.watches.has(id) || settlementClaims.held(id)) {
+    if (this.ports.watches.has(id) || settlementClaims.isClaimed(id)) {
+      return;
+    }
+    if (mark?.state === 'sent' && mark.booked) {
       return;
     }
     try {
-      const mark = await this.ports.marks.get(id);
-      if (mark?.state === 'sent') {
-        return;
-      }
       const record = await this.ports.payments.getLastOrderStatusByCode(id);
       if (statusOf(record) !== 'OK') {
         return;
@@ -635,6 +407,10 @@ export class PaymentRoad {
       // An order this device never marked is trusted to the server's booking;
       // one it marked tells whether its machine was told.
       if (booked && !mark) {
+        return;
+      }
+      if (booked && mark?.state === 'sent') {
+        await this.ports.marks.put({...mark, booked: true});
         return;
       }
       const answer = await this.ports.payments.QrisPayStatus({
@@ -677,23 +453,34 @@ export class PaymentRoad {
     }
     try {
       const again = await this.ports.marks.get(id);
-      if (again?.state === 'sent') {
+      const told = again?.state === 'sent';
+      if (told && again?.booked) {
         return;
       }
-      await this.markSending(watched, mark);
-      const topic = outletTopic(watched.outletCode);
-      const message = paidMessage(watched, transactionStatus);
-      this.paidSends.set(id, {topics: [topic], message, repeated: false});
-      const send = this.ports.mqtt.sendMqttMessage(topic, message);
-      this.ports.onSettled?.(watched, 'recovery');
-      this.closeOverlayFor(id);
+      let sends: Promise<boolean>[] = [];
+      if (!told) {
+        await this.delivery.markSending(watched, mark);
+        const topic = outletTopic(watched.outletCode);
+        const until = mark?.watch_until ?? this.now() + WATCH_FLOOR_MS;
+        sends = this.delivery.send(id, [topic], paidMessage(watched, transactionStatus), until);
+        this.ports.onSettled?.(watched, 'recovery');
+        this.closeOverlayFor(id);
+      }
+      let nowBooked = booked;
       if (!booked) {
         const answer = await this.ports.payments
           .createPendingTrx(pendingChargeRequest(order, transactionStatus))
           .catch(error => ({status: 'Error', message: String(error)}));
         this.log.log('pending_charge', JSON.stringify(answer));
+        nowBooked = statusOf(answer) === 'OK';
       }
-      await this.markDelivered(watched, mark, [send]);
+      if (told) {
+        if (nowBooked && again) {
+          await this.ports.marks.put({...again, booked: true});
+        }
+        return;
+      }
+      await this.delivery.markDelivered(watched, mark, sends, nowBooked);
     } finally {
       settlementClaims.release(id);
     }
@@ -703,21 +490,18 @@ export class PaymentRoad {
 
   /** The screen is shown (again): the road takes calls. */
   open(): void {
-    this.disposed = false;
+    this.closed = false;
   }
 
-  /** The screen closed: its watches, its expiry timer and its listeners end. */
+  /**
+   * The screen closed: its expiry timer and its listeners end. Its watches go
+   * on: a payment found later still sends its `paid` (through the late sender)
+   * and starts the machine.
+   */
   dispose(): void {
     this.cancelExpiry();
-    for (const timer of this.resendTimers) {
-      clearTimeout(timer);
-    }
-    this.resendTimers.clear();
-    for (const id of [...this.watches.keys()]) {
-      this.endWatch(id);
-    }
     this.chargeNo++;
-    this.disposed = true;
-    this.state = IDLE_WATCH;
+    this.closed = true;
+    this.replaceState(IDLE_WATCH);
   }
 }

@@ -5,6 +5,7 @@ import {FakeNetworkState} from '../../../platform/networkState.fake';
 import type {IncomingMessage} from '../../../services/mqtt';
 import {Storage} from '../../../services/Storage';
 import {freshDevice} from '../../../../sandbox/testing/apiSession';
+import {scriptedRoad} from '../../../../testing/roadFakes';
 import {ChairVendingMechine} from '..';
 import type {ChairKiosk, ChairPorts} from '../chairKiosk';
 
@@ -59,8 +60,7 @@ async function mount(): Promise<void> {
       sendMqttMessage: async () => true,
       detachHandler: () => undefined,
     },
-    charge: async () => 'charged',
-    recoverLastOrder: async () => undefined,
+    road: scriptedRoad({answer: () => 'charged'}),
   };
   render(
     <ChairVendingMechine

@@ -5,6 +5,8 @@ import type {IncomingMessage} from '../../../services/mqtt';
 import type {DeviceRecord, PriceListEntry} from '../../../services/records';
 import {Storage} from '../../../services/Storage';
 import {freshDevice} from '../../../../sandbox/testing/apiSession';
+import {Deferred, makeRig, scriptedRoad} from '../../../../testing/roadFakes';
+import {ROAD_PROFILES} from '../../../services/kiosk/roadProfiles';
 import {AWAIT_START_MS, ChairKiosk, ChairPorts, SIGN_OUT_FAILED} from '../chairKiosk';
 import {runClock, runMinutesOf} from '../runMinutes';
 
@@ -71,7 +73,10 @@ type Harness = {
   };
 };
 
-async function harness(binding: unknown = [chairRow()]): Promise<Harness> {
+async function harness(
+  binding: unknown = [chairRow()],
+  more: Partial<ChairPorts> = {},
+): Promise<Harness> {
   freshDevice();
   const storage = new Storage();
   await storage.setUserData({
@@ -151,14 +156,13 @@ async function harness(binding: unknown = [chairRow()]): Promise<Harness> {
       },
       detachHandler: () => undefined,
     },
-    charge: async () => {
-      h.calls.push('charge');
-      return h.answers.charge;
-    },
-    recoverLastOrder: async () => {
-      h.calls.push('recover');
-    },
+    road: scriptedRoad({
+      answer: () => h.answers.charge,
+      charged: () => h.calls.push('charge'),
+      recovered: () => h.calls.push('recover'),
+    }),
     now: () => h.clock.now,
+    ...more,
   };
   h.kiosk = new ChairKiosk(ports);
   await h.kiosk.open();
@@ -319,6 +323,24 @@ describe('a tap on a card', () => {
     await h.kiosk.selectMachine(card({Price: 0}));
     expect(h.sent).toHaveLength(2);
   });
+});
+
+test('two quick taps on two cards send the controller settings of the card whose QR is shown only', async () => {
+  const rig = makeRig(ROAD_PROFILES.chairKiosk);
+  const gate = new Deferred<void>();
+  const answer = rig.payments.chargeAnswer;
+  rig.payments.chargeAnswer = body => gate.promise.then(() => answer(body));
+  const h = await harness([chairRow()], {road: rig.road});
+  const first = h.kiosk.selectMachine(card({Duration: 15}));
+  const second = h.kiosk.selectMachine(card({Id: 2, Duration: 20, Price: 20000}));
+  gate.resolve();
+  expect(await first).toBe('superseded');
+  expect(await second).toBe('charged');
+  expect(
+    h.sent.map(s => (s.message as {data: {minute_duration: number}}).data.minute_duration),
+  ).toEqual([20]);
+  expect(rig.road.getState()).toMatchObject({overlay: true, amount: 20000});
+  rig.road.dispose();
 });
 
 describe('the bridge box and the network', () => {

@@ -12,7 +12,7 @@ import {NavigationService} from '../../../services/NavigationService';
 import {Storage} from '../../../services/Storage';
 import {SEED_ACCOUNTS} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
-import type {DashboardDeps} from '../useDashboard';
+import type {DashboardPorts} from '../useDashboard';
 import {trackBackKey} from '../../../../testing/testKit';
 
 const sandbox = restSandboxPerFile();
@@ -68,13 +68,13 @@ afterEach(async () => {
   await Promise.all(clients.splice(0).map(c => c.endAsync()));
 });
 
-function renderDashboard(over: Partial<DashboardDeps> = {}) {
+function renderDashboard(over: Partial<DashboardPorts> = {}) {
   const notifications = new FakeLocalNotifications();
   notifications.badge = 7;
   const playSound = jest.fn();
   const view = render(
     <Dashboard
-      deps={{notifications, playSound, push: {setExternalUserId: () => undefined}, ...over}}
+      ports={{notifications, playSound, push: {setExternalUserId: () => undefined}, ...over}}
     />,
   );
   return {notifications, playSound, view};
@@ -294,7 +294,7 @@ test('an answer that arrives after a newer one does not replace it', async () =>
   const disbursementList = jest.fn(
     () =>
       new Promise<unknown>(resolve => answers.push(resolve)) as ReturnType<
-        DashboardDeps['payments']['disbursementList']
+        DashboardPorts['payments']['disbursementList']
       >,
   );
   const {view} = renderDashboard({payments: {disbursementList, disbursementTrx: jest.fn()}});

@@ -14,7 +14,7 @@ import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {trackBackKey} from '../../../../testing/testKit';
 import {DevicesList, gridAmountText} from '..';
-import {IDLE_WATCH} from '../../../services/kiosk/paymentRoad';
+import {IDLE_WATCH} from '../../../services/kiosk/watchState';
 
 const sandbox = restSandboxPerFile();
 const WAIT = {timeout: 8000};

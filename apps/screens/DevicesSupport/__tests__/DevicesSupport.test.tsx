@@ -14,10 +14,19 @@ import {SEED_DEVICES} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {trackBackKey} from '../../../../testing/testKit';
-import {DevicesSupport, SupportDeps} from '..';
+import {DevicesSupport, SupportPorts} from '..';
 
 const sandbox = restSandboxPerFile();
 const WAIT = {timeout: 8000};
+
+/**
+ * The tests of a block that sends nothing over MQTT run the screen's delays on
+ * jest's clock; the sockets' own callbacks (next tick, immediate) stay real.
+ */
+function onJestClock(): void {
+  beforeEach(() => jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']}));
+  afterEach(() => jest.useRealTimers());
+}
 const OUTLET = 'LDR001';
 const PHOTO_BASE64 = `/9j/${'Q'.repeat(3000)}`;
 
@@ -45,7 +54,7 @@ type Rig = {
   resize: FakeImageResize;
   files: FakeFiles;
   notifications: FakeLocalNotifications;
-  deps: Partial<SupportDeps> & {
+  ports: Partial<SupportPorts> & {
     pair: jest.Mock;
     playSound: jest.Mock;
     replace: jest.Mock;
@@ -73,7 +82,7 @@ beforeEach(async () => {
     resize: new FakeImageResize(),
     files,
     notifications,
-    deps: {
+    ports: {
       camera,
       CameraView: camera.View,
       resize: undefined,
@@ -87,12 +96,12 @@ beforeEach(async () => {
     },
     lines: captureConsole(),
   };
-  rig.deps.resize = rig.resize;
+  rig.ports.resize = rig.resize;
 });
 afterEach(() => jest.restoreAllMocks());
 
-async function show(more: Partial<SupportDeps> = {}): Promise<void> {
-  render(<DevicesSupport deps={{...rig.deps, ...more}} />);
+async function show(more: Partial<SupportPorts> = {}): Promise<void> {
+  render(<DevicesSupport ports={{...rig.ports, ...more}} />);
   await screen.findByTestId(`support-machine-${SEED_DEVICES.washerIdle}`, {}, WAIT);
 }
 
@@ -119,6 +128,7 @@ function ticketsFiled() {
 }
 
 describe('the machines', () => {
+  onJestClock();
   test('are the stored ones, shown after a second under the search text "Mesin 1"', async () => {
     await show();
     expect(cards()).toEqual([
@@ -150,13 +160,14 @@ describe('the machines', () => {
     ['a stored list that is no list', () => new Storage().setDevices()],
   ])('%s leaves the grid empty', async (_what, arrange) => {
     await arrange();
-    render(<DevicesSupport deps={rig.deps} />);
-    await act(() => new Promise(r => setTimeout(r, 1300)));
+    render(<DevicesSupport ports={rig.ports} />);
+    await act(() => jest.advanceTimersByTimeAsync(1300));
     expect(cards()).toEqual([]);
   });
 });
 
 describe('a tap', () => {
+  onJestClock();
   test("on a machine whose box is offline pairs with the box's WiFi and opens no sheet", async () => {
     await new Storage().setDevices([
       {
@@ -168,10 +179,10 @@ describe('a tap', () => {
         DeviceTypeId: 1,
       } as DeviceRecord,
     ]);
-    render(<DevicesSupport deps={rig.deps} />);
+    render(<DevicesSupport ports={rig.ports} />);
     await screen.findByTestId('support-machine-KVR0102W1', {}, WAIT);
     await tapMachine('KVR0102W1');
-    expect(rig.deps.pair).toHaveBeenCalledWith('MesinCuci 1_KVR01-02');
+    expect(rig.ports.pair).toHaveBeenCalledWith('MesinCuci 1_KVR01-02');
     expect(sheetShown()).toBe(false);
   });
 
@@ -180,11 +191,12 @@ describe('a tap', () => {
     await tapMachine(SEED_DEVICES.washerRunning);
     expect(sheetShown()).toBe(true);
     expect(screen.getByText(/Aktifkan Manual "Washer 2" - Foto bukti bayar/)).toBeTruthy();
-    expect(rig.deps.pair).not.toHaveBeenCalled();
+    expect(rig.ports.pair).not.toHaveBeenCalled();
   });
 });
 
 describe('the camera', () => {
+  onJestClock();
   test.each([
     ['denied', true],
     ['never_ask_again', true],
@@ -193,9 +205,9 @@ describe('the camera', () => {
     rig.camera.permission = answer;
     await show();
     expect(rig.camera.permissionRequests).toBe(1);
-    expect(rig.deps.alert.mock.calls.some(c => c[0] === 'Izin Kamera')).toBe(alerted);
+    expect(rig.ports.alert.mock.calls.some(c => c[0] === 'Izin Kamera')).toBe(alerted);
     if (alerted) {
-      expect(rig.deps.alert).toHaveBeenCalledWith(
+      expect(rig.ports.alert).toHaveBeenCalledWith(
         'Izin Kamera',
         'Akses kamera diperlukan untuk mengambil foto.',
       );
@@ -274,7 +286,7 @@ describe('the Request', () => {
     fireEvent.press(screen.getByTestId('support-request'));
     fireEvent.press(screen.getByTestId('support-request'));
     fireEvent(screen.getByTestId('support-note'), 'submitEditing');
-    await waitFor(() => expect(rig.deps.replace).toHaveBeenCalledWith('Splash'), WAIT);
+    await waitFor(() => expect(rig.ports.replace).toHaveBeenCalledWith('Splash'), WAIT);
 
     const tickets = ticketsFiled();
     expect(tickets).toHaveLength(1);
@@ -308,8 +320,8 @@ describe('the Request', () => {
         soundName: undefined,
       },
     ]);
-    expect(rig.deps.replace).toHaveBeenCalledTimes(1);
-    expect(rig.deps.playSound).toHaveBeenCalledWith('decide.mp3');
+    expect(rig.ports.replace).toHaveBeenCalledTimes(1);
+    expect(rig.ports.playSound).toHaveBeenCalledWith('decide.mp3');
     // Its size, yes; the photo itself, never.
     expect(rig.lines.some(l => l.startsWith('📦 Base64 size: '))).toBe(true);
     expect(rig.lines.some(l => l.startsWith('createTicket LDR001'))).toBe(true);
@@ -330,12 +342,12 @@ describe('the Request', () => {
     const before = washerBox().commands.length;
     await act(async () => fireEvent.press(screen.getByTestId('support-request')));
     await waitFor(() =>
-      expect(rig.deps.alert).toHaveBeenCalledWith('Gagal', 'Mesin tidak ditemukan'),
+      expect(rig.ports.alert).toHaveBeenCalledWith('Gagal', 'Mesin tidak ditemukan'),
     );
     await act(() => new Promise(r => setTimeout(r, 300)));
     expect(washerBox().commands.length).toBe(before);
     expect(rig.notifications.shown).toEqual([]);
-    expect(rig.deps.replace).not.toHaveBeenCalled();
+    expect(rig.ports.replace).not.toHaveBeenCalled();
     expect(sheetShown()).toBe(true);
     expect(screen.getByTestId('support-photo')).toBeTruthy();
     expect(screen.getByTestId('support-note').props.value).toBe('catatan');
@@ -358,17 +370,17 @@ describe('the Request', () => {
     await act(async () => fireEvent.press(screen.getByTestId('support-request')));
     await waitFor(
       () =>
-        expect(rig.deps.alert).toHaveBeenCalledWith(
+        expect(rig.ports.alert).toHaveBeenCalledWith(
           'Gagal',
           expect.stringContaining('Tiket sudah tercatat'),
         ),
       WAIT,
     );
     expect(rig.notifications.shown).toEqual([]);
-    expect(rig.deps.replace).not.toHaveBeenCalled();
+    expect(rig.ports.replace).not.toHaveBeenCalled();
 
     await act(async () => fireEvent.press(screen.getByTestId('support-request')));
-    await waitFor(() => expect(rig.deps.replace).toHaveBeenCalledWith('Splash'), WAIT);
+    await waitFor(() => expect(rig.ports.replace).toHaveBeenCalledWith('Splash'), WAIT);
     expect(made).toEqual(brokers.map(b => b.url));
     expect(ticketsFiled()).toHaveLength(1);
     const heard = washerBox().commands.slice(before);
@@ -389,7 +401,7 @@ describe('the Request', () => {
     await waitFor(() => expect(rig.notifications.shown).toHaveLength(1), WAIT);
     expect(rig.notifications.shown[0].message).toBe('sukses, Washer 1 dihidupkan.');
     // The screen is gone: nothing navigates away from whatever is shown now.
-    expect(rig.deps.replace).not.toHaveBeenCalled();
+    expect(rig.ports.replace).not.toHaveBeenCalled();
     await act(async () => washerBox().finishNow());
   });
 
@@ -402,7 +414,7 @@ describe('the Request', () => {
     );
     await tapMachine(SEED_DEVICES.dryerIdle);
     await act(async () => fireEvent.press(screen.getByTestId('support-request')));
-    await waitFor(() => expect(rig.deps.replace).toHaveBeenCalledWith('Splash'), WAIT);
+    await waitFor(() => expect(rig.ports.replace).toHaveBeenCalledWith('Splash'), WAIT);
     const ticket = ticketsFiled()[0].body as {data: Record<string, unknown>};
     expect(ticket.data.device_code).toBe(SEED_DEVICES.dryerIdle);
     expect(ticket.data.imagebase64).toBe(`data:image/jpeg;base64,${PHOTO_BASE64}`);
@@ -417,7 +429,7 @@ test('the back key, bound after a second, and the search icon lead to Splash', a
   expect(back.count()).toBe(1);
   expect(back.press()).toBe(true);
   fireEvent.press(screen.getByTestId('filter-header-button'));
-  expect(rig.deps.replace.mock.calls).toEqual([['Splash'], ['Splash']]);
+  expect(rig.ports.replace.mock.calls).toEqual([['Splash'], ['Splash']]);
   screen.unmount();
   expect(back.count()).toBe(0);
 });

@@ -9,6 +9,7 @@ import {backgroundTimer, TimerHandle} from '../../../platform/backgroundTimer';
 import {FakeKioskModule} from '../../../platform/KioskModule.fake';
 import {FakeLocalNotifications} from '../../../platform/localNotifications.fake';
 import {AuthServices} from '../../../services/AuthServices';
+import {appPaymentWatches} from '../../../services/kiosk/kioskRoad';
 import {settlementClaims} from '../../../services/kiosk/orderMarks';
 import {MqttConnection} from '../../../services/mqtt';
 import {Storage} from '../../../services/Storage';
@@ -50,6 +51,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  appPaymentWatches().endAll();
   jest.restoreAllMocks();
 });
 
@@ -57,7 +59,7 @@ function renderHome() {
   const kiosk = new FakeKioskModule();
   const notifications = new FakeLocalNotifications();
   const view = render(
-    <Home deps={{kiosk, notifications, push: {setExternalUserId: () => undefined}}} />,
+    <Home ports={{kiosk, notifications, push: {setExternalUserId: () => undefined}}} />,
   );
   return {kiosk, notifications, view};
 }
@@ -96,7 +98,7 @@ test('with two stored outlets no machine can be chosen', async () => {
   view.unmount();
 });
 
-test('closing the screen ends its payment watch, its back-key binding and its MQTT client', async () => {
+test('closing the screen ends its back-key binding and its MQTT client; its payment watch goes on', async () => {
   const close = jest.spyOn(MqttConnection.prototype, 'close');
   const {view} = renderHome();
   await waitFor(() => screen.getByTestId('machine-LDR001W01'), {timeout: 5000});
@@ -105,9 +107,46 @@ test('closing the screen ends its payment watch, its back-key binding and its MQ
   expect(handles.filter(h => h.active)).toHaveLength(1);
   expect(backs.some(b => !b.removed)).toBe(true);
   view.unmount();
-  expect(handles.every(h => !h.active)).toBe(true);
+  // A customer may still pay the QR: the app's watch outlives the screen.
+  expect(handles.filter(h => h.active)).toHaveLength(1);
+  expect(appPaymentWatches().orderIds).toHaveLength(1);
   expect(backs.every(b => b.removed)).toBe(true);
   expect(close).toHaveBeenCalled();
+});
+
+test.each<[string, () => void]>([
+  ['an HTTP 500', () => sandbox.current.state.script.failWithStatus.set('charge', 500)],
+  ['an HTML answer', () => sandbox.current.state.answerWith('charge', '<html>502</html>')],
+])(
+  'a charge that fails with %s says so in the overlay, with its close icon',
+  async (_case, arrange) => {
+    const {view} = renderHome();
+    await waitFor(() => screen.getByTestId('machine-LDR001W01'), {timeout: 5000});
+    arrange();
+    fireEvent.press(screen.getByTestId('machine-LDR001W01'));
+    await waitFor(() => screen.getByText('QRIS gagal dibuat, silakan coba lagi.'), {timeout: 5000});
+    sandbox.current.state.script.failWithStatus.clear();
+    expect(screen.queryByTestId('qris-qr')).toBeNull();
+    const charges = sandbox.current.state.requestsTo('charge');
+    const failed = (charges[charges.length - 1].body as {transaction_details: {order_id: string}})
+      .transaction_details.order_id;
+    expect(appPaymentWatches().orderIds).not.toContain(failed);
+    fireEvent.press(screen.getByTestId('qris-close'));
+    expect(screen.queryByTestId('qris-overlay')).toBeNull();
+    view.unmount();
+  },
+);
+
+test('a machine list the server cannot give keeps the kiosk signed in and says so', async () => {
+  sandbox.current.state.script.failWithStatus.set('getdevices_active', 500);
+  const {view} = renderHome();
+  await waitFor(() => screen.getByTestId('kiosk-load-notice'), {timeout: 5000});
+  sandbox.current.state.script.failWithStatus.clear();
+  expect(
+    screen.getByText('Server tidak dapat dihubungi. Daftar mesin dimuat ulang otomatis...'),
+  ).toBeTruthy();
+  expect((await new Storage().getUserData())?.is_login).toBe(1);
+  view.unmount();
 });
 
 test('a damaged outlet record is told in place of the endless loading view; Sign Out opens the sign-in', async () => {

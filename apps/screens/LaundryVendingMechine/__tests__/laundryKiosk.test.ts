@@ -3,6 +3,7 @@ import type {IncomingMessage} from '../../../services/mqtt';
 import type {DeviceRecord} from '../../../services/records';
 import {boundDeviceCode, Storage} from '../../../services/Storage';
 import {freshDevice} from '../../../../sandbox/testing/apiSession';
+import {scriptedRoad} from '../../../../testing/roadFakes';
 import {LaundryKiosk, LaundryPorts, SIGN_OUT_FAILED} from '../laundryKiosk';
 
 const CODE = 'LDR001D02';
@@ -42,6 +43,7 @@ type H = {
   notices: string[];
   routes: string[];
   charges: string[];
+  recoveries: number;
   vendingChecks: string[];
   answers: {vending: unknown; tablets: unknown; logout: unknown; charge: string};
 };
@@ -62,6 +64,7 @@ async function harness(binding: unknown = [dryer({IsConnected: 0})]): Promise<H>
     notices: [],
     routes: [],
     charges: [],
+    recoveries: 0,
     vendingChecks: [],
     answers: {
       vending: {status: 'OK', data: [dryer()]},
@@ -117,11 +120,11 @@ async function harness(binding: unknown = [dryer({IsConnected: 0})]): Promise<H>
         return true;
       },
     },
-    charge: async machine => {
-      h.charges.push(machine.DeviceCode);
-      return h.answers.charge as never;
-    },
-    recoverLastOrder: async () => undefined,
+    road: scriptedRoad({
+      answer: () => h.answers.charge as never,
+      charged: code => h.charges.push(code),
+      recovered: () => h.recoveries++,
+    }),
   };
   h.laundry = new LaundryKiosk(ports);
   h.laundry.open();
@@ -133,6 +136,11 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+test('opening the kiosk looks once for the orders a restart left open', async () => {
+  const h = await harness();
+  expect(h.recoveries).toBe(1);
+});
 
 describe('loading the bound machine', () => {
   test('the first load after a restart shows the machine as the server has it now', async () => {
@@ -176,7 +184,7 @@ describe('a tap on the machine', () => {
     ['not connected', {IsConnected: 0}],
   ])('a %s machine starts nothing', async (_what, over) => {
     const h = await harness();
-    expect(await h.laundry.selectMachine(dryer(over), '20260115143005')).toBe('busy');
+    expect(await h.laundry.selectMachine(dryer(over))).toBe('busy');
     expect(h.charges).toEqual([]);
     expect(h.sent).toEqual([]);
   });
@@ -186,7 +194,7 @@ describe('a tap on the machine', () => {
     async outcome => {
       const h = await harness();
       h.answers.charge = outcome;
-      await h.laundry.selectMachine(dryer(), '20260115143005');
+      await h.laundry.selectMachine(dryer());
       expect(h.sent).toEqual([
         {
           topic: `${CODE}-minPowerStandBy`,
@@ -212,13 +220,13 @@ describe('a tap on the machine', () => {
   test('a machine without a price sends no settings', async () => {
     const h = await harness();
     h.answers.charge = 'noPrice';
-    await h.laundry.selectMachine(dryer({Price: 0}), '20260115143005');
+    await h.laundry.selectMachine(dryer({Price: 0}));
     expect(h.sent).toEqual([]);
   });
 
   test('a charge without actions listens to the outlet topic', async () => {
     const h = await harness();
-    await h.laundry.selectMachine(dryer(), '20260115143005');
+    await h.laundry.selectMachine(dryer());
     h.laundry.connectMqtt();
     expect(h.connects).toEqual(['LDR001']);
   });

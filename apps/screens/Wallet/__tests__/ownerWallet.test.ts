@@ -3,12 +3,12 @@
 import mqtt, {MqttClient} from 'mqtt';
 import {intervalTimers, TimerHandle} from '../../../platform/backgroundTimerTypes';
 import {FakeLocalNotifications} from '../../../platform/localNotifications.fake';
-import type {AlertButton} from '../../../services/kiosk/routines';
+import type {AlertButton} from '../../../services/kiosk/outletKioskRoutines';
 import {Crypto} from '../../../services/Crypto';
 import {Storage} from '../../../services/Storage';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../../sandbox/testing/apiSession';
-import {OwnerWallet, TEXTS, walletDeps, WalletDeps} from '../ownerWallet';
+import {OwnerWallet, TEXTS, walletPorts, WalletPorts} from '../ownerWallet';
 
 const sandbox = restSandboxPerFile();
 // The seeded owner under a phone, an outlet code and an approver of this file's
@@ -87,9 +87,9 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function open(overrides: Partial<WalletDeps> = {}): {model: OwnerWallet; closed: () => number} {
+function open(overrides: Partial<WalletPorts> = {}): {model: OwnerWallet; closed: () => number} {
   let closes = 0;
-  const deps = walletDeps((title, message, buttons) => alerts.push({title, message, buttons}), {
+  const deps = walletPorts((title, message, buttons) => alerts.push({title, message, buttons}), {
     notifications,
     push: {setExternalUserId: () => undefined},
     replace: route => replaced.push(route),
@@ -123,7 +123,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 /** Open, with the wallet on screen and the broker subscriptions made. */
-async function loaded(overrides: Partial<WalletDeps> = {}) {
+async function loaded(overrides: Partial<WalletPorts> = {}) {
   const opened = open(overrides);
   const m = opened.model;
   await until(

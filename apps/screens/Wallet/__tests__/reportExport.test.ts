@@ -3,7 +3,7 @@ import {read, utils, WorkSheet} from '@e965/xlsx';
 import {FakeFiles} from '../../../platform/files.fake';
 import {XLSX_MIME} from '../../../platform/filesTypes';
 import type {DailyReportRow} from '../../../services/records';
-import type {AlertButton} from '../../../services/kiosk/routines';
+import type {AlertButton} from '../../../services/kiosk/outletKioskRoutines';
 import {defaultExportPorts, exportDailyReport} from '../reportExport';
 
 type Shown = {title: string; message?: string; buttons?: AlertButton[]};

@@ -1,8 +1,25 @@
 import {OrderMarks, settlementClaims} from '../orderMarks';
-import {POLL_MS, RESEND_AFTER_RECONNECT_MS, ROAD_PROFILES, WATCH_GRACE_MS} from '../paymentRoad';
-import {Deferred, flush, makeRig, MemoryStore, Rig, target, WASHER} from '../testing/roadFakes';
-
-const ORDER = 'A1-20260115143005';
+import {
+  CLOSED_POLL_MS,
+  POLL_MS,
+  RESEND_AFTER_RECONNECT_MS,
+  ROAD_PROFILES,
+  WATCH_FLOOR_MS,
+  WATCH_GRACE_MS,
+  WATCH_LONGEST_MS,
+} from '../roadProfiles';
+import {
+  Deferred,
+  FakePayments,
+  flush,
+  makeRig,
+  MemoryStore,
+  ORDER,
+  payAndTick,
+  tapAndCharge,
+  target,
+  WASHER,
+} from '../../../../testing/roadFakes';
 
 beforeEach(() => {
   settlementClaims.reset();
@@ -11,17 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
 });
-
-async function tapAndCharge(rig: Rig, t = target()): Promise<void> {
-  await rig.road.selectMachine(t);
-  await flush();
-}
-
-async function payAndTick(rig: Rig, orderId = ORDER): Promise<void> {
-  rig.payments.paid.add(orderId);
-  rig.timers.fire();
-  await flush(60);
-}
 
 describe('the tap and the charge', () => {
   test('the order id is the device code and the stamp; the request is stored before the charge', async () => {
@@ -117,6 +123,36 @@ describe('the tap and the charge', () => {
     expect(rig.timers.running).toBe(0);
   });
 
+  test.each<[string, () => unknown]>([
+    ['an HTTP 500', () => ({success: false, message: 'Request failed with status code 500'})],
+    ['a time-out', () => ({success: false, message: 'timeout of 5000ms exceeded'})],
+    ['an HTML answer', () => '<html><body>502 Bad Gateway</body></html>'],
+    [
+      'a thrown error',
+      () => {
+        throw new Error('Network Error');
+      },
+    ],
+  ])(
+    'a charge that failed with %s says so in the overlay and is not watched',
+    async (_case, answer) => {
+      const rig = makeRig(ROAD_PROFILES.laundryKiosk);
+      rig.payments.chargeAnswer = answer;
+      expect(await rig.road.selectMachine(target())).toBe('refused');
+      await flush();
+      expect(rig.road.getState()).toMatchObject({overlay: true, qrText: '', chargeFailed: true});
+      expect(rig.road.watchedOrders).toEqual([]);
+      expect(rig.timers.running).toBe(0);
+      expect(await new OrderMarks(rig.store).all()).toEqual([]);
+      rig.road.close();
+      expect(rig.road.getState()).toMatchObject({overlay: false, chargeFailed: false});
+      // The next tap starts afresh.
+      rig.payments.chargeAnswer = new FakePayments().chargeAnswer;
+      await tapAndCharge(rig);
+      expect(rig.road.getState()).toMatchObject({chargeFailed: false, orderId: ORDER});
+    },
+  );
+
   test('an answer that comes after the overlay was closed is neither shown nor watched', async () => {
     const rig = makeRig(ROAD_PROFILES.outletKiosk);
     const gate = new Deferred<void>();
@@ -211,6 +247,8 @@ describe('the payment watch', () => {
     rig.timers.fire();
     await flush();
     expect(rig.sender.sent).toEqual([]);
+    // A watch whose QR is gone is asked for less often.
+    rig.clock.now += CLOSED_POLL_MS;
     await payAndTick(rig);
     expect(rig.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
     expect(rig.payments.callsOf('sendNotify')).toHaveLength(1);
@@ -225,29 +263,74 @@ describe('the payment watch', () => {
     expect(rig.sender.sent).toHaveLength(2);
   });
 
-  test('the watch ends once the charge has expired and the grace time passed', async () => {
+  test.each([
+    // expiry_time 14:45:05 is 15 minutes after the tap: the 30-minute floor holds.
+    ['an expiry before the floor', '2026-01-15 14:45:05', WATCH_FLOOR_MS],
+    ['an expiry after the floor', '2026-01-15 15:20:05', 50 * 60000 + WATCH_GRACE_MS],
+    ['no expiry time', '', WATCH_FLOOR_MS],
+    ['a next-week expiry', '2026-01-22 14:30:05', WATCH_LONGEST_MS],
+  ])('the watch of a charge with %s ends after %p ms', async (_case, expiry, lasts) => {
     const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    const answer = rig.payments.chargeAnswer;
+    rig.payments.chargeAnswer = body => ({...(answer(body) as object), expiry_time: expiry});
     await tapAndCharge(rig);
-    // expiry_time 14:45:05 is 15 minutes after the tap.
-    rig.clock.now += 15 * 60000 + WATCH_GRACE_MS - 1000;
+    rig.road.close();
+    rig.clock.now += lasts - 1000;
     rig.timers.fire();
     await flush();
-    expect(rig.timers.running).toBe(1);
+    expect(rig.road.watchedOrders).toEqual([ORDER]);
     rig.clock.now += 2000;
     rig.timers.fire();
     await flush();
+    expect(rig.road.watchedOrders).toEqual([]);
     expect(rig.timers.running).toBe(0);
   });
 
-  test('every watch and the expiry timer end when the screen goes away', async () => {
+  test('one ticker walks every watch with one token a tick; the QR on screen is asked at each tick, the others every 20 s', async () => {
     const rig = makeRig(ROAD_PROFILES.outletKiosk);
     await tapAndCharge(rig);
     rig.road.close();
     await tapAndCharge(rig, target({...WASHER, DeviceCode: 'B2'}));
-    expect(rig.timers.running).toBe(2);
-    rig.road.dispose();
+    expect(rig.timers.running).toBe(1);
+    const asked = () =>
+      rig.payments.callsOf('QrisPayStatus').map(b => (b as {order_id: string}).order_id);
+    for (let i = 0; i < 8; i++) {
+      rig.timers.fire();
+      await flush();
+      rig.clock.now += POLL_MS;
+    }
+    const all = asked();
+    expect(all.filter(id => id === 'B2-20260115143005')).toHaveLength(8);
+    expect(all.filter(id => id === ORDER)).toHaveLength(2);
+    expect(rig.payments.tokens).toBe(8);
+  });
+
+  test('a status answer that says the charge can no longer be paid ends its watch', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    rig.payments.expired.add(ORDER);
+    rig.timers.fire();
+    await flush(60);
+    expect(rig.road.watchedOrders).toEqual([]);
     expect(rig.timers.running).toBe(0);
+    expect(await new OrderMarks(rig.store).get(ORDER)).toMatchObject({
+      state: 'watching',
+      watch_until: rig.clock.now,
+    });
+  });
+
+  test('the screen going away ends the expiry timer; its watches go on and a later payment still starts the machine', async () => {
+    const rig = makeRig(ROAD_PROFILES.outletKiosk);
+    await tapAndCharge(rig);
+    rig.road.close();
+    await tapAndCharge(rig, target({...WASHER, DeviceCode: 'B2'}));
+    rig.road.dispose();
     expect(rig.road.expiryPending).toBe(false);
+    expect(rig.road.watchedOrders).toEqual([ORDER, 'B2-20260115143005']);
+    rig.clock.now += 10 * 60000;
+    await payAndTick(rig);
+    expect(rig.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
+    expect(await new OrderMarks(rig.store).get(ORDER)).toMatchObject({state: 'sent'});
   });
 
   test('a failing status request is logged and the next tick asks again', async () => {
@@ -294,181 +377,6 @@ describe('the expiry timer belongs to its own charge', () => {
     expect(rig.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
     expect(rig.road.getState()).toMatchObject({overlay: true, orderId: 'B2-20260115143045'});
     expect(rig.road.expiryPending).toBe(true);
-  });
-});
-
-describe('a settlement is handled once', () => {
-  test('two screens watching one order send one paid per topic and one notice', async () => {
-    const a = makeRig(ROAD_PROFILES.outletKiosk);
-    const b = makeRig(ROAD_PROFILES.outletKiosk, {
-      payments: a.payments,
-      sender: a.sender,
-      store: a.store,
-      timers: a.timers,
-    });
-    await tapAndCharge(a);
-    await b.road.selectMachine(target());
-    await flush();
-    await payAndTick(a);
-    expect(a.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
-    expect(a.payments.callsOf('sendNotify')).toHaveLength(1);
-  });
-
-  test('a recovery while the paid waits for the broker sends nothing more', async () => {
-    const rig = makeRig(ROAD_PROFILES.outletKiosk);
-    await tapAndCharge(rig);
-    rig.sender.down = true;
-    await payAndTick(rig);
-    await rig.road.recoverLastOrder();
-    rig.sender.up();
-    await flush(60);
-    expect(rig.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
-    expect(await new OrderMarks(rig.store).get(ORDER)).toMatchObject({state: 'sent'});
-  });
-
-  test('after a restart, a handled order is not sent again', async () => {
-    const first = makeRig(ROAD_PROFILES.outletKiosk);
-    await tapAndCharge(first);
-    await payAndTick(first);
-    first.road.dispose();
-    settlementClaims.reset();
-    const second = makeRig(ROAD_PROFILES.outletKiosk, {
-      payments: first.payments,
-      store: first.store,
-      lastOrder: first.lastOrder,
-    });
-    await second.road.recoverLastOrder();
-    expect(second.sender.sent).toEqual([]);
-    expect(first.payments.callsOf('getLastOrderStatusByCode')).toEqual([]);
-  });
-
-  test('after a restart, a paid that never reached the broker is sent on the outlet topic', async () => {
-    const first = makeRig(ROAD_PROFILES.outletKiosk);
-    await tapAndCharge(first);
-    first.sender.down = true;
-    await payAndTick(first);
-    first.sender.drop(); // the screen closed before the broker came back
-    await flush(60);
-    first.road.dispose();
-    settlementClaims.reset();
-    const second = makeRig(ROAD_PROFILES.outletKiosk, {
-      payments: first.payments,
-      store: first.store,
-      lastOrder: first.lastOrder,
-    });
-    await second.road.recoverLastOrder();
-    await second.road.recoverLastOrder();
-    expect(second.sender.sent.map(s => [s.topic, s.message.data.order_id])).toEqual([
-      ['OUT-01', ORDER],
-    ]);
-  });
-});
-
-describe('the last-order recovery', () => {
-  function storedOrder(rig: Rig): void {
-    rig.lastOrder.value = target().request;
-  }
-
-  test('an order the server booked and this device never marked sends nothing', async () => {
-    const rig = makeRig(ROAD_PROFILES.outletKiosk);
-    storedOrder(rig);
-    rig.payments.booked.add(ORDER);
-    rig.payments.paid.add(ORDER);
-    await rig.road.recoverLastOrder();
-    expect(rig.sender.sent).toEqual([]);
-    expect(rig.payments.callsOf('QrisPayStatus')).toEqual([]);
-  });
-
-  test('an unbooked settlement: paid on the outlet topic from the stored order, then one pending charge', async () => {
-    const rig = makeRig(ROAD_PROFILES.outletKiosk);
-    storedOrder(rig);
-    rig.payments.paid.add(ORDER);
-    await rig.road.recoverLastOrder();
-    await rig.road.recoverLastOrder();
-    expect(rig.sender.sent).toEqual([
-      {
-        topic: 'OUT-01',
-        message: {
-          status: 'paid',
-          data: {
-            outlet_code: 'OUT-01',
-            device_code: 'A1',
-            order_id: ORDER,
-            amount: 15000,
-            transaction_status: 'settlement',
-            status_id: 1,
-          },
-        },
-      },
-    ]);
-    expect(rig.payments.callsOf('createPendingTrx')).toEqual([
-      {
-        outlet_id: 'OUT-01',
-        device_id: 'A1',
-        order_id: ORDER,
-        gross_amount: 15000,
-        payment_type: 'qris',
-        transaction_status: 'settlement',
-      },
-    ]);
-    expect(rig.payments.callsOf('sendNotify')).toEqual([]);
-  });
-
-  test('a QR this kiosk showed, paid while it was down and booked by the server, still starts the machine', async () => {
-    const first = makeRig(ROAD_PROFILES.outletKiosk);
-    await tapAndCharge(first);
-    first.road.dispose();
-    first.payments.paid.add(ORDER);
-    first.payments.booked.add(ORDER);
-    const second = makeRig(ROAD_PROFILES.outletKiosk, {
-      payments: first.payments,
-      store: first.store,
-      lastOrder: first.lastOrder,
-    });
-    await second.road.recoverLastOrder();
-    expect(second.sender.sent.map(s => s.topic)).toEqual(['OUT-01']);
-    expect(first.payments.callsOf('createPendingTrx')).toEqual([]);
-  });
-
-  test('a shown QR not yet paid after a restart is watched again until its expiry', async () => {
-    const first = makeRig(ROAD_PROFILES.outletKiosk);
-    await tapAndCharge(first);
-    first.road.dispose();
-    const second = makeRig(ROAD_PROFILES.outletKiosk, {
-      payments: first.payments,
-      store: first.store,
-      lastOrder: first.lastOrder,
-    });
-    await second.road.recoverLastOrder();
-    expect(second.road.watchedOrders).toEqual([ORDER]);
-    await payAndTick(second);
-    expect(second.sender.sent.map(s => s.topic)).toEqual(['A1', 'OUT-01']);
-  });
-
-  test('no stored order, or a refused order record, asks nothing further', async () => {
-    const rig = makeRig(ROAD_PROFILES.outletKiosk);
-    await rig.road.recoverLastOrder();
-    expect(rig.payments.calls).toEqual([]);
-    storedOrder(rig);
-    rig.payments.getLastOrderStatusByCode = async () => ({success: false, message: 'timeout'});
-    await rig.road.recoverLastOrder();
-    expect(rig.payments.callsOf('QrisPayStatus')).toEqual([]);
-  });
-
-  test('a tap after an unpaid recovery watches the new order; the overlay shows only it', async () => {
-    const rig = makeRig(ROAD_PROFILES.outletKiosk);
-    storedOrder(rig);
-    await rig.road.recoverLastOrder();
-    const tap = rig.road.selectMachine(target({...WASHER, DeviceCode: 'B2'}, '20260115143100'));
-    expect(rig.road.getState().orderId).toBe('');
-    await tap;
-    rig.timers.fire();
-    await flush();
-    expect(rig.payments.callsOf('QrisPayStatus').pop()).toEqual({
-      outlet_id: 'OUT-01',
-      device_id: 'B2',
-      order_id: 'B2-20260115143100',
-    });
   });
 });
 
@@ -522,4 +430,23 @@ describe('order marks', () => {
     expect(await marks.put({...base, state: 'sending'})).toBe(true);
     expect(await marks.get('X')).toMatchObject({state: 'sending'});
   });
+});
+
+test('after 1000 paid charges the road holds no more than the orders still in their window', async () => {
+  const rig = makeRig(ROAD_PROFILES.laundryKiosk);
+  const stamp = (i: number) => `2026011514${String(i).padStart(4, '0')}`;
+  for (let i = 0; i < 1000; i++) {
+    const t = target({...WASHER, DeviceCode: `M${i}`}, stamp(i));
+    await tapAndCharge(rig, t);
+    await payAndTick(rig, t.request.transaction_details.order_id);
+    rig.clock.now += 60000;
+  }
+  expect(rig.sender.sent).toHaveLength(1000);
+  // One charge a minute and a window of 30 minutes: about 30 orders are in it.
+  const inWindow = WATCH_FLOOR_MS / 60000 + 1;
+  expect(rig.road.ordersHeld).toBeLessThanOrEqual(inWindow);
+  expect(settlementClaims.held(rig.clock.now)).toBeLessThanOrEqual(inWindow);
+  expect(rig.road.watchedOrders).toEqual([]);
+  const marks = await new OrderMarks(rig.store).all();
+  expect(marks.length).toBeLessThanOrEqual(inWindow + 30);
 });

@@ -10,24 +10,22 @@ import {Storage} from '../../Storage';
 import {
   AlertButton,
   checkAppVersion,
-  isMachineFree,
-  KioskDeps,
-  kioskDeps,
   kioskModeLabel,
   loadOutletDevices,
-  MACHINE_PICTURE_NAMES,
-  machineImage,
+  OutletKioskPorts,
+  outletKioskPorts,
   readSheetPin,
-  searchDevices,
   setKioskMode,
   signOutKiosk,
   versionPrompt,
-} from '../routines';
+} from '../outletKioskRoutines';
+import {MACHINE_PICTURE_NAMES, machineImage} from '../../../screens/kiosk/machineImage';
+import {isMachineFree, searchDevices} from '../machineRows';
 
 const sandbox = restSandboxPerFile();
 
 type Rig = {
-  deps: KioskDeps;
+  ports: OutletKioskPorts;
   notifications: FakeLocalNotifications;
   kiosk: FakeKioskModule;
   linking: FakeLinking;
@@ -36,14 +34,14 @@ type Rig = {
   pushIds: string[];
 };
 
-function rig(overrides: Partial<KioskDeps> = {}): Rig {
+function rig(overrides: Partial<OutletKioskPorts> = {}): Rig {
   const notifications = new FakeLocalNotifications();
   const kiosk = new FakeKioskModule();
   const linking = new FakeLinking();
   const routes: string[] = [];
   const alerts: Rig['alerts'] = [];
   const pushIds: string[] = [];
-  const deps = kioskDeps(
+  const ports = outletKioskPorts(
     (title, message, buttons, cancelable) => alerts.push({title, message, buttons, cancelable}),
     {
       notifications,
@@ -54,7 +52,7 @@ function rig(overrides: Partial<KioskDeps> = {}): Rig {
       ...overrides,
     },
   );
-  return {deps, notifications, kiosk, linking, routes, alerts, pushIds};
+  return {ports, notifications, kiosk, linking, routes, alerts, pushIds};
 }
 
 async function signIn(): Promise<void> {
@@ -111,7 +109,7 @@ describe('loadOutletDevices', () => {
     const r = rig();
     r.notifications.badge = 3;
     const checks: number[] = [];
-    const result = await loadOutletDevices(r.deps, async () => {
+    const result = await loadOutletDevices(r.ports, async () => {
       checks.push(1);
     });
     expect(result.outcome).toBe('loaded');
@@ -130,7 +128,7 @@ describe('loadOutletDevices', () => {
     await signIn();
     sandbox.current.state.answerWith('getdevices_active', {status: 'Error', message: 'x'});
     const r = rig();
-    const result = await loadOutletDevices(r.deps, noVersionCheck);
+    const result = await loadOutletDevices(r.ports, noVersionCheck);
     expect(result.outcome).toBe('signedOut');
     expect(r.routes).toEqual(['SignIn']);
     const storage = new Storage();
@@ -138,12 +136,38 @@ describe('loadOutletDevices', () => {
     expect((await storage.getUserPin())?.user_pin).toBe('');
   });
 
+  test.each<[string, () => void]>([
+    [
+      'an HTTP 500',
+      () => sandbox.current.state.script.failWithStatus.set('getdevices_active', 500),
+    ],
+    [
+      'an HTML page',
+      () => sandbox.current.state.answerWith('getdevices_active', '<html>502</html>'),
+    ],
+  ])(
+    'a load that could not reach the server (%s) keeps the session and the stored machines',
+    async (_case, arrange) => {
+      await signIn();
+      const storage = new Storage();
+      await storage.setDevices([{DeviceCode: 'KEPT'}] as never);
+      arrange();
+      const r = rig();
+      const result = await loadOutletDevices(r.ports, noVersionCheck);
+      sandbox.current.state.script.failWithStatus.clear();
+      expect(result).toMatchObject({outcome: 'unreachable', devices: [{DeviceCode: 'KEPT'}]});
+      expect(r.routes).toEqual([]);
+      expect((await storage.getUserData())?.is_login).toBe(1);
+      expect((await storage.getOutlet())?.length).toBeGreaterThan(0);
+    },
+  );
+
   test('no stored outlet asks for no machines', async () => {
     await signIn();
     await new Storage().setOutlet([]);
     const r = rig();
     const before = sandbox.current.state.requestsTo('getdevices_active').length;
-    expect((await loadOutletDevices(r.deps, noVersionCheck)).outcome).toBe('noOutlet');
+    expect((await loadOutletDevices(r.ports, noVersionCheck)).outcome).toBe('noOutlet');
     expect(sandbox.current.state.requestsTo('getdevices_active')).toHaveLength(before);
   });
 });
@@ -153,7 +177,7 @@ describe('session and version', () => {
     await signIn();
     const r = rig();
     r.kiosk.enableKiosk();
-    expect(await signOutKiosk(r.deps)).toBe(true);
+    expect(await signOutKiosk(r.ports)).toBe(true);
     expect(r.routes).toEqual(['SignIn']);
     expect((await new Storage().getUserPin())?.user_pin).toBe('');
     expect(r.kiosk.state.locked).toBe(true);
@@ -161,7 +185,7 @@ describe('session and version', () => {
 
   test('a refused sign-out is a notice with the server’s message', async () => {
     const r = rig({auth: {LogOut: async () => ({status: 'Error', message: 'Gagal keluar'})}});
-    expect(await signOutKiosk(r.deps)).toBe(false);
+    expect(await signOutKiosk(r.ports)).toBe(false);
     expect(r.notifications.shown).toEqual([
       {channelId: 'laundry-status', title: 'Pesan', message: 'Gagal keluar', soundName: 'cashier'},
     ]);
@@ -182,7 +206,7 @@ describe('session and version', () => {
       },
       alert: title => order.push(`alert ${title}`),
     });
-    await checkAppVersion(r.deps, async () => {
+    await checkAppVersion(r.ports, async () => {
       order.push('signOut');
     });
     expect(order).toEqual(['signOut', 'alert Versi baru tersedia!']);
@@ -201,7 +225,7 @@ describe('session and version', () => {
       },
     });
     const signOuts: number[] = [];
-    await checkAppVersion(r.deps, async () => signOuts.push(1));
+    await checkAppVersion(r.ports, async () => signOuts.push(1));
     expect(signOuts).toEqual([]);
     const [prompt] = r.alerts;
     expect(prompt).toMatchObject({
@@ -221,7 +245,7 @@ describe('session and version', () => {
     version.urldownload = 'https://unduh.example/brivane.apk';
     const r = rig();
     const opening = versionPrompt();
-    const check = () => checkAppVersion(r.deps, async () => undefined, opening);
+    const check = () => checkAppVersion(r.ports, async () => undefined, opening);
     // The two loads of the opening, then the one after the outlet is known.
     await Promise.all([check(), check()]);
     await check();
@@ -235,7 +259,7 @@ describe('session and version', () => {
     const asked = sandbox.current.state.requests.filter(q => q.path === 'cekVersion31102025');
     expect(asked).toHaveLength(3);
     // The next opening asks again.
-    await checkAppVersion(r.deps, async () => undefined, versionPrompt());
+    await checkAppVersion(r.ports, async () => undefined, versionPrompt());
     expect(r.alerts).toHaveLength(2);
   });
 
@@ -244,7 +268,7 @@ describe('session and version', () => {
     ['a failed request', {success: false, message: 'timeout'}],
   ])('%s raises no prompt', async (_name, answer) => {
     const r = rig({control: {checkVersion: async () => answer as never}});
-    await checkAppVersion(r.deps, async () => undefined);
+    await checkAppVersion(r.ports, async () => undefined);
     expect(r.alerts).toEqual([]);
   });
 });
@@ -253,9 +277,9 @@ describe('PIN sheet and kiosk mode', () => {
   test('the stored PIN comes back in clear; none stored gives ""', async () => {
     await signIn();
     const r = rig();
-    expect(await readSheetPin(r.deps)).toBe('');
+    expect(await readSheetPin(r.ports)).toBe('');
     await new Storage().setUserPin({user_pin: new Crypto().EncryptAES('4444')});
-    expect(await readSheetPin(r.deps)).toBe('4444');
+    expect(await readSheetPin(r.ports)).toBe('4444');
   });
 
   test('the kiosk item pressed twice locks, then unlocks, and its label follows', () => {

@@ -1,23 +1,12 @@
-// The small routines that the kiosk screens share: loading the outlet's
-// machines, signing out, the app-version check, the staff notice and its
-// channel, the PIN for the settings sheet, the machine search, the machine
-// report and picture, and the kiosk lock. Each takes its neighbours as one
-// record so that a screen passes the real ones and a test its own.
-import {isRunningLoad} from './machineRuns';
-import type {ImageSourcePropType} from 'react-native';
-import dryerPicture from '../../assets/img/drayer-quenby.png';
-import chairPicture from '../../assets/img/Massage_Chair.png';
-import washerPicture from '../../assets/img/washer-Quenby.png';
+// The routines of the outlet kiosk (and of the machine grid, which is an
+// outlet kiosk on the public broker): loading the outlet's machines, signing
+// out, the app-version check, the PIN for the settings sheet, the machine
+// report and the kiosk lock. Each takes its ports as one record so that a
+// screen passes the real ones and a test its own.
 import {KioskModule, KioskModuleFacility} from '../../platform/KioskModule';
 import {linking, LinkingFacility} from '../../platform/linking';
-import {
-  LAUNDRY_STATUS_CHANNEL,
-  localNotifications,
-  LocalNotificationsFacility,
-  sendNotice,
-} from '../../platform/localNotifications';
+import {localNotifications, LocalNotificationsFacility} from '../../platform/localNotifications';
 import {pushNotifications} from '../../platform/pushNotifications';
-import {createFilter} from '../../platform/searchFilter';
 import {AuthServices} from '../AuthServices';
 import {Crypto} from '../Crypto';
 import {DeviceControlServices} from '../DeviceControlServices';
@@ -26,10 +15,11 @@ import {NavigationService} from '../NavigationService';
 import type {DeviceRecord, OutletRecord} from '../records';
 import {rowsOf, Storage} from '../Storage';
 import {statusOf, textOf} from './chargeRecords';
+import {showLocalNotification} from './statusNotices';
 
 export type AlertButton = {text: string; style?: 'cancel' | 'default'; onPress?: () => void};
 
-export type KioskDeps = {
+export type OutletKioskPorts = {
   storage: Storage;
   devices: Pick<
     DeviceServices,
@@ -46,11 +36,11 @@ export type KioskDeps = {
   alert(title: string, message: string, buttons: AlertButton[], cancelable: boolean): void;
 };
 
-/** The real neighbours; `overrides` replaces any of them. */
-export function kioskDeps(
-  alert: KioskDeps['alert'],
-  overrides: Partial<KioskDeps> = {},
-): KioskDeps {
+/** The real ports; `overrides` replaces any of them. */
+export function outletKioskPorts(
+  alert: OutletKioskPorts['alert'],
+  overrides: Partial<OutletKioskPorts> = {},
+): OutletKioskPorts {
   return {
     storage: new Storage(),
     devices: new DeviceServices(),
@@ -69,44 +59,12 @@ export function kioskDeps(
 
 // ---------------------------------------------------------------- machines
 
-/** The picture of a machine tile by its `DeviceTypeId`. */
-export function machineImage(deviceTypeId: unknown): ImageSourcePropType {
-  switch (Number(deviceTypeId)) {
-    case 1:
-      return washerPicture;
-    case 2:
-      return dryerPicture;
-    default:
-      return chairPicture;
-  }
-}
-
-export const MACHINE_PICTURE_NAMES: Record<string, string> = {
-  1: 'washer-Quenby.png',
-  2: 'drayer-quenby.png',
-  other: 'Massage_Chair.png',
-};
-
-const SEARCH_FIELDS = ['AliasName', 'DeviceTypeName', 'StatusName'] as const;
-
-/** The machines whose name, type or status holds the text (any case, taken literally). */
-export function searchDevices<T extends object>(machines: readonly T[], text: string): T[] {
-  if (text === '') {
-    return [...machines];
-  }
-  return machines.filter(createFilter(text, SEARCH_FIELDS));
-}
-
-/** A tile takes taps when its box is online and the machine is free. */
-export function isMachineFree(machine: {IsConnected?: unknown; StatusId?: unknown}): boolean {
-  const free = !isRunningLoad(machine);
-  return Boolean(Number(machine.IsConnected) || machine.IsConnected === true) && free;
-}
-
 export type LoadResult =
   | {outcome: 'notSignedIn'}
   | {outcome: 'noOutlet'; outlets: OutletRecord[]}
   | {outcome: 'signedOut'}
+  /** The server could not be reached (no answer, an HTTP error, a time-out): nothing was changed. */
+  | {outcome: 'unreachable'; outlets: OutletRecord[]; devices: DeviceRecord[]; outletCode: string}
   | {
       outcome: 'loaded';
       outlets: OutletRecord[];
@@ -118,17 +76,19 @@ export type LoadResult =
 
 /**
  * The outlet kiosk's load: the first stored outlet's machines from the server.
- * An answer other than "OK" (a failed request too) ends the session on the
- * device and opens the sign-in. Every load clears the app badge and checks
+ * A server's answer other than "OK" (a refused token too) ends the session on
+ * the device and opens the sign-in; a load that could not reach the server
+ * (no answer, an HTTP error, a time-out) is no word on the session: it changes
+ * nothing and gives the stored machines, and the screen tries again. Every load clears the app badge and checks
  * the app version without waiting for it.
  */
 export async function loadOutletDevices(
-  deps: KioskDeps,
+  ports: OutletKioskPorts,
   checkVersion: (() => Promise<void>) | null,
   options: LoadOptions = {},
 ): Promise<LoadResult> {
-  const result = await loadMachines(deps, options);
-  deps.notifications.setBadgeCount(0).catch(() => undefined);
+  const result = await loadMachines(ports, options);
+  ports.notifications.setBadgeCount(0).catch(() => undefined);
   checkVersion?.().catch(error => console.warn('⚠️ Version check failed:', error));
   return result;
 }
@@ -145,14 +105,14 @@ export type LoadOptions = {
   onRefused?: 'signOut' | 'keepStoredList';
 };
 
-async function loadMachines(deps: KioskDeps, options: LoadOptions): Promise<LoadResult> {
-  const user = await deps.storage.getUserData().catch(() => null);
+async function loadMachines(ports: OutletKioskPorts, options: LoadOptions): Promise<LoadResult> {
+  const user = await ports.storage.getUserData().catch(() => null);
   if (!user || !Number(user.is_login)) {
     return {outcome: 'notSignedIn'};
   }
-  const outlets = rowsOf(await deps.storage.getOutlet<OutletRecord>().catch(() => null));
+  const outlets = rowsOf(await ports.storage.getOutlet<OutletRecord>().catch(() => null));
   try {
-    deps.push.setExternalUserId(textOf(user.uuid));
+    ports.push.setExternalUserId(textOf(user.uuid));
   } catch (error) {
     console.warn('⚠️ Push user id not set:', error);
   }
@@ -163,57 +123,43 @@ async function loadMachines(deps: KioskDeps, options: LoadOptions): Promise<Load
     options.withUserId === false
       ? {outlet_id: outlets[0].OutletId}
       : {outlet_id: outlets[0].OutletId, user_id: user.user_id};
-  const answer = await deps.devices.getAvailableDeviceListByOutletCode(
-    body as Parameters<KioskDeps['devices']['getAvailableDeviceListByOutletCode']>[0],
+  const answer = await ports.devices.getAvailableDeviceListByOutletCode(
+    body as Parameters<OutletKioskPorts['devices']['getAvailableDeviceListByOutletCode']>[0],
   );
+  // A failed load is no news of the machines: the list the device holds stays.
+  const stored = async () => ({
+    outlets,
+    devices: rowsOf(await ports.storage.getDevices<DeviceRecord>().catch(() => null)),
+    outletCode: textOf(outlets[0].OutletCode),
+  });
+  if (statusOf(answer) === '' && options.onRefused !== 'keepStoredList') {
+    console.warn('⚠️ Machine list not loaded, the server could not be reached:', answer);
+    return {outcome: 'unreachable', ...(await stored())};
+  }
   if (statusOf(answer) !== 'OK' && options.onRefused === 'keepStoredList') {
-    // A failed load is no news of the machines: the list the device holds stays.
-    deps.devices.setPayloadId(user).catch(() => undefined);
-    const kept = rowsOf(await deps.storage.getDevices<DeviceRecord>().catch(() => null));
-    return {
-      outcome: 'loaded',
-      outlets,
-      devices: kept,
-      outletCode: textOf(outlets[0].OutletCode),
-      stale: true,
-    };
+    ports.devices.setPayloadId(user).catch(() => undefined);
+    return {outcome: 'loaded', ...(await stored()), stale: true};
   }
   if (statusOf(answer) !== 'OK') {
-    await deps.storage.initUserData();
-    await deps.storage.initUserPin();
-    await deps.storage.initOutlet();
-    deps.replace('SignIn');
+    await ports.storage.initUserData();
+    await ports.storage.initUserPin();
+    await ports.storage.initOutlet();
+    ports.replace('SignIn');
     return {outcome: 'signedOut'};
   }
-  deps.devices.setPayloadId(user).catch(() => undefined);
+  ports.devices.setPayloadId(user).catch(() => undefined);
   const data = (answer as {data?: unknown}).data;
-  await deps.storage.setDevices(Array.isArray(data) ? (data as DeviceRecord[]) : []);
-  const devices = rowsOf(await deps.storage.getDevices<DeviceRecord>().catch(() => null));
+  await ports.storage.setDevices(Array.isArray(data) ? (data as DeviceRecord[]) : []);
+  const devices = rowsOf(await ports.storage.getDevices<DeviceRecord>().catch(() => null));
   return {outcome: 'loaded', outlets, devices, outletCode: textOf(outlets[0].OutletCode)};
 }
 
 /** Passes the `data` of a `finish` on to the server as it arrived. */
 export async function reportDeviceStatus(
-  deps: Pick<KioskDeps, 'devices'>,
+  ports: Pick<OutletKioskPorts, 'devices'>,
   data: Record<string, unknown>,
 ): Promise<void> {
-  await deps.devices.setDeviceStatus(data);
-}
-
-// ---------------------------------------------------------------- staff notices
-
-export function ensureStatusChannel(notifications: LocalNotificationsFacility): Promise<void> {
-  return notifications.createChannel(LAUNDRY_STATUS_CHANNEL).catch(error => {
-    console.warn('⚠️ Notification channel not made:', error);
-  });
-}
-
-/** "Pesan" on the laundry-status channel with the cashier sound. */
-export function showLocalNotification(
-  notifications: LocalNotificationsFacility,
-  message: string,
-): Promise<void> {
-  return sendNotice(notifications, message, LAUNDRY_STATUS_CHANNEL, 'cashier');
+  await ports.devices.setDeviceStatus(data);
 }
 
 // ---------------------------------------------------------------- session
@@ -226,23 +172,23 @@ export function showLocalNotification(
  * vending binding and the stored user.
  */
 export async function signOutKiosk(
-  deps: Pick<KioskDeps, 'auth' | 'storage' | 'notifications' | 'replace'>,
+  ports: Pick<OutletKioskPorts, 'auth' | 'storage' | 'notifications' | 'replace'>,
   wholeSession = false,
 ): Promise<boolean> {
-  const answer = await deps.auth.LogOut();
+  const answer = await ports.auth.LogOut();
   if (statusOf(answer) === 'OK') {
     if (wholeSession) {
-      await deps.storage.initVendingId103347404();
+      await ports.storage.initVendingId103347404();
     }
-    await deps.storage.initUserPin();
+    await ports.storage.initUserPin();
     if (wholeSession) {
-      await deps.storage.initUserData();
+      await ports.storage.initUserData();
     }
-    deps.replace('SignIn');
+    ports.replace('SignIn');
     return true;
   }
   await showLocalNotification(
-    deps.notifications,
+    ports.notifications,
     textOf((answer as {message?: unknown}).message) || 'Sign out gagal, coba lagi.',
   );
   return false;
@@ -267,12 +213,12 @@ export function versionPrompt(): VersionPrompt {
  * address "Update Sekarang" only closes. A request that failed offers nothing.
  */
 export function checkAppVersion(
-  deps: KioskDeps,
+  ports: OutletKioskPorts,
   signOut: () => Promise<unknown>,
   prompt: VersionPrompt = versionPrompt(),
 ): Promise<void> {
   if (prompt.running === null) {
-    prompt.running = askVersion(deps, signOut, prompt).finally(() => {
+    prompt.running = askVersion(ports, signOut, prompt).finally(() => {
       prompt.running = null;
     });
   }
@@ -280,11 +226,11 @@ export function checkAppVersion(
 }
 
 async function askVersion(
-  deps: KioskDeps,
+  ports: OutletKioskPorts,
   signOut: () => Promise<unknown>,
   prompt: VersionPrompt,
 ): Promise<void> {
-  const answer = (await deps.control.checkVersion()) as {
+  const answer = (await ports.control.checkVersion()) as {
     status?: unknown;
     message?: unknown;
     urldownload?: unknown;
@@ -308,7 +254,7 @@ async function askVersion(
   }
   prompt.shown = true;
   const url = textOf(answer.urldownload);
-  deps.alert(
+  ports.alert(
     'Versi baru tersedia!',
     textOf(answer.message),
     [
@@ -316,7 +262,9 @@ async function askVersion(
         text: 'Update Sekarang',
         onPress: () => {
           if (url !== '') {
-            deps.linking.openUrl(url).catch(error => console.warn('⚠️ Tidak bisa membuka:', error));
+            ports.linking
+              .openUrl(url)
+              .catch(error => console.warn('⚠️ Tidak bisa membuka:', error));
           }
         },
       },
@@ -330,14 +278,16 @@ async function askVersion(
  * The PIN the settings sheet asks for, in clear, or "" when none is stored (the
  * sheet then does not open). It is kept by the screen only, never logged.
  */
-export async function readSheetPin(deps: Pick<KioskDeps, 'storage' | 'crypto'>): Promise<string> {
-  const record = await deps.storage.getUserPin().catch(() => null);
+export async function readSheetPin(
+  ports: Pick<OutletKioskPorts, 'storage' | 'crypto'>,
+): Promise<string> {
+  const record = await ports.storage.getUserPin().catch(() => null);
   const cipher = textOf(record?.user_pin);
   if (cipher === '') {
     return '';
   }
   try {
-    return deps.crypto.DecyptAES(cipher);
+    return ports.crypto.DecyptAES(cipher);
   } catch {
     return '';
   }

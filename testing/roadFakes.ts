@@ -1,19 +1,21 @@
-// Small stand-ins for the neighbours of the payment road: a scriptable server,
+// Small stand-ins for the ports of the payment road: a scriptable server,
 // an MQTT sender that can hold messages back like a broker that is down, a
 // repeating timer that ticks when the test says so, and an in-memory store.
-import {chargeTargetFor, ChargeMachine, ChargeTarget} from '../chargeRecords';
-import {MarkStorePort, OrderMarks} from '../orderMarks';
-import {
+import {chargeTargetFor, ChargeMachine, ChargeTarget} from '../apps/services/kiosk/chargeRecords';
+import {MarkStorePort, OrderMarks, settlementClaims} from '../apps/services/kiosk/orderMarks';
+import {PaymentRoad} from '../apps/services/kiosk/paymentRoad';
+import {PaymentWatches} from '../apps/services/kiosk/paymentWatches';
+import type {RoadProfile} from '../apps/services/kiosk/roadProfiles';
+import type {
   PaidKioskMessage,
-  PaymentPort,
-  PaymentRoad,
+  PaymentPorts,
   RepeatingHandle,
   RepeatingTimers,
   RoadPorts,
-  RoadProfile,
-  WatchedOrder,
-} from '../paymentRoad';
-import type {QrisChargeRequest} from '../../records';
+} from '../apps/services/kiosk/roadPorts';
+import type {TapResult, WatchedOrder, WatchState} from '../apps/services/kiosk/watchState';
+import {IDLE_WATCH} from '../apps/services/kiosk/watchState';
+import type {QrisChargeRequest} from '../apps/services/records';
 
 export class Deferred<T> {
   resolve!: (value: T) => void;
@@ -25,7 +27,7 @@ export class Deferred<T> {
 export type Call = {method: string; body: unknown};
 
 /** A server whose answers the test sets; a status answer may be held back. */
-export class FakePayments implements PaymentPort {
+export class FakePayments implements PaymentPorts {
   readonly calls: Call[] = [];
   chargeAnswer: (body: QrisChargeRequest) => unknown = body => ({
     status: 'OK',
@@ -36,6 +38,10 @@ export class FakePayments implements PaymentPort {
   });
   paid = new Set<string>();
   booked = new Set<string>();
+  /** Orders the server says can no longer be paid. */
+  expired = new Set<string>();
+  /** Token requests made by `QrisPayStatuses` (one per call) and by `QrisPayStatus` (one each). */
+  tokens = 0;
   statusGate: Deferred<void> | null = null;
 
   private record(method: string, body: unknown): void {
@@ -52,13 +58,28 @@ export class FakePayments implements PaymentPort {
   }
 
   async QrisPayStatus(body: {order_id: string}): Promise<unknown> {
+    this.tokens++;
+    return this.statusOf(body);
+  }
+
+  async QrisPayStatuses(bodies: {order_id: string}[]): Promise<unknown[]> {
+    this.tokens++;
+    return Promise.all(bodies.map(body => this.statusOf(body)));
+  }
+
+  private async statusOf(body: {order_id: string}): Promise<unknown> {
     this.record('QrisPayStatus', body);
     if (this.statusGate) {
       await this.statusGate.promise;
     }
+    const id = body.order_id;
     return {
       status_code: '200',
-      transaction_status: this.paid.has(body.order_id) ? 'settlement' : 'pending',
+      transaction_status: this.paid.has(id)
+        ? 'settlement'
+        : this.expired.has(id)
+        ? 'expire'
+        : 'pending',
     };
   }
 
@@ -88,6 +109,11 @@ export type Sent = {topic: string | null; message: PaidKioskMessage};
 export class FakeSender {
   readonly sent: Sent[] = [];
   down = false;
+
+  get connected(): boolean {
+    return !this.down;
+  }
+
   private held: {entry: Sent; done: (ok: boolean) => void}[] = [];
 
   sendMqttMessage = (topic: string | null, message: object): Promise<boolean> => {
@@ -164,6 +190,7 @@ export const flush = async (rounds = 20): Promise<void> => {
 
 export type Rig = {
   road: PaymentRoad;
+  watches: PaymentWatches;
   payments: FakePayments;
   sender: FakeSender;
   timers: ManualTimers;
@@ -187,6 +214,9 @@ export function makeRig(profile: RoadProfile, shared: Partial<Rig> = {}): Rig {
   const alerts: string[] = [];
   const connects: number[] = [];
   const settled: Rig['settled'] = [];
+  const quiet = {log: () => undefined, warn: () => undefined};
+  const watches =
+    shared.watches ?? new PaymentWatches({timers, payments, now: () => clock.now, log: quiet});
   const ports: RoadPorts = {
     payments,
     lastOrder: {
@@ -200,19 +230,22 @@ export function makeRig(profile: RoadProfile, shared: Partial<Rig> = {}): Rig {
     },
     marks: new OrderMarks(store),
     mqtt: sender,
-    timers,
+    lateSender: () => sender,
+    watches,
     money: amount => String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, '.'),
+    stamp: () => '20260115143005',
     playSound: name => sounds.push(name),
     alert: text => alerts.push(text),
     connectMqtt: () => connects.push(clock.now),
     onSettled: (order, source) => settled.push({order, source}),
     now: () => clock.now,
-    log: {log: () => undefined, warn: () => undefined},
+    log: quiet,
   };
   const road = new PaymentRoad(profile, ports);
   road.open();
   return {
     road,
+    watches,
     payments,
     sender,
     timers,
@@ -236,4 +269,63 @@ export const WASHER: ChargeMachine = {
 
 export function target(machine: ChargeMachine = WASHER, stamp = '20260115143005'): ChargeTarget {
   return chargeTargetFor(machine, {label: 'MESIN 1 | Washer', stamp});
+}
+
+/**
+ * A road that only records what a kiosk asks of it: each charge's machine
+ * code and the recoveries, answering each charge with `answer()`.
+ */
+export function scriptedRoad(script: {
+  answer(): TapResult;
+  charged?(deviceCode: string): void;
+  recovered?(): void;
+}) {
+  let state: WatchState = IDLE_WATCH;
+  return {
+    chargeMachine: async (machine: ChargeMachine) => {
+      script.charged?.(String(machine.DeviceCode ?? ''));
+      return script.answer();
+    },
+    recoverLastOrder: async () => {
+      script.recovered?.();
+    },
+    close: () => {
+      state = {...state, overlay: false};
+    },
+    open: () => undefined,
+    dispose: () => undefined,
+    getState: () => state,
+    subscribe: () => () => undefined,
+  };
+}
+
+/** The order id of a tap on `WASHER` at `target`'s stamp. */
+export const ORDER = 'A1-20260115143005';
+
+/** The app restarts: its screens and watches are gone, the device's records and the server stay. */
+export function restart(
+  first: Rig,
+  profile: RoadProfile = first.road.profile,
+  more: Partial<Rig> = {},
+): Rig {
+  first.road.dispose();
+  first.watches.endAll();
+  settlementClaims.reset();
+  return makeRig(profile, {
+    payments: first.payments,
+    store: first.store,
+    lastOrder: first.lastOrder,
+    ...more,
+  });
+}
+
+export async function tapAndCharge(rig: Rig, t = target()): Promise<void> {
+  await rig.road.selectMachine(t);
+  await flush();
+}
+
+export async function payAndTick(rig: Rig, orderId = ORDER): Promise<void> {
+  rig.payments.paid.add(orderId);
+  rig.timers.fire();
+  await flush(60);
 }

@@ -1,5 +1,5 @@
-// The state of a vending screen, kept outside React so that its routines can
-// be run and tested on their own; the screen draws it through
+// The state of a screen's routines (a vending kiosk, the payment road), kept
+// outside React so that they can be run and tested on their own; the screen draws it through
 // `useSyncExternalStore(store.subscribe, store.getState)`.
 export class ScreenStore<S extends object> {
   private current: S;
@@ -20,6 +20,11 @@ export class ScreenStore<S extends object> {
 
   protected get state(): S {
     return this.current;
+  }
+
+  /** Replaces the state without telling anyone (the screen has gone). */
+  protected replaceState(state: S): void {
+    this.current = state;
   }
 
   protected set(change: Partial<S>): void {

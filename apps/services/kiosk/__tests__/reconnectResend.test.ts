@@ -1,0 +1,74 @@
+// Every kiosk's road sends a `paid` that had to wait for a reconnect once more
+// a little later, for a bridge box that came back after the kiosk: against a
+// loopback broker of the test's own that goes down at the settlement.
+import mqtt, {MqttClient} from 'mqtt';
+import {RunningBroker, startBroker} from '../../../../sandbox/brokers';
+import {sleep, waitFor} from '../../../../sandbox/bridgeBoxes/testing';
+import {flush, makeRig, target} from '../../../../testing/roadFakes';
+import {MqttConnection} from '../../mqtt/MqttConnection';
+import {MQTT_PROFILES} from '../../mqtt/profiles';
+import {settlementClaims} from '../orderMarks';
+import {RESEND_AFTER_RECONNECT_MS, ROAD_PROFILES, RoadName} from '../roadProfiles';
+
+const ORDER = 'A1-20260115143005';
+let broker: RunningBroker;
+const closers: (() => Promise<unknown>)[] = [];
+
+beforeAll(async () => {
+  broker = await startBroker();
+});
+afterAll(async () => {
+  await broker.close();
+});
+beforeEach(() => settlementClaims.reset());
+afterEach(async () => {
+  for (const close of closers.splice(0)) {
+    await close().catch(() => undefined);
+  }
+});
+
+/** A bridge box's ear on the broker: every `paid` of the order, by topic. */
+async function box(): Promise<{heard: string[]}> {
+  const client: MqttClient = await mqtt.connectAsync(broker.url, {reconnectPeriod: 0});
+  closers.push(() => client.endAsync(true));
+  const heard: string[] = [];
+  client.on('message', (topic, payload) => {
+    if (payload.toString().includes(ORDER)) {
+      heard.push(topic);
+    }
+  });
+  await client.subscribeAsync('#');
+  return {heard};
+}
+
+test.each<[RoadName, string[]]>([
+  ['outletKiosk', ['A1', 'OUT-01']],
+  ['chairKiosk', ['A1', 'OUT-01']],
+  ['laundryKiosk', ['OUT-01']],
+  ['machineGrid', ['OUT-01']],
+])(
+  'the %s: a box that comes back after the kiosk still hears the paid held during the outage',
+  async (name, topics) => {
+    const client = new MqttConnection(
+      {...MQTT_PROFILES[name], lostRetryMs: 300, failedRetryMs: 300},
+      {broker: {url: broker.url}, log: {info: () => {}, warn: () => {}, error: () => {}}},
+    );
+    closers.push(() => client.close());
+    await client.connectMqtt();
+    const rig = makeRig(ROAD_PROFILES[name], {sender: client as never});
+    await rig.road.selectMachine(target());
+    await flush();
+    await broker.stop();
+    await waitFor(() => !client.connected, 3000);
+    rig.payments.paid.add(ORDER);
+    rig.timers.fire();
+    await flush(60);
+    await broker.restart();
+    // The kiosk is back and its held paid is out before the box listens again.
+    await waitFor(() => client.connected && client.pendingSends === 0, 8000);
+    const ear = await box();
+    await sleep(RESEND_AFTER_RECONNECT_MS + 1000);
+    expect(ear.heard).toEqual(topics);
+  },
+  30000,
+);
