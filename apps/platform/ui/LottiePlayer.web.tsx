@@ -1,9 +1,18 @@
 import React, {useEffect, useRef} from 'react';
 import {View} from 'react-native';
-import lottie from 'lottie-web/build/player/lottie_light';
 import type {LottieAnimation, LottiePlayerProps} from './lottieTypes';
 
 export type {LottieAnimation, LottiePlayerProps};
+
+type LottieWeb = typeof import('lottie-web/build/player/lottie_light')['default'];
+
+// The player is loaded with the first animation drawn: the browser build keeps it in
+// a chunk of its own, out of the page's first load.
+let player: Promise<LottieWeb> | null = null;
+function loadPlayer(): Promise<LottieWeb> {
+  player ??= import('lottie-web/build/player/lottie_light').then(m => m.default);
+  return player;
+}
 
 export function clampProgress(progress: number): number {
   return Math.min(1, Math.max(0, progress));
@@ -26,21 +35,31 @@ export function LottiePlayer({
       return;
     }
     const frozen = progress !== undefined;
-    const animation = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop,
-      autoplay: autoPlay && !frozen,
-      // lottie-web keeps and mutates the data it is given; each player gets its own copy.
-      animationData: JSON.parse(JSON.stringify(source)),
-      rendererSettings: {preserveAspectRatio: 'xMidYMid meet'},
+    let animation: ReturnType<LottieWeb['loadAnimation']> | null = null;
+    let ended = false;
+    loadPlayer().then(lottie => {
+      if (ended) {
+        return;
+      }
+      animation = lottie.loadAnimation({
+        container,
+        renderer: 'svg',
+        loop,
+        autoplay: autoPlay && !frozen,
+        // lottie-web keeps and mutates the data it is given; each player gets its own copy.
+        animationData: JSON.parse(JSON.stringify(source)),
+        rendererSettings: {preserveAspectRatio: 'xMidYMid meet'},
+      });
+      animation.setSpeed(speed);
+      if (frozen) {
+        const last = Math.max(0, animation.totalFrames - 1);
+        animation.goToAndStop(clampProgress(progress) * last, true);
+      }
     });
-    animation.setSpeed(speed);
-    if (frozen) {
-      const last = Math.max(0, animation.totalFrames - 1);
-      animation.goToAndStop(clampProgress(progress) * last, true);
-    }
-    return () => animation.destroy();
+    return () => {
+      ended = true;
+      animation?.destroy();
+    };
   }, [source, autoPlay, loop, progress, speed]);
   return <View ref={host} style={style} testID={testID} />;
 }
