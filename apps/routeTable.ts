@@ -9,6 +9,8 @@ import {BackOffice} from './screens/BackOffice';
 import {Home} from './screens/Home';
 import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
+import {Delivery, Selfservice, SetServices} from './screens/ServiceEditors';
+import {Services} from './screens/Services';
 import {pendingScreen} from './screens/Pending';
 import {PinCode} from './screens/PinCode';
 import {SetUserPin} from './screens/SetUserPin';
@@ -66,11 +68,11 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   Credit: pendingScreen('Credit'),
   Debit: pendingScreen('Debit'),
   ContactCustomer: pendingScreen('ContactCustomer'),
-  Services: pendingScreen('Services'),
-  SetServices: pendingScreen('SetServices'),
+  Services: Services,
+  SetServices: SetServices,
   FullServiceTrx: pendingScreen('FullServiceTrx'),
-  Selfservice: pendingScreen('Selfservice'),
-  Delivery: pendingScreen('Delivery'),
+  Selfservice: Selfservice,
+  Delivery: Delivery,
   Stock: pendingScreen('Stock'),
   StockList: pendingScreen('StockList'),
   StockCategory: pendingScreen('StockCategory'),

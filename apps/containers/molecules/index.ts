@@ -37,3 +37,10 @@ export type {SplitterLineProps} from './splitterLine';
 // The same routine as the hook's own module, which screens may also load directly.
 export {useCountdownMinutes} from './useCountdownMinutes';
 export type {CountdownMinutes} from './useCountdownMinutes';
+
+// The back office's form pieces and its service definitions.
+export * from './formFields';
+export {CardServiceBook, CardServiceFooter} from './cardServiceBook';
+export type {CardServiceBookProps, CardServiceFooterProps} from './cardServiceBook';
+export {DeliveryBook, FullServiceBook, SelfServiceBook} from './serviceBook';
+export type {ServiceBookProps} from './serviceBook';

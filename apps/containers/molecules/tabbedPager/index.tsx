@@ -32,6 +32,8 @@ export type TabbedPagerProps = {
   chipStyle?: StyleProp<ViewStyle>;
   chipLabelStyle?: StyleProp<TextStyle>;
   pagerStyle?: StyleProp<ViewStyle>;
+  /** Drawn between the chip bar and the pages (a search bar, say). */
+  between?: React.ReactNode;
   testID?: string;
 };
 
@@ -51,6 +53,7 @@ export const TabbedPager = forwardRef<TabbedPagerHandle, TabbedPagerProps>(funct
     chipStyle,
     chipLabelStyle,
     pagerStyle,
+    between,
     testID = 'tabbed-pager',
   },
   ref,
@@ -92,6 +95,7 @@ export const TabbedPager = forwardRef<TabbedPagerHandle, TabbedPagerProps>(funct
           );
         })}
       </FilterDevice>
+      {between}
       <Pager
         ref={pager}
         initialPage={initialPage}
