@@ -90,7 +90,7 @@ function serviceEditor(
           titleIcon="archive-outline"
           title="Pengaturan"
           subtitle={subtitle}
-          onPress={service => void onPress(service)}
+          onPress={service => onPress(service)}
         />
       </Container>
     );

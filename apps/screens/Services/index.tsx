@@ -60,12 +60,12 @@ export function Services({navigation}: AppScreenProps): React.JSX.Element {
   useFocusEffect(
     useCallback(() => {
       if (loadedOnce.current) {
-        void load();
+        load();
         return undefined;
       }
       const timer = setTimeout(() => {
         loadedOnce.current = true;
-        void load();
+        load();
       }, 1000);
       return () => clearTimeout(timer);
     }, [load]),
@@ -128,7 +128,7 @@ export function Services({navigation}: AppScreenProps): React.JSX.Element {
           visible={asking}
           title="Hapus item"
           message={selected ? deleteQuestion(selected) : ''}
-          onPress={() => void remove()}
+          onPress={() => remove()}
           onClose={() => setAsking(false)}
         />
       ) : null}

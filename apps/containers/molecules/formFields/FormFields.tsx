@@ -141,7 +141,7 @@ export function FieldRow({icon, label, onPress, children, testID}: FieldRowProps
 }
 
 /** A plain text input in the forms' look. */
-export const FormInput = forwardRef<TextInput, TextInputProps>(function FormInput(props, ref) {
+export const FormInput = forwardRef<TextInput, TextInputProps>(function FormTextInput(props, ref) {
   return (
     <TextInput
       ref={ref}
@@ -181,7 +181,7 @@ export type AmountFieldProps = Omit<
 };
 
 /** The amount field: the amount in words under it, thousands grouped when it loses focus. */
-export const AmountField = forwardRef<TextInput, AmountFieldProps>(function AmountField(
+export const AmountField = forwardRef<TextInput, AmountFieldProps>(function AmountInput(
   {value, onChange, testID = 'amount-field', ...input},
   ref,
 ) {
@@ -280,7 +280,7 @@ export type CalendarOverlayHandle = {show(): void};
  * pick reaches `onPick`. A picked day stays that day, late in the evening too.
  */
 export const CalendarOverlay = forwardRef<CalendarOverlayHandle, {onPick: (date: string) => void}>(
-  function CalendarOverlay({onPick}, ref) {
+  function DayPickerOverlay({onPick}, ref) {
     const opacity = useRef(new Animated.Value(0)).current;
     const [shown, setShown] = useState(false);
     const fade = (to: number, done: () => void) =>

@@ -189,7 +189,7 @@ function ServiceBook({
               ref={processSheet}
               items={processes}
               titleOf={p => p.name}
-              onPick={(_p, index) => void pickSelfProcess(index)}
+              onPick={(_p, index) => pickSelfProcess(index)}
               height={SHEET_HEIGHT}
               testID="service-process-sheet"
             />
