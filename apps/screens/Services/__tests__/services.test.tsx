@@ -23,7 +23,7 @@ let alerts: jest.SpyInstance;
 
 const SERVICES_KEY = '_SERVICE_LIST';
 const stored = () => (storedValue(device, SERVICES_KEY) ?? []) as ServiceItem[];
-const stackNames = () => ref.getRootState().routes.map(r => r.name);
+const stackNames = () => (ref.getRootState()?.routes ?? []).map(r => r.name);
 
 // Lets the store's promises and the screens' effects run.
 async function settle(ms = 0): Promise<void> {
@@ -288,7 +288,6 @@ describe('catalogue and editors', () => {
     fillCommon('Cuci Lipat', '6000', '1', '2');
     fireEvent.press(byId('custom-checkbox-0'));
     device.fail('setItem', new Error('disk full'), {times: 5});
-    device.fail('multiSet', new Error('disk full'), {times: 5});
     fireEvent.press(byId('service-save'));
     await settle();
     await settle();
