@@ -1,15 +1,24 @@
 // The laundry's services from the outlet kiosk's back office: define a full, a
 // self and a delivery service, see them in the catalogue, edit one, delete one.
 // No back-office page links to the catalogue yet, so it is opened by its route.
+import path from 'node:path';
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, signIn} from './harness';
+import {E2EContext, E2ETest, SCREENSHOT_DIR, signIn, storeText} from './harness';
 
 const VIEWPORTS = [
   ['landscape', {width: 1280, height: 800}],
   ['portrait', {width: 800, height: 1280}],
   ['phone', {width: 412, height: 915}],
 ] as const;
+
+const TEST_NAME = 'services: define, list, edit and delete from the outlet kiosk back office';
+
+// Where the harness puts this test's screenshots, for those of the other devices.
+function shotPath(name: string): string {
+  const slug = TEST_NAME.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
+  return path.join(SCREENSHOT_DIR, `${slug}-${name}.png`);
+}
 
 type StoredService = {service_no: string; service_name: string; service_category: number};
 
@@ -85,7 +94,7 @@ async function settled(page: Page): Promise<void> {
 
 export const tests: E2ETest[] = [
   {
-    name: 'services: define, list, edit and delete from the outlet kiosk back office',
+    name: TEST_NAME,
     async run(ctx) {
       const {page, screenshot} = ctx;
       await page.setViewportSize(VIEWPORTS[0][1]);
@@ -112,12 +121,7 @@ export const tests: E2ETest[] = [
           (await top(page, 'service-price-words').textContent()) === 'lima ribu rupiah',
       );
       await settled(page);
-      for (const [size, viewport] of VIEWPORTS) {
-        await page.setViewportSize(viewport);
-        await settled(page);
-        await screenshot(`full-form-${size}`);
-      }
-      await page.setViewportSize(VIEWPORTS[0][1]);
+      await screenshot('full-form-landscape');
       await save(page);
       await top(page, 'services-full-card-0').waitFor();
       expect(
@@ -153,7 +157,11 @@ export const tests: E2ETest[] = [
       // A delivery service: no screen opens its editor, so by its route.
       await page.evaluate("window.__brivaneNavigate('Delivery')");
       await formReady(page);
-      await fill(page, {'service-name': 'Antar Jemput', 'service-duration': '5', 'service-qty': '2'});
+      await fill(page, {
+        'service-name': 'Antar Jemput',
+        'service-duration': '5',
+        'service-qty': '2',
+      });
       await top(page, 'custom-checkbox-0').click();
       await pick(page, 'service-unit-row', 'service-unit-sheet-row-0');
       await settled(page);
@@ -164,16 +172,46 @@ export const tests: E2ETest[] = [
         'three services, one of each category',
         services.map(s => s.service_category).join() === '1,2,3',
       );
-      for (const [size, viewport] of VIEWPORTS) {
-        await page.setViewportSize(viewport);
-        await top(page, 'services-chip-0').click();
-        await settled(page);
-        await screenshot(`catalogue-full-${size}`);
-        await top(page, 'services-chip-1').click();
-        await settled(page);
-        await screenshot(`catalogue-self-${size}`);
+      await top(page, 'services-chip-1').click();
+      await top(page, 'services-self-card-0').waitFor();
+      await settled(page);
+      await screenshot('catalogue-self-landscape');
+      await top(page, 'services-chip-0').click();
+      await settled(page);
+      await screenshot('catalogue-full-landscape');
+
+      // The same list on a portrait tablet and a phone: devices of their own, laid out
+      // for their size from the start.
+      const list = await page.evaluate<string>(`new Promise(resolve => {
+        const open = indexedDB.open('brivane', 1);
+        open.onsuccess = () => {
+          const get = open.result.transaction('entries').objectStore('entries').get('_SERVICE_LIST');
+          get.onsuccess = () => { open.result.close(); resolve(get.result); };
+        };
+      })`);
+      for (const [size, viewport] of VIEWPORTS.slice(1)) {
+        const other = await ctx.secondUser({viewport});
+        await openBackOffice({...ctx, page: other.page});
+        await storeText(other.page, '_SERVICE_LIST', list);
+        await other.page.evaluate("window.__brivaneNavigate('Services')");
+        await top(other.page, 'services-full-card-0').waitFor();
+        await settled(other.page);
+        await other.page.screenshot({path: shotPath(`catalogue-full-${size}`)});
+        await top(other.page, 'services-chip-1').click();
+        await top(other.page, 'services-self-card-0').waitFor();
+        await settled(other.page);
+        await other.page.screenshot({path: shotPath(`catalogue-self-${size}`)});
+        await top(other.page, 'services-self-card-0').click();
+        await formReady(other.page);
+        await settled(other.page);
+        await other.page.screenshot({path: shotPath(`self-form-${size}`)});
+        await pick(other.page, 'service-duration-button', 'service-duration-sheet-row-2');
+        await top(other.page, 'service-unit-button').click();
+        await top(other.page, 'service-unit-sheet-row-0').waitFor();
+        await settled(other.page);
+        await other.page.screenshot({path: shotPath(`unit-sheet-${size}`)});
+        await other.context.close();
       }
-      await page.setViewportSize(VIEWPORTS[0][1]);
       expect(
         'the delivery service is on neither page',
         (await page.getByText('Antar Jemput').count()) === 0,
@@ -186,7 +224,9 @@ export const tests: E2ETest[] = [
       await fill(page, {'service-name': 'Cuci Setrika Kilat'});
       await save(page);
       await page.getByText('Cuci Setrika Kilat').first().waitFor();
-      const edited = (await storedServices(page)).find(s => s.service_name === 'Cuci Setrika Kilat');
+      const edited = (await storedServices(page)).find(
+        s => s.service_name === 'Cuci Setrika Kilat',
+      );
       expect('the edit kept its number', edited?.service_no === services[0].service_no);
 
       // A delete asks first; the next new service gets a number of its own.
@@ -211,7 +251,9 @@ export const tests: E2ETest[] = [
       const fresh = services.find(s => s.service_name === 'Cuci Baru');
       expect(
         'a new number after the delete',
-        !!fresh && fresh.service_no !== edited?.service_no && /^FS\d{8}\d{2}$/.test(fresh.service_no),
+        !!fresh &&
+          fresh.service_no !== edited?.service_no &&
+          /^FS\d{8}\d{2}$/.test(fresh.service_no),
       );
     },
   },

@@ -5,7 +5,7 @@ import {Icon} from '../../../platform/ui/Icon';
 import {Formatter} from '../../../services/Formatter';
 import type {ServiceItem} from '../../../services/storage/types';
 import {colors, fonts} from '../../theme';
-import {scale, verticalScale} from '../../scale';
+import {moderateScale, verticalScale} from '../../scale';
 
 const formatter = new Formatter();
 
@@ -75,7 +75,8 @@ export function CardServiceBook({
         <View style={styles.row}>
           <View style={styles.half}>
             <Text style={styles.name} numberOfLines={2}>
-              {data.service_name} <Icon name="hanger" size={scale(14)} color={colors.dark} />
+              {data.service_name}{' '}
+              <Icon name="hanger" size={moderateScale(14)} color={colors.dark} />
             </Text>
             <Text style={styles.small}>{texts.measure}</Text>
             <Text style={styles.text}>{texts.duration}</Text>
@@ -118,10 +119,15 @@ const styles = StyleSheet.create({
   },
   half: {flex: 1},
   right: {alignItems: 'flex-end'},
-  name: {fontFamily: fonts.bold, fontSize: scale(14), color: colors.dark},
-  small: {fontFamily: fonts.regular, fontSize: scale(10), color: colors.white, marginTop: 4},
-  text: {fontFamily: fonts.regular, fontSize: scale(12), color: colors.white},
-  price: {fontFamily: fonts.bold, fontSize: scale(16), color: colors.white},
+  name: {fontFamily: fonts.bold, fontSize: moderateScale(14), color: colors.dark},
+  small: {
+    fontFamily: fonts.regular,
+    fontSize: moderateScale(10),
+    color: colors.white,
+    marginTop: 4,
+  },
+  text: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.white},
+  price: {fontFamily: fonts.bold, fontSize: moderateScale(16), color: colors.white},
   processes: {paddingTop: 8},
   footer: {
     width: width * 0.9,

@@ -23,7 +23,7 @@ import {ButtonBorder} from '../../atoms/buttons';
 import {ECalendar} from '../../atoms/calendar/ECalendar';
 import {BackgroundImageFixed} from '../decorations/BackgroundImageFixed';
 import {colors, fonts} from '../../theme';
-import {scale, verticalScale} from '../../scale';
+import {moderateScale, verticalScale} from '../../scale';
 import {groupedAmountText, parseAmountInput} from './amountInput';
 
 /** The first message of the checks, in their order, whose test fails; null when all pass. */
@@ -93,7 +93,11 @@ export function FormFrame({
       {picture ? <BackgroundImageFixed /> : null}
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
         <View style={[styles.titleRow, band && styles.band]}>
-          <Icon name={titleIcon} size={scale(28)} color={band ? colors.white : colors.slate} />
+          <Icon
+            name={titleIcon}
+            size={moderateScale(28)}
+            color={band ? colors.white : colors.slate}
+          />
           <View style={styles.titleTexts}>
             <Text style={[styles.title, band && styles.bandText]}>{title}</Text>
             {subtitle !== '' ? (
@@ -123,7 +127,7 @@ export function FieldRow({icon, label, onPress, children, testID}: FieldRowProps
   const inner = (
     <>
       <Text style={styles.label}>
-        <Icon name={icon} size={scale(14)} color={colors.slate} />
+        <Icon name={icon} size={moderateScale(14)} color={colors.slate} />
         {label}
       </Text>
       {children}
@@ -336,7 +340,8 @@ export function SaveButton({
     <View style={styles.saveRow}>
       <TouchableOpacity style={styles.save} onPress={onPress} testID={testID}>
         <Text style={styles.saveText}>
-          <Icon name="content-save-all-outline" size={scale(16)} color={colors.white} /> Simpan
+          <Icon name="content-save-all-outline" size={moderateScale(16)} color={colors.white} />{' '}
+          Simpan
         </Text>
       </TouchableOpacity>
     </View>
@@ -369,8 +374,8 @@ const styles = StyleSheet.create({
   band: {backgroundColor: colors.teal, borderColor: colors.white},
   bandText: {color: colors.white},
   titleTexts: {marginLeft: 10},
-  title: {fontFamily: fonts.bold, fontSize: scale(16), color: colors.slate},
-  subtitle: {fontFamily: fonts.regular, fontSize: scale(12), color: colors.slate},
+  title: {fontFamily: fonts.bold, fontSize: moderateScale(16), color: colors.slate},
+  subtitle: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.slate},
   row: {
     width: '100%',
     paddingHorizontal: 16,
@@ -379,17 +384,27 @@ const styles = StyleSheet.create({
     borderStyle: 'dashed',
     borderColor: colors.silver,
   },
-  label: {fontFamily: fonts.regular, fontSize: scale(12), color: colors.slate},
+  label: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.slate},
   input: {
     fontFamily: fonts.regular,
-    fontSize: scale(14),
+    fontSize: moderateScale(14),
     color: colors.dark,
     paddingVertical: 6,
     minHeight: 40,
   },
-  amount: {fontFamily: fonts.bold, fontSize: scale(18)},
-  caption: {fontFamily: fonts.regular, fontSize: scale(11), color: colors.grey, minHeight: 14},
-  chosen: {fontFamily: fonts.regular, fontSize: scale(14), color: colors.dark, paddingVertical: 8},
+  amount: {fontFamily: fonts.bold, fontSize: moderateScale(18)},
+  caption: {
+    fontFamily: fonts.regular,
+    fontSize: moderateScale(11),
+    color: colors.grey,
+    minHeight: 14,
+  },
+  chosen: {
+    fontFamily: fonts.regular,
+    fontSize: moderateScale(14),
+    color: colors.dark,
+    paddingVertical: 8,
+  },
   calendar: {position: 'absolute', top: 0, left: 0, right: 0, height: 520},
   saveRow: {flexDirection: 'row', justifyContent: 'flex-end', padding: 16},
   save: {
@@ -401,6 +416,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 18,
   },
-  saveText: {fontFamily: fonts.bold, fontSize: scale(14), color: colors.white},
+  saveText: {fontFamily: fonts.bold, fontSize: moderateScale(14), color: colors.white},
   loading: {flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)'},
 });

@@ -13,7 +13,7 @@ import type {
 } from '../../../services/storage/types';
 import {CustomCheckbox} from '../../atoms/dialogs';
 import {colors, fonts} from '../../theme';
-import {scale, verticalScale} from '../../scale';
+import {moderateScale, verticalScale} from '../../scale';
 import {
   AmountField,
   ChosenValue,
@@ -164,7 +164,7 @@ function ServiceBook({
       <Text style={styles.sideText}>
         <Icon
           name={unit === 'kg' ? 'scale-balance' : 'tshirt-crew-outline'}
-          size={scale(14)}
+          size={moderateScale(14)}
           color={colors.white}
         />
         {' ' + unit}
@@ -291,7 +291,7 @@ function ServiceBook({
                     ? 'timetable'
                     : 'clock-time-seven-outline'
                 }
-                size={scale(14)}
+                size={moderateScale(14)}
                 color={colors.white}
               />
               {' ' + durationUnit}
@@ -359,7 +359,7 @@ export function DeliveryBook(props: ServiceBookProps) {
 
 const styles = StyleSheet.create({
   pair: {flexDirection: 'row', alignItems: 'center'},
-  pairInput: {flex: 1, fontFamily: fonts.bold, fontSize: scale(18)},
+  pairInput: {flex: 1, fontFamily: fonts.bold, fontSize: moderateScale(18)},
   side: {
     backgroundColor: colors.background,
     borderRadius: 8,
@@ -367,5 +367,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     marginLeft: 8,
   },
-  sideText: {fontFamily: fonts.regular, fontSize: scale(12), color: colors.white},
+  sideText: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.white},
 });
