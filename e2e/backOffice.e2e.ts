@@ -29,7 +29,7 @@ const PAGES = [
   ['BackOfficeSetting', 'Pengaturan'],
 ] as const;
 
-async function openBackOffice({page, appUrl}: E2EContext): Promise<void> {
+export async function openBackOffice({page, appUrl}: E2EContext): Promise<void> {
   const account = SEED_ACCOUNTS.outletKiosk;
   await signIn(page, account, appUrl);
   await page.getByTestId('home-grid').waitFor({timeout: 20000});

@@ -3,8 +3,8 @@
 // No back-office page links to the catalogue yet, so it is opened by its route.
 import path from 'node:path';
 import type {Page} from 'playwright-core';
-import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, SCREENSHOT_DIR, signIn, storeText} from './harness';
+import {openBackOffice} from './backOffice.e2e';
+import {E2ETest, SCREENSHOT_DIR, storeText} from './harness';
 
 const VIEWPORTS = [
   ['landscape', {width: 1280, height: 800}],
@@ -39,18 +39,6 @@ async function storedServices(page: Page): Promise<StoredService[]> {
     };
   })`);
   return text ? (JSON.parse(text) as StoredService[]) : [];
-}
-
-async function openBackOffice({page, appUrl}: E2EContext): Promise<void> {
-  const account = SEED_ACCOUNTS.outletKiosk;
-  await signIn(page, account, appUrl);
-  await page.getByTestId('home-grid').waitFor({timeout: 20000});
-  await page.getByTestId('filter-header-button').click();
-  for (const [i, digit] of [...account.pin].entries()) {
-    await page.getByTestId(`pin-box-${i}`).fill(digit);
-  }
-  await page.getByText('🧺 Back Office').click();
-  await page.getByTestId('pending-BackOfficeHome').waitFor({timeout: 10000});
 }
 
 // The screens beneath the top one stay in the page: the last match is the top one's.

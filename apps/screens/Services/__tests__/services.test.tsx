@@ -14,6 +14,8 @@ import type {ServiceItem} from '../../../services/storage/types';
 import {FullServiceBook, SelfServiceBook, DeliveryBook} from '../../../containers/molecules';
 import {splitServicePages} from '../catalogue';
 import {serviceFromParams} from '../../ServiceEditors';
+import {buildServiceItem} from '../../../containers/molecules/serviceBook/serviceForm';
+import type {ServiceKind} from '../../../containers/molecules/serviceBook/serviceForm';
 
 const ROUTES = ['Services', 'SetServices', 'Selfservice', 'Delivery'] as const;
 const Stack = createNativeStackNavigator();
@@ -75,6 +77,22 @@ async function pick(opener: string, row: string): Promise<void> {
   await settle(400);
 }
 
+const CUCI = {code: 'WSHR', name: 'cuci', isSelfservice: 1, category: 'WSHR', option: true};
+
+/** A service as its form would hand it over. */
+function defined(kind: ServiceKind, service_name: string): ServiceItem {
+  return buildServiceItem(kind, {
+    service_name,
+    process_laundry: [CUCI],
+    price: '5000',
+    duration_time: '30',
+    duration_name: 'menit',
+    uom: 'kg',
+    qty: '8',
+    notes: '',
+  });
+}
+
 const lastAlert = () => alerts.mock.calls.at(-1)?.[0];
 
 beforeEach(() => {
@@ -90,61 +108,28 @@ afterEach(() => {
 });
 
 describe('service forms', () => {
-  test.each([
-    ['an untouched form', () => undefined, 'nama layanan wajib isi'],
-    [
-      'a name only',
-      () => fireEvent.changeText(byId('service-name'), 'Cuci Kering'),
-      'Proses Layanan wajib isi',
-    ],
-    [
-      'no price',
-      () => {
-        fireEvent.changeText(byId('service-name'), 'Cuci Kering');
-        fireEvent.press(byId('custom-checkbox-0'));
-      },
-      'Harga wajib isi',
-    ],
-    [
-      'a price of 0',
-      () => {
-        fireEvent.changeText(byId('service-name'), 'Cuci Kering');
-        fireEvent.press(byId('custom-checkbox-0'));
-        fireEvent.changeText(byId('service-price'), '00');
-      },
-      'Harga wajib isi',
-    ],
-    [
-      'a price below 0',
-      () => {
-        fireEvent.changeText(byId('service-name'), 'Cuci Kering');
-        fireEvent.press(byId('custom-checkbox-0'));
-        fireEvent.changeText(byId('service-price'), '-5');
-      },
-      'Harga wajib isi',
-    ],
-    [
-      'no duration',
-      () => {
-        fireEvent.changeText(byId('service-name'), 'Cuci Kering');
-        fireEvent.press(byId('custom-checkbox-0'));
-        fireEvent.changeText(byId('service-price'), '5.000');
-      },
-      'Durasi wajib isi',
-    ],
+  type Typed = {name?: string; ticks?: number[]; price?: string; duration?: string; qty?: string};
+  const typed: Typed = {name: 'Cuci Kering', ticks: [0]};
+  test.each<[string, Typed, string]>([
+    ['an untouched form', {}, 'nama layanan wajib isi'],
+    ['a name only', {name: 'Cuci Kering'}, 'Proses Layanan wajib isi'],
+    ['no price', typed, 'Harga wajib isi'],
+    ['a price of 0', {...typed, price: '00'}, 'Harga wajib isi'],
+    ['a price below 0', {...typed, price: '-5'}, 'Harga wajib isi'],
+    ['no duration', {...typed, price: '5.000'}, 'Durasi wajib isi'],
     [
       'no minimum quantity',
-      () => {
-        fillCommon('Cuci Kering', '5.000', '3', '');
-        fireEvent.press(byId('custom-checkbox-0'));
-      },
+      {...typed, price: '5.000', duration: '3'},
       'minimal kuantiti wajib isi',
     ],
-  ])('full service, %s: one alert with the first failing check', async (_case, fill, message) => {
+  ])('full service, %s: one alert with the first failing check', async (_case, values, message) => {
     const onPress = jest.fn();
     render(<FullServiceBook onPress={onPress} />);
     await settle(1000);
-    fill();
+    fillCommon(values.name ?? '', values.price ?? '', values.duration ?? '', values.qty ?? '');
+    for (const tick of values.ticks ?? []) {
+      fireEvent.press(byId(`custom-checkbox-${tick}`));
+    }
     fireEvent.press(byId('service-save'));
     expect(alerts).toHaveBeenCalledTimes(1);
     expect(lastAlert()).toBe(message);
@@ -298,16 +283,8 @@ describe('catalogue and editors', () => {
 
   test('editing a self service keeps its number, resets fixed fields and moves it last', async () => {
     const storage = new Storage();
-    const base = {
-      process_laundry: [
-        {code: 'WSHR', name: 'cuci', isSelfservice: 1, category: 'WSHR', option: true},
-      ],
-      price: '5000',
-      duration_time: '30',
-      duration_name: 'menit',
-      uom: 'kg',
-      qty: '8',
-      notes: '',
+    // Discount fields and is_active as an older record may hold them.
+    const older = {
       is_discount: 1,
       discount_type: 1,
       discount_amount: 10,
@@ -315,8 +292,8 @@ describe('catalogue and editors', () => {
       discount_end_date: '02-01-2026',
       is_active: 0,
     };
-    await storage.saveServiceList({...base, service_name: 'Cuci A', service_category: 2});
-    await storage.saveServiceList({...base, service_name: 'Cuci B', service_category: 2});
+    await storage.saveServiceList({...defined('self', 'Cuci A'), ...older});
+    await storage.saveServiceList({...defined('self', 'Cuci B'), ...older});
     const [first] = await storage.getServiceList();
     await mountStack('Services');
     fireEvent.press(byId('services-chip-1'));
@@ -347,26 +324,8 @@ describe('catalogue and editors', () => {
 
   test('a delete asks first, removes the service and a new one gets a fresh number', async () => {
     const storage = new Storage();
-    const base = {
-      process_laundry: [
-        {code: 'WSHR', name: 'cuci', isSelfservice: 1, category: 'WSHR', option: true},
-      ],
-      price: '5000',
-      duration_time: '1',
-      duration_name: 'jam',
-      uom: 'kg',
-      qty: '2',
-      notes: '',
-      service_category: 1,
-      is_discount: 0,
-      discount_type: 0,
-      discount_amount: 0,
-      discount_start_date: '',
-      discount_end_date: '',
-      is_active: 1,
-    };
-    await storage.saveServiceList({...base, service_name: 'Satu'});
-    await storage.saveServiceList({...base, service_name: 'Dua'});
+    await storage.saveServiceList(defined('full', 'Satu'));
+    await storage.saveServiceList(defined('full', 'Dua'));
     const before = stored().map(s => s.service_no);
     await mountStack('Services');
     expect(byId('services-full-card-0-processes')).toHaveTextContent('cuci - FULL SERVICE');
@@ -377,7 +336,7 @@ describe('catalogue and editors', () => {
     await settle();
     await settle();
     expect(stored().map(s => s.service_name)).toEqual(['Dua']);
-    await storage.saveServiceList({...base, service_name: 'Tiga'});
+    await storage.saveServiceList(defined('full', 'Tiga'));
     const numbers = stored().map(s => s.service_no);
     expect(new Set([...before, ...numbers]).size).toBe(3);
   });
