@@ -30,6 +30,7 @@ module.exports = api => {
   const isTest = api.env('test');
   return {
     presets: ['module:@react-native/babel-preset'],
-    plugins: isTest ? [] : [inlineSettings],
+    // Under jest (CommonJS) a dynamic import becomes a require; the bundlers keep it.
+    plugins: isTest ? ['@babel/plugin-transform-dynamic-import'] : [inlineSettings],
   };
 };

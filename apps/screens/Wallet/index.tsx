@@ -29,12 +29,12 @@ import {ensureStatusChannel, showLocalNotification} from '../../services/kiosk/r
 import {NavigationService} from '../../services/NavigationService';
 import type {DailyReportRow} from '../../services/records';
 import {balanceText, OwnerWallet, walletDeps, WalletDeps, withdrawButton} from './ownerWallet';
-import {exportDailyReport, exportDeps, ExportDeps} from './reportExport';
+import {defaultExportPorts, exportDailyReport, ExportPorts} from './reportExport';
 
 export type WalletProps = Partial<AppScreenProps> & {
   /** Neighbours other than the real ones (tests). */
   ports?: Partial<WalletDeps>;
-  exportPorts?: Partial<ExportDeps>;
+  exportPorts?: Partial<ExportPorts>;
 };
 
 const sheetStyles = {
@@ -77,7 +77,10 @@ export function Wallet({ports, exportPorts}: WalletProps): React.JSX.Element {
       ),
   );
   const [exporter] = useState(() =>
-    exportDeps((title, message, buttons) => Alert.alert(title, message, buttons), exportPorts),
+    defaultExportPorts(
+      (title, message, buttons) => Alert.alert(title, message, buttons),
+      exportPorts,
+    ),
   );
   const state = useSyncExternalStore(model.subscribe, model.getState, model.getState);
   const [pin, setPin] = useState('');

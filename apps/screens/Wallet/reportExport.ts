@@ -1,6 +1,5 @@
 // The month's payments as an xlsx workbook in the downloads folder, offered to
 // open or share. Each export is a new file; nothing goes to the server.
-import {utils, write} from '@e965/xlsx';
 import {files, FilesFacility, SavedFile, XLSX_MIME} from '../../platform/files';
 import {permissions} from '../../platform/permissions';
 import {requestStoragePermission} from '../../platform/permissionsTypes';
@@ -19,17 +18,17 @@ export type ReportRecord = {
   Tanggal: unknown;
 };
 
-export type ExportDeps = {
+export type ExportPorts = {
   files: FilesFacility;
   requestStoragePermission(): Promise<boolean>;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
   now(): number;
 };
 
-export function exportDeps(
-  alert: ExportDeps['alert'],
-  overrides: Partial<ExportDeps> = {},
-): ExportDeps {
+export function defaultExportPorts(
+  alert: ExportPorts['alert'],
+  overrides: Partial<ExportPorts> = {},
+): ExportPorts {
   return {
     files,
     requestStoragePermission: () => requestStoragePermission(permissions),
@@ -52,7 +51,15 @@ export function reportRecords(rows: readonly DailyReportRow[]): ReportRecord[] {
 }
 
 /** The workbook as base64 text of an xlsx file: one sheet "Report", the headers in row 1. */
-export function reportWorkbookBase64(rows: readonly DailyReportRow[]): string {
+// The spreadsheet writer is loaded when a report is exported: the browser build keeps
+// it in a chunk of its own, and the mini build (xlsx without the rarer formats and
+// code pages) keeps the Android bundle small.
+function spreadsheetWriter() {
+  return import('@e965/xlsx/dist/xlsx.mini.min');
+}
+
+export async function reportWorkbookBase64(rows: readonly DailyReportRow[]): Promise<string> {
+  const {utils, write} = await spreadsheetWriter();
   // No rows, no header row: the sheet is empty.
   const records = reportRecords(rows);
   const sheet = utils.json_to_sheet(records, records.length > 0 ? {header: REPORT_HEADERS} : {});
@@ -76,36 +83,36 @@ function nextMillis(now: number): number {
 /** Writes the rows and offers the file; a refused permission writes nothing. */
 export async function exportDailyReport(
   rows: readonly DailyReportRow[],
-  deps: ExportDeps,
+  ports: ExportPorts,
 ): Promise<SavedFile | null> {
-  if (!(await deps.requestStoragePermission())) {
-    deps.alert('Permission ditolak');
+  if (!(await ports.requestStoragePermission())) {
+    ports.alert('Permission ditolak');
     return null;
   }
   let saved: SavedFile;
   try {
-    const base64 = reportWorkbookBase64(rows);
-    saved = await deps.files.writeToDownloads(
-      reportFileName(nextMillis(deps.now())),
+    const base64 = await reportWorkbookBase64(rows);
+    saved = await ports.files.writeToDownloads(
+      reportFileName(nextMillis(ports.now())),
       base64,
       XLSX_MIME,
     );
   } catch (error) {
     console.warn('Export error:', error);
-    deps.alert('Error', 'Gagal export report');
+    ports.alert('Error', 'Gagal export report');
     return null;
   }
-  deps.alert('Sukses', 'File berhasil dibuat', [
+  ports.alert('Sukses', 'File berhasil dibuat', [
     {
       text: 'Open',
       onPress: () => {
-        deps.files.open(saved, XLSX_MIME).catch(error => console.log('Open error:', error));
+        ports.files.open(saved, XLSX_MIME).catch(error => console.log('Open error:', error));
       },
     },
     {
       text: 'Share',
       onPress: () => {
-        deps.files.share(saved, XLSX_MIME).catch(error => console.log('Share error:', error));
+        ports.files.share(saved, XLSX_MIME).catch(error => console.log('Share error:', error));
       },
     },
     {text: 'OK', style: 'cancel'},

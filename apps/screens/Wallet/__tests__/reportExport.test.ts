@@ -4,18 +4,21 @@ import {FakeFiles} from '../../../platform/files.fake';
 import {XLSX_MIME} from '../../../platform/filesTypes';
 import type {DailyReportRow} from '../../../services/records';
 import type {AlertButton} from '../../../services/kiosk/routines';
-import {exportDailyReport, exportDeps} from '../reportExport';
+import {defaultExportPorts, exportDailyReport} from '../reportExport';
 
 type Shown = {title: string; message?: string; buttons?: AlertButton[]};
 
 function setUp(options: {granted?: boolean; now?: () => number} = {}) {
   const files = new FakeFiles();
   const alerts: Shown[] = [];
-  const deps = exportDeps((title, message, buttons) => alerts.push({title, message, buttons}), {
-    files,
-    requestStoragePermission: async () => options.granted ?? true,
-    now: options.now ?? (() => 1766000000000),
-  });
+  const deps = defaultExportPorts(
+    (title, message, buttons) => alerts.push({title, message, buttons}),
+    {
+      files,
+      requestStoragePermission: async () => options.granted ?? true,
+      now: options.now ?? (() => 1766000000000),
+    },
+  );
   return {files, alerts, deps};
 }
 
