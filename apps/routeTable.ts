@@ -2,10 +2,13 @@
 // and params are in apps/routes.ts.
 import {ChangePassword} from './screens/ChangePassword';
 import {Dashboard} from './screens/Dashboard';
+import {Devices} from './screens/Devices';
 import {DevicesList} from './screens/DevicesList';
 import {DevicesRegistration} from './screens/DevicesRegistration';
 import {DevicesSupport} from './screens/DevicesSupport';
 import {BackOffice} from './screens/BackOffice';
+import {Absent} from './screens/Absent';
+import {Employee} from './screens/Employee';
 import {Home} from './screens/Home';
 import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
@@ -13,6 +16,8 @@ import {Delivery, Selfservice, SetServices} from './screens/ServiceEditors';
 import {Services} from './screens/Services';
 import {pendingScreen} from './screens/Pending';
 import {PinCode} from './screens/PinCode';
+import {PrinterPairing} from './screens/PrinterPairing';
+import {SSNota} from './screens/SSNota';
 import {SetUserPin} from './screens/SetUserPin';
 import {SignIn} from './screens/SignIn';
 import {Splash} from './screens/Splash';
@@ -26,9 +31,6 @@ import type {HomeStackRouteName, ScreenComponent} from './routes';
 // The back-office screens that no route carries (the settings page, the
 // profile, the finance home, the machines screens) are reached only through
 // the screens they open; their changes load them here beside the table.
-
-// One component for the two routes that show the printer pairing screen.
-const PrinterPairing = pendingScreen('PrinterPairing');
 
 export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   SignIn: SignIn,
@@ -55,14 +57,15 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   MassageChairSetting: pendingScreen('MassageChairSetting'),
   MassageChairPriceSetting: pendingScreen('MassageChairPriceSetting'),
   DashboarMassageChar: pendingScreen('DashboarMassageChar'),
-  Employee: pendingScreen('Employee'),
+  Employee: Employee,
   DailyCharge: pendingScreen('DailyCharge'),
   DetailTransaction: pendingScreen('DetailTransaction'),
   Transaction: pendingScreen('Transaction'),
-  SSNota: pendingScreen('SSNota'),
+  SSNota: SSNota,
+  // One screen under the two routes of printer pairing.
   PrinterPairing: PrinterPairing,
   PriceSetting: PrinterPairing,
-  Absent: pendingScreen('Absent'),
+  Absent: Absent,
   PettyCash: pendingScreen('PettyCash'),
   DetailPettyCash: pendingScreen('DetailPettyCash'),
   Credit: pendingScreen('Credit'),
@@ -78,6 +81,6 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   StockCategory: pendingScreen('StockCategory'),
   StockListDialog: pendingScreen('StockListDialog'),
   GoogleMap: pendingScreen('GoogleMapScreen'),
-  Devices: pendingScreen('Devices'),
+  Devices: Devices,
   BackOffice: BackOffice,
 };

@@ -4,8 +4,9 @@
 // `paid` on the public broker and switches the machine on.
 import zlib from 'node:zlib';
 import type {Page} from 'playwright-core';
-import {SEED_ACCOUNTS, SEED_DEVICES} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, signIn, until} from './harness';
+import {SEED_DEVICES} from '../sandbox/rest/seed';
+import {E2EContext, E2ETest, until} from './harness';
+import {openOutletMenu} from './outletMenu';
 
 const OUTLET = 'LDR001';
 const PHOTO_PREFIX = 'data:image/jpeg;base64,';
@@ -72,14 +73,9 @@ function settled(page: Page): Promise<void> {
 }
 
 /** Signs the outlet kiosk in and opens machine support from its settings. */
-async function openSupport({page, appUrl}: E2EContext): Promise<void> {
-  const account = SEED_ACCOUNTS.outletKiosk;
-  await signIn(page, account, appUrl);
-  await page.getByTestId('home-grid').waitFor({timeout: 20000});
-  await page.getByTestId('filter-header-button').click();
-  for (const [i, digit] of [...account.pin].entries()) {
-    await page.getByTestId(`pin-box-${i}`).fill(digit);
-  }
+async function openSupport(ctx: E2EContext): Promise<void> {
+  const {page} = ctx;
+  await openOutletMenu(ctx);
   await page.getByText('🕹️ Atasi Masalah Mesin').click();
   await page.getByTestId(`support-machine-${SEED_DEVICES.washerIdle}`).waitFor({timeout: 10000});
   await page.evaluate('document.fonts.ready.then(() => true)');

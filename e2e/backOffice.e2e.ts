@@ -3,6 +3,7 @@
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import {E2EContext, E2ETest, signIn} from './harness';
+import {openKioskMenu} from './outletMenu';
 
 const LANDSCAPE = {width: 1280, height: 800};
 const PORTRAIT = {width: 800, height: 1280};
@@ -23,22 +24,27 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+// Each page shows its own mark.
 const PAGES = [
-  ['BackOfficeHome', 'Keuangan'],
-  ['BackOfficeMachines', 'Mesin'],
-  ['BackOfficeSetting', 'Pengaturan'],
+  ['BackOfficeHome', 'Keuangan', 'home-finance-card'],
+  ['BackOfficeMachines', 'Mesin', 'machines-list'],
+  ['BackOfficeSetting', 'Pengaturan', 'back-office-setting'],
 ] as const;
 
+async function pageShown(page: Page, mark: string): Promise<void> {
+  await page.getByTestId(mark).waitFor();
+}
+
 export async function openBackOffice({page, appUrl}: E2EContext): Promise<void> {
-  const account = SEED_ACCOUNTS.outletKiosk;
-  await signIn(page, account, appUrl);
-  await page.getByTestId('home-grid').waitFor({timeout: 20000});
-  await page.getByTestId('filter-header-button').click();
-  for (const [i, digit] of [...account.pin].entries()) {
-    await page.getByTestId(`pin-box-${i}`).fill(digit);
-  }
+  await signIn(page, SEED_ACCOUNTS.outletKiosk, appUrl);
+  await enterBackOffice(page);
+}
+
+/** From the outlet kiosk's home: the PIN-guarded menu, then "🧺 Back Office". */
+export async function enterBackOffice(page: Page): Promise<void> {
+  await openKioskMenu(page);
   await page.getByText('🧺 Back Office').click();
-  await page.getByTestId('pending-BackOfficeHome').waitFor({timeout: 10000});
+  await page.getByTestId('home-finance-card').waitFor({timeout: 10000});
 }
 
 export const tests: E2ETest[] = [
@@ -48,12 +54,10 @@ export const tests: E2ETest[] = [
       const {page, screenshot} = ctx;
       await page.setViewportSize(LANDSCAPE);
       await openBackOffice(ctx);
-      for (const [name, label] of PAGES) {
+      for (const [name, label, mark] of PAGES) {
         await page.getByTestId(`back-office-tab-${name}`).click();
-        await page.getByText(`${name} — belum tersedia`).waitFor();
+        await pageShown(page, mark);
         expect(`the ${label} tab is there`, (await page.getByText(label).count()) > 0);
-        // The page heard the press on its tab.
-        expect(`${name} heard its tab`, (await text(page, `tab-presses-${name}`)) === '1');
         await settled(page);
         await screenshot(`${name}-landscape`);
       }
@@ -62,9 +66,9 @@ export const tests: E2ETest[] = [
         ['phone', PHONE],
       ] as const) {
         await page.setViewportSize(viewport);
-        for (const [name] of PAGES) {
+        for (const [name, , mark] of PAGES) {
           await page.getByTestId(`back-office-tab-${name}`).click();
-          await page.getByText(`${name} — belum tersedia`).waitFor();
+          await pageShown(page, mark);
           await settled(page);
           await screenshot(`${name}-${size}`);
         }
@@ -77,7 +81,7 @@ export const tests: E2ETest[] = [
       });
       expect(
         'the first device still shows the back office',
-        await page.getByText('BackOfficeSetting — belum tersedia').isVisible(),
+        await page.getByTestId('back-office-setting').isVisible(),
       );
     },
   },

@@ -208,34 +208,30 @@ describe('moves inside the stack', () => {
     expect(homeStackScreens.PriceSetting).toBe(homeStackScreens.PrinterPairing);
     await mountApp();
     await enterStack('PriceSetting');
-    expect(screen.getByText('PrinterPairing — belum tersedia')).toBeTruthy();
+    expect(screen.getByTestId('printer-pairing')).toBeTruthy();
   });
 
-  test.each([
-    ['GoogleMap', 'GoogleMapScreen'],
-    ['Devices', 'Devices'],
-  ])('a route whose screen is still to come says so: %s', async (route, label) => {
-    await mountApp();
-    await enterStack(route);
-    expect(screen.getByText(`${label} — belum tersedia`)).toBeTruthy();
-  });
+  test.each([['GoogleMap', 'GoogleMapScreen']])(
+    'a route whose screen is still to come says so: %s',
+    async (route, label) => {
+      await mountApp();
+      await enterStack(route);
+      expect(screen.getByText(`${label} — belum tersedia`)).toBeTruthy();
+    },
+  );
 });
 
 describe('the back office', () => {
-  function tabPresses(page: string): string {
-    const counts = screen.getByTestId(`tab-presses-${page}`, {includeHiddenElements: true});
-    return String(counts.props.children);
-  }
-
   test('its route holds the three pages under tabs, the finance home first', async () => {
     await mountApp();
     await enterStack();
     await act(async () => NavigationService.navigate('BackOffice'));
     expect(stackRoutes().map(r => r.name)).toEqual(['Home', 'BackOffice']);
-    expect(screen.getByText('Keuangan')).toBeTruthy();
+    // "Keuangan" is both the tab and the finance card's title.
+    expect(screen.getAllByText('Keuangan').length).toBeGreaterThan(0);
     expect(screen.getByText('Mesin')).toBeTruthy();
     expect(screen.getByText('Pengaturan')).toBeTruthy();
-    expect(screen.getByText('BackOfficeHome — belum tersedia')).toBeTruthy();
+    expect(screen.getByTestId('home-finance-card')).toBeTruthy();
     const tabs = stack()?.routes[1].state as Nested | undefined;
     expect(tabs?.routeNames).toEqual(['BackOfficeHome', 'BackOfficeMachines', 'BackOfficeSetting']);
   });
@@ -247,16 +243,21 @@ describe('the back office', () => {
     await act(async () =>
       fireEvent.press(screen.getByTestId('back-office-tab-BackOfficeMachines')),
     );
-    expect(screen.getByText('BackOfficeMachines — belum tersedia')).toBeTruthy();
-    expect(tabPresses('BackOfficeMachines')).toBe('1');
+    // The machines page flips its refresh indicator at each press on its tab.
+    const refreshing = () =>
+      screen.getByTestId('machines-list', {includeHiddenElements: true}).props.refreshControl.props
+        .refreshing;
+    expect(refreshing()).toBe(true);
     await act(async () =>
       fireEvent.press(screen.getByTestId('back-office-tab-BackOfficeMachines')),
     );
-    expect(tabPresses('BackOfficeMachines')).toBe('2');
+    expect(refreshing()).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('back-office-tab-BackOfficeSetting')));
-    expect(screen.getByText('BackOfficeSetting — belum tersedia')).toBeTruthy();
-    expect(tabPresses('BackOfficeSetting')).toBe('1');
-    expect(tabPresses('BackOfficeMachines')).toBe('2');
+    expect(screen.getByTestId('back-office-setting')).toBeTruthy();
+    expect(refreshing()).toBe(false);
+    // The settings card's moves reach the stack above the tabs.
+    await act(async () => fireEvent.press(screen.getByTestId('set-book-karyawan')));
+    expect(stackRoutes().map(r => r.name)).toEqual(['Home', 'BackOffice', 'Employee']);
   });
 
   test('back from the back office returns to the kiosk beneath', async () => {

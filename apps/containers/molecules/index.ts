@@ -13,6 +13,10 @@ export {TimeLine} from './TimeLine';
 // Screen frame, kiosk tiles, bars, lists and small pieces.
 export {BorderList, ListButton} from './branchList';
 export type {BorderListProps, ListButtonProps} from './branchList';
+export {BoxDevice} from './boxDevice';
+export type {BoxDeviceProps} from './boxDevice';
+export {CardAssetDetail} from './cardAssetDetail';
+export type {CardAssetDetailProps} from './cardAssetDetail';
 export {CardDevice, CardDeviceSetting} from './cardDevice';
 export type {CardDeviceProps, CardDeviceSettingProps} from './cardDevice';
 export {CarouselBox} from './carouselBox';
@@ -24,6 +28,10 @@ export type {DisbursementListProps} from './disbursementList';
 export {DistrictList} from './districtList';
 export type {DistrictEntry, DistrictListProps} from './districtList';
 export {FilterDevice} from './filterDevice';
+export {LogBox} from './logBox';
+export type {LogBoxProps} from './logBox';
+export {Notes} from './notes';
+export type {NotesProps, NotesRow} from './notes';
 export type {FilterDeviceProps} from './filterDevice';
 export {ScreenLayer} from './screenLayer';
 export type {ScreenLayerProps} from './screenLayer';
@@ -37,6 +45,8 @@ export type {SplitterLineProps} from './splitterLine';
 // The same routine as the hook's own module, which screens may also load directly.
 export {useCountdownMinutes} from './useCountdownMinutes';
 export type {CountdownMinutes} from './useCountdownMinutes';
+// The back office's settings and staff pieces.
+export {BoxDescription, EmployeeBox, EmployeeCard, LogBook, SetBook} from './staff';
 
 // The back office's form pieces and its service definitions.
 export * from './formFields';

@@ -3,7 +3,10 @@ import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {Icon} from '../../platform/ui/Icon';
 import {colors, fonts} from '../../containers/theme';
 import {AppConstants} from '../../services/AppConstants';
-import {pendingTabPage, TabPageComponent} from './pendingTabPage';
+import {BackOfficeHome} from '../BackOfficeHome';
+import {BackOfficeMachines} from '../BackOfficeMachines';
+import type {TabPageComponent} from './tabPage';
+import {BackOfficeSetting} from './BackOfficeSetting';
 
 export type BackOfficeTabParamList = {
   BackOfficeHome: undefined;
@@ -24,19 +27,19 @@ export const BACK_OFFICE_PAGES: readonly BackOfficePage[] = [
     name: 'BackOfficeHome',
     label: 'Keuangan',
     icon: 'finance',
-    component: pendingTabPage('BackOfficeHome'),
+    component: BackOfficeHome,
   },
   {
     name: 'BackOfficeMachines',
     label: 'Mesin',
     icon: 'washing-machine',
-    component: pendingTabPage('BackOfficeMachines'),
+    component: BackOfficeMachines,
   },
   {
     name: 'BackOfficeSetting',
     label: 'Pengaturan',
     icon: 'cog-outline',
-    component: pendingTabPage('BackOfficeSetting'),
+    component: BackOfficeSetting as unknown as TabPageComponent,
   },
 ];
 

@@ -94,7 +94,7 @@ export function Services({navigation}: AppScreenProps): React.JSX.Element {
         onPageChange={setPage}
         bar={{isIcon: false, isBadge: true}}
         testID="services"
-        between={
+        betweenBarAndPages={
           <FilterHeader
             onPress={() => {
               console.log('currentPage', page);

@@ -33,7 +33,7 @@ export type TabbedPagerProps = {
   chipLabelStyle?: StyleProp<TextStyle>;
   pagerStyle?: StyleProp<ViewStyle>;
   /** Drawn between the chip bar and the pages (a search bar, say). */
-  between?: React.ReactNode;
+  betweenBarAndPages?: React.ReactNode;
   testID?: string;
 };
 
@@ -53,7 +53,7 @@ export const TabbedPager = forwardRef<TabbedPagerHandle, TabbedPagerProps>(funct
     chipStyle,
     chipLabelStyle,
     pagerStyle,
-    between,
+    betweenBarAndPages,
     testID = 'tabbed-pager',
   },
   ref,
@@ -95,7 +95,7 @@ export const TabbedPager = forwardRef<TabbedPagerHandle, TabbedPagerProps>(funct
           );
         })}
       </FilterDevice>
-      {between}
+      {betweenBarAndPages}
       <Pager
         ref={pager}
         initialPage={initialPage}

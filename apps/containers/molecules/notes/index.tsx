@@ -1,0 +1,183 @@
+import React, {useEffect, useState} from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {AppConstants} from '../../../services/AppConstants';
+import {Formatter} from '../../../services/Formatter';
+import {relativeTimeLabel} from '../../../services/relativeTime';
+import type {RecapRow} from '../../../services/storage/types';
+import {scale} from '../../scale';
+import {colors, fonts} from '../../theme';
+
+/** How often the "time ago" texts are brought up to date. */
+const AGE_REFRESH_MS = 20000;
+const LOSS = '#e74c3c';
+
+/** The drop shadow of the back office's framed cards and boxes. */
+export const cardShadow = {
+  shadowColor: colors.black,
+  shadowOffset: {width: 0, height: 2},
+  shadowOpacity: 0.25,
+  shadowRadius: 4,
+  elevation: 5,
+} as const;
+
+/** A row of today's recap; `date`, when a caller has one, is the time whose age is shown. */
+export type NotesRow = Partial<RecapRow> & {date?: string | number | Date};
+
+export type NotesProps = {
+  title?: string;
+  subtitle?: string;
+  data?: readonly NotesRow[];
+  isBorder?: boolean;
+  /** "k" (any case, or "") thousands; anything else rupiah. */
+  formatter?: string;
+  backgroundColor?: string;
+  onPress?: (row: NotesRow) => void;
+  disabled?: boolean;
+};
+
+function isThousands(formatter: string): boolean {
+  return formatter === '' || formatter.toUpperCase() === 'K';
+}
+
+/** An amount in the card's form: "15  K" or "Rp. 15.000 " (the Total's prefix is the caller's). */
+export function notesAmount(amount: number, formatter: string, fmt = new Formatter()): string {
+  return isThousands(formatter)
+    ? `${fmt.MoneyK(amount, 0, '.', ',')}  K`
+    : `Rp. ${fmt.Money(amount, 0, '.', ',')} `;
+}
+
+/** The signed whole-rupiah sum of the rows: outgoing rows subtract, each cut toward zero. */
+export function notesTotal(rows: readonly NotesRow[]): number {
+  return rows.reduce((sum, row) => {
+    const amount = Number(row.amount);
+    if (!Number.isFinite(amount)) {
+      return sum;
+    }
+    return sum + Math.trunc(row.is_debit ? -amount : amount);
+  }, 0);
+}
+
+function useNow(): number {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const id = setInterval(() => setNow(Date.now()), AGE_REFRESH_MS);
+    return () => clearInterval(id);
+  }, []);
+  return now;
+}
+
+/** A card of summary rows, one per row and a Total at the end. */
+export function Notes({
+  title = '',
+  subtitle = '',
+  data = [],
+  isBorder = true,
+  formatter = 'k',
+  backgroundColor = AppConstants.BACKGROUOND,
+  onPress = () => undefined,
+  disabled = true,
+}: NotesProps): React.JSX.Element {
+  const fmt = new Formatter();
+  const now = useNow();
+  const total = notesTotal(data);
+  const money = (n: number) => notesAmount(Number.isFinite(n) ? n : 0, formatter, fmt);
+  return (
+    <View
+      style={[styles.frame, isBorder ? styles.framed : styles.unframed, {backgroundColor}]}
+      testID="notes">
+      <View style={[styles.head, isBorder ? null : styles.dashedTop]}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+        <View style={styles.columns}>
+          {['Note', 'Item', 'Saldo'].map(h => (
+            <Text key={h} style={styles.columnHead}>
+              {h}
+            </Text>
+          ))}
+        </View>
+      </View>
+      {data.map((row, i) => (
+        <TouchableOpacity
+          key={`${i}`}
+          disabled={disabled}
+          onPress={() => onPress(row)}
+          style={[styles.row, styles.dashedTop, row.is_debit ? styles.tinted : null]}
+          testID="notes-row">
+          <View style={styles.left}>
+            <Text style={styles.name}>{fmt.firstWordUpperCase(String(row.service ?? ''))}</Text>
+            <Text style={styles.tag}>{fmt.firstWordUpperCase(String(row.desc ?? ''))}</Text>
+          </View>
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>
+              <Text style={styles.bold}>{String(row.total ?? 0)}</Text> {row.uom ?? ''}
+            </Text>
+          </View>
+          <View style={styles.right}>
+            <Text style={styles.age}>{relativeTimeLabel(row.date ?? now, now)}</Text>
+            <Text style={[styles.amount, row.is_debit ? styles.loss : null]} testID="notes-amount">
+              {money(Number(row.amount))}
+            </Text>
+          </View>
+        </TouchableOpacity>
+      ))}
+      <View style={[styles.row, styles.dashedTop]}>
+        <Text style={styles.bold}>Total</Text>
+        <Text style={[styles.amount, total > 0 ? null : styles.loss]} testID="notes-total">
+          {money(total)}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {width: '90%', alignSelf: 'center', marginBottom: 16, borderRadius: 10},
+  framed: {
+    borderWidth: 1,
+    borderColor: colors.white,
+    ...cardShadow,
+  },
+  unframed: {width: '100%', borderRadius: 0},
+  head: {padding: 10},
+  dashedTop: {borderTopWidth: 1, borderStyle: 'dashed', borderColor: colors.white},
+  title: {fontFamily: fonts.bold, fontSize: scale(13), color: colors.white},
+  subtitle: {fontFamily: fonts.regular, fontSize: scale(10), color: colors.silver},
+  columns: {flexDirection: 'row', justifyContent: 'space-between', marginTop: 6},
+  columnHead: {fontFamily: fonts.regular, fontSize: scale(10), color: colors.white},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
+  tinted: {backgroundColor: 'rgba(255,255,255,0.08)'},
+  left: {flex: 2},
+  name: {fontFamily: fonts.bold, fontSize: scale(11), color: colors.white},
+  tag: {
+    alignSelf: 'flex-start',
+    marginTop: 2,
+    paddingHorizontal: 6,
+    borderRadius: 6,
+    backgroundColor: colors.badge,
+    color: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: scale(9),
+  },
+  badge: {
+    minWidth: scale(40),
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 12,
+    backgroundColor: colors.badge,
+    alignItems: 'center',
+  },
+  badgeText: {fontFamily: fonts.regular, fontSize: scale(10), color: colors.white},
+  right: {flex: 2, alignItems: 'flex-end'},
+  age: {fontFamily: fonts.regular, fontSize: scale(8), color: colors.silver},
+  amount: {fontFamily: fonts.bold, fontSize: scale(12), color: colors.white, textAlign: 'right'},
+  bold: {fontFamily: fonts.bold, fontSize: scale(11), color: colors.white},
+  loss: {color: LOSS},
+});
+
+export default Notes;

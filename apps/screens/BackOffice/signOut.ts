@@ -1,0 +1,36 @@
+import type {AuthServices} from '../../services/AuthServices';
+import {failureSentence, isTransportFailure} from '../../services/RestServiceBase';
+
+export type SignOutPorts = {
+  auth: Pick<AuthServices, 'LogOut'>;
+  /** Resets the whole stack to the route. */
+  replace(route: 'SignIn'): void;
+  alert(message: string): void;
+};
+
+export const SIGN_OUT_FAILED = 'Gagal keluar, silakan coba lagi.';
+
+/**
+ * Signs the back office's user out against the server. A success leaves the
+ * stack holding only `SignIn`, so the back key cannot lead into the back
+ * office again; a refusal or a failed request is shown and the user stays
+ * signed in with the PIN kept. No stored user or an empty number or uuid: the
+ * service sends nothing and answers an empty record, and nothing is shown.
+ */
+export async function signOutOfBackOffice(ports: SignOutPorts): Promise<void> {
+  const answer: unknown = await ports.auth.LogOut();
+  if (typeof answer === 'object' && answer !== null && Object.keys(answer).length === 0) {
+    return;
+  }
+  const record = (answer ?? {}) as {status?: unknown; message?: unknown};
+  if (record.status === 'OK') {
+    ports.replace('SignIn');
+    return;
+  }
+  if (isTransportFailure(answer)) {
+    ports.alert(failureSentence(answer));
+    return;
+  }
+  const message = typeof record.message === 'string' ? record.message.trim() : '';
+  ports.alert(message === '' ? SIGN_OUT_FAILED : message);
+}

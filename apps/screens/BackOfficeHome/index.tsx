@@ -1,0 +1,144 @@
+import React, {useCallback, useEffect, useRef, useState} from 'react';
+import {Animated, StyleSheet} from 'react-native';
+import {
+  customerIconAnimation,
+  pettyCashIconAnimation,
+  serviceIconAnimation,
+  stockIconAnimation,
+  transactionTabAnimation,
+} from '../../assets/animations';
+import {LottieIconButton, SplitterLine} from '../../containers/atoms/labels';
+import {CardAssetDetail} from '../../containers/molecules/cardAssetDetail';
+import {Container} from '../../containers/molecules/container';
+import {LogBox} from '../../containers/molecules/logBox';
+import {Notes} from '../../containers/molecules/notes';
+import {TimeLine} from '../../containers/molecules/TimeLine';
+import {AppConstants} from '../../services/AppConstants';
+import {NavigationService} from '../../services/NavigationService';
+import {Storage} from '../../services/Storage';
+import {formatNamedMonth} from '../../services/storage/dates';
+import type {RecapRow} from '../../services/storage/types';
+import {collapsingTop} from '../BackOffice/collapsingTop';
+import {useScreenTimers} from '../Devices/useTimers';
+import {HOME_OUTLETS, HomeSummaries, loadBackOfficeSummaries} from './summaries';
+
+/** The wait before the outlet summaries are read. */
+export const HOME_LOAD_MS = 1000;
+
+const SHORTCUTS = [
+  ['Layanan', serviceIconAnimation, 'Services'],
+  ['+ Stok', stockIconAnimation, 'Stock'],
+  ['Pelanggan', customerIconAnimation, 'ContactCustomer'],
+  ['Kas Kecil', pettyCashIconAnimation, 'PettyCash'],
+] as const;
+
+export type BackOfficeHomeProps = {
+  navigation: {addListener(event: 'tabPress' | 'focus', listener: () => void): () => void};
+};
+
+/** The back office's finance home: the cash, today's recaps and each outlet's progress. */
+export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Element {
+  const [allRecap, setAllRecap] = useState<RecapRow[] | null>(null);
+  const [summaries, setSummaries] = useState<HomeSummaries | null>(null);
+  const loadDay = useRef(formatNamedMonth(new Date())).current;
+  const scrollY = useRef(new Animated.Value(0)).current;
+  // The list starts below the card, which grows with the screen.
+  const [cardHeight, setCardHeight] = useState(280);
+  const later = useScreenTimers();
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(() => {
+    const storage = new Storage();
+    storage.getCurrentTotalAmountByService().then(rows => open.current && setAllRecap(rows));
+    later(() => {
+      loadBackOfficeSummaries(loadDay, storage).then(
+        found => open.current && setSummaries(found),
+        error => console.log('Ringkasan kas gagal dibaca:', String(error)),
+      );
+    }, HOME_LOAD_MS);
+  }, [later, loadDay]);
+
+  // Read on showing, and again each time the page comes back into view, so an
+  // entry saved on another screen shows when the user returns.
+  useEffect(() => navigation.addListener('focus', load), [navigation, load]);
+
+  const headerTop = collapsingTop(scrollY, [0, -60, -200]);
+  const cardTop = collapsingTop(scrollY, [0, -100, -150]);
+
+  return (
+    <Container headerStyle={[styles.header, {top: headerTop}]}>
+      <Animated.View
+        style={[styles.card, {top: cardTop}]}
+        onLayout={e => setCardHeight(e.nativeEvent.layout.height)}
+        testID="home-finance-card">
+        <CardAssetDetail
+          title="Keuangan"
+          formatAmount="idr"
+          lottieIcon={transactionTabAnimation}
+          data={summaries?.finance}>
+          {SHORTCUTS.map(([title, source, route]) => (
+            <LottieIconButton
+              key={route}
+              title={title}
+              source={source}
+              onPress={() => NavigationService.navigate(route)}
+              testID={`home-shortcut-${route}`}
+            />
+          ))}
+        </CardAssetDetail>
+      </Animated.View>
+      <Animated.ScrollView
+        testID="home-list"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.list, {paddingTop: cardHeight + 16}]}
+        scrollEventThrottle={16}
+        onScroll={Animated.event([{nativeEvent: {contentOffset: {y: scrollY}}}], {
+          useNativeDriver: false,
+        })}>
+        <SplitterLine title="Selwick Laundry" />
+        {allRecap ? (
+          <Notes
+            title="Rekap Hari ini (semua outlet)"
+            subtitle="Pendapatan, Piutang & Pengeluaran"
+            formatter="idr"
+            data={allRecap}
+          />
+        ) : null}
+        {HOME_OUTLETS.map((outlet, i) => {
+          const mine = summaries?.outlets[i];
+          return (
+            <React.Fragment key={outlet.code}>
+              <SplitterLine title={outlet.branch} />
+              <LogBox backgroundColor={AppConstants.BACKGROUOND} data={mine?.progress}>
+                {mine ? (
+                  <Notes
+                    isBorder={false}
+                    title="Rekap Keuangan Hari ini"
+                    subtitle="Pendapatan, Piutang & Pengeluaran"
+                    formatter="idr"
+                    data={mine.recap}
+                  />
+                ) : null}
+                <TimeLine title="H-7" format="idr" data={mine?.days ?? []} />
+              </LogBox>
+            </React.Fragment>
+          );
+        })}
+      </Animated.ScrollView>
+    </Container>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {backgroundColor: AppConstants.BACKGROUOND},
+  card: {position: 'absolute', left: 0, right: 0, zIndex: 100, alignItems: 'center'},
+  list: {paddingBottom: 200, alignItems: 'center'},
+});
+
+export default BackOfficeHome;
