@@ -1,6 +1,7 @@
 // The laundry's services from the outlet kiosk's back office: define a full, a
 // self and a delivery service, see them in the catalogue, edit one, delete one.
-// No back-office page links to the catalogue yet, so it is opened by its route.
+// The catalogue opens from the finance home's "Layanan" shortcut; no screen opens the
+// delivery editor, so it is opened by its route.
 import path from 'node:path';
 import type {Page} from 'playwright-core';
 import {openBackOffice} from './backOffice.e2e';
@@ -87,7 +88,7 @@ export const tests: E2ETest[] = [
       const {page, screenshot} = ctx;
       await page.setViewportSize(VIEWPORTS[0][1]);
       await openBackOffice(ctx);
-      await page.evaluate("window.__brivaneNavigate('Services')");
+      await top(page, 'home-shortcut-Services').click();
       await top(page, 'services-chip-0').waitFor();
 
       // A full service from the header button of the first page.
@@ -181,7 +182,7 @@ export const tests: E2ETest[] = [
         const other = await ctx.secondUser({viewport});
         await openBackOffice({...ctx, page: other.page});
         await storeText(other.page, '_SERVICE_LIST', list);
-        await other.page.evaluate("window.__brivaneNavigate('Services')");
+        await top(other.page, 'home-shortcut-Services').click();
         await top(other.page, 'services-full-card-0').waitFor();
         await settled(other.page);
         await other.page.screenshot({path: shotPath(`catalogue-full-${size}`)});
