@@ -16,6 +16,8 @@ import {Home} from './screens/Home';
 import {OutletListScreen} from './screens/OutletListScreen';
 import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
+import {Delivery, Selfservice, SetServices} from './screens/ServiceEditors';
+import {Services} from './screens/Services';
 import {pendingScreen} from './screens/Pending';
 import {PinCode} from './screens/PinCode';
 import {PrinterPairing} from './screens/PrinterPairing';
@@ -73,11 +75,11 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   Credit: pendingScreen('Credit'),
   Debit: pendingScreen('Debit'),
   ContactCustomer: pendingScreen('ContactCustomer'),
-  Services: pendingScreen('Services'),
-  SetServices: pendingScreen('SetServices'),
+  Services: Services,
+  SetServices: SetServices,
   FullServiceTrx: pendingScreen('FullServiceTrx'),
-  Selfservice: pendingScreen('Selfservice'),
-  Delivery: pendingScreen('Delivery'),
+  Selfservice: Selfservice,
+  Delivery: Delivery,
   Stock: pendingScreen('Stock'),
   StockList: pendingScreen('StockList'),
   StockCategory: pendingScreen('StockCategory'),

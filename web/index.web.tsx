@@ -14,6 +14,9 @@ if (gallery === null) {
     NavigationService.goback();
     return true;
   });
+  // Browser tests open the routes that no screen links to yet by name.
+  (window as unknown as {__brivaneNavigate: typeof NavigationService.navigate}).__brivaneNavigate =
+    NavigationService.navigate;
   AppRegistry.runApplication(APP_NAME, {rootTag});
 } else {
   galleries[gallery]().then(({default: Gallery}) => {

@@ -95,6 +95,8 @@ export const StorageKeys = {
   STOCK_CATEGORY: '_STOCK_CATEGORY',
   SERVICE_TYPE: '_SERVICE_TYPE',
   SERVICE_LIST: '_SERVICE_LIST',
+  /** The numbers of deleted services, never given out again. */
+  SERVICE_NO_RETIRED: '_SERVICE_NO_RETIRED',
   UOM: '_UOM',
   SERVICE_DURATION: '_SEVICE_DURATION',
   LAUNDRY_PROCESS_CATEGORY: '_LAUNDRY_PROCESS_CATEGORY',
@@ -424,7 +426,12 @@ export class Storage {
 
   /** The number the next service of the category (1, 2 or 3) gets. */
   async generateServicehNo(category: number | string): Promise<string> {
-    const no = serviceNumber(await this.getServiceList(), category);
+    const no = serviceNumber(
+      await this.getServiceList(),
+      category,
+      new Date(),
+      await readList<string>(K.SERVICE_NO_RETIRED),
+    );
     console.log('service_no: ' + no.slice(0, 2) + ' ' + JSON.stringify(no));
     return no;
   }
@@ -436,7 +443,8 @@ export class Storage {
         const services = await readListForChange<ServiceItem>(K.SERVICE_LIST);
         let next: ServiceItem[];
         if (!service.service_no) {
-          const no = serviceNumber(services, service.service_category);
+          const retired = await readListForChange<string>(K.SERVICE_NO_RETIRED);
+          const no = serviceNumber(services, service.service_category, new Date(), retired);
           console.log('service_no: ' + no.slice(0, 2) + ' ' + JSON.stringify(no));
           next = [...services, {...service, service_no: no}];
         } else {
@@ -459,6 +467,10 @@ export class Storage {
         const no = String(serviceNo);
         const services = await readListForChange<ServiceItem>(K.SERVICE_LIST);
         const next = withoutFirst(services, s => String(s?.service_no) === no);
+        if (next.length < services.length) {
+          const retired = await readListForChange<string>(K.SERVICE_NO_RETIRED);
+          await writeJson(K.SERVICE_NO_RETIRED, [...retired, no]);
+        }
         await writeJson(K.SERVICE_LIST, next);
         return saved(next);
       });

@@ -47,3 +47,10 @@ export {useCountdownMinutes} from './useCountdownMinutes';
 export type {CountdownMinutes} from './useCountdownMinutes';
 // The back office's settings and staff pieces.
 export {BoxDescription, EmployeeBox, EmployeeCard, LogBook, SetBook} from './staff';
+
+// The back office's form pieces and its service definitions.
+export * from './formFields';
+export {CardServiceBook, CardServiceFooter} from './cardServiceBook';
+export type {CardServiceBookProps, CardServiceFooterProps} from './cardServiceBook';
+export {DeliveryBook, FullServiceBook, SelfServiceBook} from './serviceBook';
+export type {ServiceBookProps} from './serviceBook';

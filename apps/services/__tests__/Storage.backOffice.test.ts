@@ -252,6 +252,23 @@ describe('services', () => {
     expect(numbers).toEqual([`FS${DAY}02`, `FS${DAY}03`]);
   });
 
+  test('the number of a deleted service is never given out again, also when it was the last', async () => {
+    const s = CoreLibrary.Storage();
+    await s.saveServiceList(service(1, 'A'));
+    await s.deleteServiceByCode(`FS${DAY}01`);
+    expect(await s.generateServicehNo(1)).toBe(`FS${DAY}02`);
+    await s.saveServiceList(service(1, 'B'));
+    await s.deleteServiceByCode(`FS${DAY}02`);
+    await s.saveServiceList(service(1, 'C'));
+    expect((await s.getServiceList()).map(x => x.service_no)).toEqual([`FS${DAY}03`]);
+    // A delete of a number no service carries spends nothing.
+    await s.deleteServiceByCode('FS-none');
+    expect(JSON.parse((await AsyncStorage.getItem('_SERVICE_NO_RETIRED')) ?? '[]')).toEqual([
+      `FS${DAY}01`,
+      `FS${DAY}02`,
+    ]);
+  });
+
   test('deleteServiceList removes the key and answers an empty list', async () => {
     const s = CoreLibrary.Storage();
     await s.saveServiceList(service(1, 'A'));

@@ -57,9 +57,11 @@ export function serviceNumber(
   list: ReadonlyArray<Partial<ServiceItem>>,
   category: unknown,
   now = new Date(),
+  retired: Iterable<string> = [],
 ): string {
   const wanted = parseInt(String(category), 10);
-  const taken = new Set<string>();
+  // A deleted service's number stays spent: records that named it must not come to name another.
+  const taken = new Set<string>(retired);
   let count = 0;
   for (const item of list) {
     if (item && parseInt(String(item.service_category), 10) === wanted) {

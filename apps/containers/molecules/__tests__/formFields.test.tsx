@@ -1,0 +1,224 @@
+import React, {useRef, useState} from 'react';
+import {Alert, Text} from 'react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {
+  AmountField,
+  CalendarOverlay,
+  EMPTY_AMOUNT,
+  PickerSheet,
+  firstFailure,
+  isPositiveAmount,
+  parseAmountInput,
+  parsePercentInput,
+  useDelayedLoad,
+} from '../formFields';
+import type {AmountFieldValue, CalendarOverlayHandle, PickerSheetHandle} from '../formFields';
+import {advance} from '../../../../testing/clock';
+
+describe('amount text', () => {
+  test.each([
+    ['10000', '10000', 'sepuluh ribu rupiah'],
+    ['10.000', '10000', 'sepuluh ribu rupiah'],
+    ['5.000', '5000', 'lima ribu rupiah'],
+    ['10.0005', '100005', 'seratus ribu lima rupiah'],
+    ['1000', '1000', 'satu ribu rupiah'],
+    ['0', '0', 'nol rupiah'],
+    ['', '', ''],
+    // Not all digits: the leading number, the words shown before stay (null).
+    ['-5', -5, null],
+    ['-', '', null],
+    ['12abc', 12, null],
+    ['abc', '', null],
+  ])('%j reads as %j with the words %j', (text, amount, caption) => {
+    expect(parseAmountInput(text)).toEqual({amount, caption});
+  });
+
+  test.each([
+    ['5000', true],
+    ['5.000', true],
+    [5000, true],
+    ['0', false],
+    ['00', false],
+    ['', false],
+    [-5, false],
+    ['-5', false],
+    [0, false],
+    ['12abc', false],
+  ])('%j may be saved: %s', (amount, ok) => {
+    expect(isPositiveAmount(amount)).toBe(ok);
+  });
+
+  test.each([
+    ['2.5', 2.5],
+    ['2,5', 2.5],
+    ['10', 10],
+    ['100', 100],
+    ['0', 0],
+    ['101', null],
+    ['', null],
+    ['2.5.1', null],
+    ['-1', null],
+    ['abc', null],
+  ])('percentage %j reads as %j', (text, percent) => {
+    expect(parsePercentInput(text)).toBe(percent);
+  });
+});
+
+function AmountHarness({onValue}: {onValue: (v: AmountFieldValue) => void}) {
+  const [value, setValue] = useState(EMPTY_AMOUNT);
+  return (
+    <AmountField
+      value={value}
+      onChange={v => {
+        setValue(v);
+        onValue(v);
+      }}
+    />
+  );
+}
+
+describe('AmountField', () => {
+  test('typing shows the words; leaving groups the text and keeps amount and words', () => {
+    let last: AmountFieldValue = EMPTY_AMOUNT;
+    render(<AmountHarness onValue={v => (last = v)} />);
+    fireEvent.changeText(screen.getByTestId('amount-field'), '10000');
+    expect(screen.getByTestId('amount-field-words')).toHaveTextContent('sepuluh ribu rupiah');
+    fireEvent(screen.getByTestId('amount-field'), 'blur');
+    expect(screen.getByTestId('amount-field').props.value).toBe('10.000');
+    expect(last).toEqual({text: '10.000', amount: '10000', caption: 'sepuluh ribu rupiah'});
+    // In and out again changes nothing.
+    fireEvent(screen.getByTestId('amount-field'), 'focus');
+    fireEvent(screen.getByTestId('amount-field'), 'blur');
+    expect(last).toEqual({text: '10.000', amount: '10000', caption: 'sepuluh ribu rupiah'});
+    // -5 keeps the words of before and shows -5 once left.
+    fireEvent.changeText(screen.getByTestId('amount-field'), '-5');
+    fireEvent(screen.getByTestId('amount-field'), 'blur');
+    expect(last).toEqual({text: '-5', amount: -5, caption: 'sepuluh ribu rupiah'});
+  });
+
+  test('a text that is no number shows 0 once left', () => {
+    let last: AmountFieldValue = EMPTY_AMOUNT;
+    render(<AmountHarness onValue={v => (last = v)} />);
+    fireEvent.changeText(screen.getByTestId('amount-field'), 'abc');
+    fireEvent(screen.getByTestId('amount-field'), 'blur');
+    expect(last.text).toBe('0');
+    expect(isPositiveAmount(last.amount)).toBe(false);
+  });
+});
+
+test('the ordered checks give the first failing message only', () => {
+  expect(
+    firstFailure([
+      [false, 'a'],
+      [true, 'b'],
+      [true, 'c'],
+    ]),
+  ).toBe('b');
+  expect(firstFailure([[false, 'a']])).toBeNull();
+});
+
+describe('delayed load', () => {
+  function Loader({load}: {load: () => void}) {
+    useDelayedLoad(load);
+    return <Text>form</Text>;
+  }
+
+  test('runs once a second after the form is shown, and not at all once it is gone', () => {
+    const load = jest.fn();
+    const shown = render(<Loader load={load} />);
+    advance(999);
+    expect(load).not.toHaveBeenCalled();
+    advance(1);
+    expect(load).toHaveBeenCalledTimes(1);
+    advance(5000);
+    expect(load).toHaveBeenCalledTimes(1);
+    shown.unmount();
+
+    const late = jest.fn();
+    render(<Loader load={late} />).unmount();
+    advance(2000);
+    expect(late).not.toHaveBeenCalled();
+  });
+});
+
+describe('PickerSheet', () => {
+  function Sheet({items, onPick}: {items: string[] | null; onPick: (s: string) => void}) {
+    const sheet = useRef<PickerSheetHandle>(null);
+    return (
+      <>
+        <Text onPress={() => sheet.current?.open()} testID="open">
+          open
+        </Text>
+        <PickerSheet ref={sheet} items={items} titleOf={s => s} onPick={onPick} testID="sheet" />
+      </>
+    );
+  }
+
+  test('before its list is loaded it is absent and opening it does nothing', () => {
+    render(<Sheet items={null} onPick={jest.fn()} />);
+    fireEvent.press(screen.getByTestId('open'));
+    expect(screen.queryByTestId('sheet-row-0')).toBeNull();
+  });
+
+  test('once loaded it lists the items in stored order; a pick hands on the item', () => {
+    const onPick = jest.fn();
+    render(<Sheet items={['menit', 'jam', 'hari']} onPick={onPick} />);
+    fireEvent.press(screen.getByTestId('open'));
+    advance(400);
+    expect(
+      [0, 1, 2].map(i => screen.getByTestId(`sheet-row-${i}`, {includeHiddenElements: true})),
+    ).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('sheet-row-1', {includeHiddenElements: true}));
+    expect(onPick).toHaveBeenCalledWith('jam', 1);
+  });
+});
+
+describe('calendar overlay', () => {
+  function Overlay({onPick}: {onPick: (d: string) => void}) {
+    const calendar = useRef<CalendarOverlayHandle>(null);
+    return (
+      <>
+        <Text onPress={() => calendar.current?.show()} testID="date-row">
+          date
+        </Text>
+        <CalendarOverlay ref={calendar} onPick={onPick} />
+      </>
+    );
+  }
+
+  test.each([
+    ['late in the evening', new Date(2025, 4, 20, 23, 30), '15-05-2025 23:59'],
+    ['in the afternoon', new Date(2025, 4, 20, 14, 10), '15-05-2025 15:00'],
+    ['just after midnight', new Date(2025, 4, 20, 0, 5), '15-05-2025 01:00'],
+  ])('a day picked %s stays that day in Jakarta time', (_when, now, expected) => {
+    jest.setSystemTime(now);
+    const onPick = jest.fn();
+    render(<Overlay onPick={onPick} />);
+    fireEvent.press(screen.getByTestId('date-row'));
+    advance(300);
+    fireEvent.press(screen.getByTestId('e-calendar-day-15'));
+    expect(onPick).toHaveBeenCalledWith(expected);
+  });
+
+  test('a tap beside the calendar picks nothing', () => {
+    const onPick = jest.fn();
+    render(<Overlay onPick={onPick} />);
+    fireEvent.press(screen.getByTestId('date-row'));
+    advance(300);
+    expect(screen.getByTestId('calendar-overlay').props.pointerEvents).toBe('auto');
+    fireEvent.press(screen.getByTestId('e-calendar-backdrop'));
+    advance(300);
+    expect(onPick).not.toHaveBeenCalled();
+    expect(screen.getByTestId('calendar-overlay').props.pointerEvents).toBe('none');
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+beforeEach(() => jest.spyOn(Alert, 'alert').mockImplementation(() => undefined));
+
+// The fake clock drives the fades and the delayed load.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});

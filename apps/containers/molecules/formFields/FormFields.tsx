@@ -1,0 +1,421 @@
+// The pieces that every back-office entry form is put together from: the frame,
+// field rows, the amount field with its words, picker sheets, the date field with
+// its calendar overlay, the save button and the loading overlay.
+import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import {
+  Alert,
+  Animated,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import type {StyleProp, TextInputProps, ViewStyle} from 'react-native';
+import dayjs from 'dayjs';
+import {Icon} from '../../../platform/ui/Icon';
+import {BottomSheet} from '../../../platform/ui/BottomSheet';
+import type {BottomSheetHandle} from '../../../platform/ui/BottomSheet';
+import {KeyboardAwareScroll} from '../../../platform/keyboardAwareScroll';
+import {ButtonBorder} from '../../atoms/buttons';
+import {ECalendar} from '../../atoms/calendar/ECalendar';
+import {BackgroundImageFixed} from '../decorations/BackgroundImageFixed';
+import {colors, fonts} from '../../theme';
+import {moderateScale, verticalScale} from '../../scale';
+import {groupedAmountText, parseAmountInput} from './amountInput';
+
+/** The first message of the checks, in their order, whose test fails; null when all pass. */
+export function firstFailure(checks: ReadonlyArray<readonly [boolean, string]>): string | null {
+  const failed = checks.find(([fails]) => fails);
+  return failed ? failed[1] : null;
+}
+
+/** Runs the checks in order; the first failure is shown in one plain alert. True when all pass. */
+export function passesChecks(checks: ReadonlyArray<readonly [boolean, string]>): boolean {
+  const message = firstFailure(checks);
+  if (message !== null) {
+    Alert.alert(message);
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Runs `load` once, `delay` ms after the form is first shown. The timer ends with
+ * the form, so a form closed early reads nothing more.
+ */
+export function useDelayedLoad(load: () => Promise<void> | void, delay = 1000): void {
+  const latest = useRef(load);
+  latest.current = load;
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      Promise.resolve(latest.current()).catch(error => console.log('Error', String(error)));
+    }, delay);
+    return () => clearTimeout(timer);
+  }, [delay]);
+}
+
+export type FormFrameProps = {
+  title?: string;
+  subtitle?: string;
+  titleIcon?: string;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  /** The teal title band of the service forms instead of the plain title row. */
+  band?: boolean;
+  /** The tiled picture behind the fields. */
+  picture?: boolean;
+  /** Drawn outside the scroll view: sheets and the loading overlay. */
+  overlays?: React.ReactNode;
+  children?: React.ReactNode;
+  testID?: string;
+};
+
+/** The outer box, the title block and the keyboard-aware scroll of the fields. */
+export function FormFrame({
+  title = 'Tambah Kas',
+  subtitle = '',
+  titleIcon = 'cash-register',
+  backgroundColor = '',
+  style,
+  band = false,
+  picture = true,
+  overlays,
+  children,
+  testID = 'form-frame',
+}: FormFrameProps): React.JSX.Element {
+  return (
+    <View
+      style={[styles.frame, backgroundColor !== '' && {backgroundColor}, style]}
+      testID={testID}>
+      {picture ? <BackgroundImageFixed /> : null}
+      <KeyboardAwareScroll contentContainerStyle={styles.content}>
+        <View style={[styles.titleRow, band && styles.band]}>
+          <Icon
+            name={titleIcon}
+            size={moderateScale(28)}
+            color={band ? colors.white : colors.slate}
+          />
+          <View style={styles.titleTexts}>
+            <Text style={[styles.title, band && styles.bandText]}>{title}</Text>
+            {subtitle !== '' ? (
+              <Text style={[styles.subtitle, band && styles.bandText]}>{subtitle}</Text>
+            ) : null}
+          </View>
+        </View>
+        {children}
+      </KeyboardAwareScroll>
+      {overlays}
+    </View>
+  );
+}
+
+export type FieldRowProps = {
+  icon: string;
+  /** The label as the form words it, beginning with a blank. */
+  label: string;
+  /** Makes the whole row a button (picker and date rows). */
+  onPress?: () => void;
+  children?: React.ReactNode;
+  testID?: string;
+};
+
+/** One full-width field row: the label line and the input or chosen value beneath it. */
+export function FieldRow({icon, label, onPress, children, testID}: FieldRowProps) {
+  const inner = (
+    <>
+      <Text style={styles.label}>
+        <Icon name={icon} size={moderateScale(14)} color={colors.slate} />
+        {label}
+      </Text>
+      {children}
+    </>
+  );
+  return onPress ? (
+    <TouchableOpacity style={styles.row} onPress={onPress} testID={testID}>
+      {inner}
+    </TouchableOpacity>
+  ) : (
+    <View style={styles.row} testID={testID}>
+      {inner}
+    </View>
+  );
+}
+
+/** A plain text input in the forms' look. */
+export const FormInput = forwardRef<TextInput, TextInputProps>(function FormTextInput(props, ref) {
+  return (
+    <TextInput
+      ref={ref}
+      placeholderTextColor={colors.grey}
+      {...props}
+      style={[styles.input, props.style]}
+    />
+  );
+});
+
+/** The chosen value of a picker row. */
+export function ChosenValue({text, testID}: {text: string; testID?: string}) {
+  return (
+    <Text style={styles.chosen} testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+export type AmountFieldValue = {text: string; amount: string | number; caption: string};
+
+export const EMPTY_AMOUNT: AmountFieldValue = {text: '', amount: '', caption: ''};
+
+/** The field's value for an amount that a record already holds: as stored, no words. */
+export function storedAmount(amount: unknown): AmountFieldValue {
+  const text = amount === undefined || amount === null ? '' : String(amount);
+  return {text, amount: text, caption: ''};
+}
+
+export type AmountFieldProps = Omit<
+  TextInputProps,
+  'value' | 'onChangeText' | 'onBlur' | 'onChange'
+> & {
+  value: AmountFieldValue;
+  onChange: (value: AmountFieldValue) => void;
+  testID?: string;
+};
+
+/** The amount field: the amount in words under it, thousands grouped when it loses focus. */
+export const AmountField = forwardRef<TextInput, AmountFieldProps>(function AmountInput(
+  {value, onChange, testID = 'amount-field', ...input},
+  ref,
+) {
+  return (
+    <>
+      <FormInput
+        ref={ref}
+        keyboardType="numeric"
+        placeholder="0"
+        {...input}
+        style={styles.amount}
+        value={value.text}
+        onChangeText={text => {
+          const reading = parseAmountInput(text);
+          onChange({
+            text,
+            amount: reading.amount,
+            caption: reading.caption ?? value.caption,
+          });
+        }}
+        onBlur={() => onChange({...value, text: groupedAmountText(value.text)})}
+        testID={testID}
+      />
+      <Text style={styles.caption} testID={`${testID}-words`}>
+        {value.caption}
+      </Text>
+    </>
+  );
+});
+
+export type PickerSheetHandle = {open(): void; close(): void};
+
+export type PickerSheetProps<T> = {
+  /** The items offered; the sheet exists only once they are loaded. */
+  items: readonly T[] | null;
+  titleOf: (item: T) => string;
+  onPick: (item: T, index: number) => void;
+  height?: number;
+  testID: string;
+};
+
+function PickerSheetInner<T>(
+  {items, titleOf, onPick, height = verticalScale(260), testID}: PickerSheetProps<T>,
+  ref: React.ForwardedRef<PickerSheetHandle>,
+) {
+  const sheet = useRef<BottomSheetHandle | null>(null);
+  useImperativeHandle(ref, () => ({
+    open: () => sheet.current?.open(),
+    close: () => sheet.current?.close(),
+  }));
+  if (items === null) {
+    return null;
+  }
+  return (
+    <BottomSheet
+      ref={sheet}
+      height={height}
+      customStyles={{
+        wrapper: {backgroundColor: 'transparent'},
+        draggableIcon: {backgroundColor: colors.black},
+      }}
+      customModalProps={{statusBarTranslucent: true}}
+      testID={testID}>
+      <ScrollView>
+        {items.map((item, index) => (
+          <ButtonBorder
+            key={`${index}`}
+            title={titleOf(item)}
+            onPress={() => {
+              sheet.current?.close();
+              onPick(item, index);
+            }}
+            testID={`${testID}-row-${index}`}
+          />
+        ))}
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+/** A bottom sheet of `ButtonBorder` rows; a pick closes it. */
+export const PickerSheet = forwardRef(PickerSheetInner) as <T>(
+  props: PickerSheetProps<T> & {ref?: React.Ref<PickerSheetHandle>},
+) => React.JSX.Element | null;
+
+/** The date a date field starts with: now, as the records write dates. */
+export function nowAsRecordDate(now = new Date()): string {
+  return dayjs(now).format('DD-MM-YYYY HH:mm');
+}
+
+export type CalendarOverlayHandle = {show(): void};
+
+/**
+ * The day picker laid over the form: it fades in over 300 ms, then moves into
+ * place; a pick or a tap beside it fades it out and moves it aside again. Only a
+ * pick reaches `onPick`. A picked day stays that day, late in the evening too.
+ */
+export const CalendarOverlay = forwardRef<CalendarOverlayHandle, {onPick: (date: string) => void}>(
+  function DayPickerOverlay({onPick}, ref) {
+    const opacity = useRef(new Animated.Value(0)).current;
+    const [shown, setShown] = useState(false);
+    const fade = (to: number, done: () => void) =>
+      Animated.timing(opacity, {toValue: to, duration: 300, useNativeDriver: true}).start(done);
+    const hide = () => fade(0, () => setShown(false));
+    useImperativeHandle(ref, () => ({show: () => fade(1, () => setShown(true))}));
+    return (
+      <Animated.View
+        pointerEvents={shown ? 'auto' : 'none'}
+        style={[styles.calendar, {opacity, transform: [{translateX: shown ? 0 : 500}]}]}
+        testID="calendar-overlay">
+        <ECalendar
+          keepDay
+          onPress={date => {
+            hide();
+            onPick(date);
+          }}
+          onClosed={hide}
+        />
+      </Animated.View>
+    );
+  },
+);
+
+/** The touchable row that shows a date and opens the calendar overlay. */
+export function DateField({
+  label,
+  date,
+  onPress,
+  testID = 'date-field',
+}: {
+  label: string;
+  date: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <FieldRow icon="calendar-month-outline" label={label} onPress={onPress} testID={testID}>
+      <ChosenValue text={date} testID={`${testID}-value`} />
+    </FieldRow>
+  );
+}
+
+/** The right-aligned " Simpan" button; it is never disabled. */
+export function SaveButton({
+  onPress,
+  testID = 'form-save',
+}: {
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.saveRow}>
+      <TouchableOpacity style={styles.save} onPress={onPress} testID={testID}>
+        <Text style={styles.saveText}>
+          <Icon name="content-save-all-outline" size={moderateScale(16)} color={colors.white} />{' '}
+          Simpan
+        </Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** The dimmed modal that blocks the form until its lookup list is there. */
+export function LoadingOverlay({visible}: {visible: boolean}) {
+  return (
+    <Modal transparent animationType="fade" visible={visible} testID="form-loading">
+      <View style={styles.loading} testID={visible ? 'form-loading-shown' : undefined}>
+        <View />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: {flex: 1, width: '100%'},
+  content: {paddingBottom: verticalScale(40)},
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.silver,
+  },
+  band: {backgroundColor: colors.teal, borderColor: colors.white},
+  bandText: {color: colors.white},
+  titleTexts: {marginLeft: 10},
+  title: {fontFamily: fonts.bold, fontSize: moderateScale(16), color: colors.slate},
+  subtitle: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.slate},
+  row: {
+    width: '100%',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.silver,
+  },
+  label: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.slate},
+  input: {
+    fontFamily: fonts.regular,
+    fontSize: moderateScale(14),
+    color: colors.dark,
+    paddingVertical: 6,
+    minHeight: 40,
+  },
+  amount: {fontFamily: fonts.bold, fontSize: moderateScale(18)},
+  caption: {
+    fontFamily: fonts.regular,
+    fontSize: moderateScale(11),
+    color: colors.grey,
+    minHeight: 14,
+  },
+  chosen: {
+    fontFamily: fonts.regular,
+    fontSize: moderateScale(14),
+    color: colors.dark,
+    paddingVertical: 8,
+  },
+  calendar: {position: 'absolute', top: 0, left: 0, right: 0, height: 520},
+  saveRow: {flexDirection: 'row', justifyContent: 'flex-end', padding: 16},
+  save: {
+    backgroundColor: colors.background,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.white,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+  },
+  saveText: {fontFamily: fonts.bold, fontSize: moderateScale(14), color: colors.white},
+  loading: {flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.5)'},
+});

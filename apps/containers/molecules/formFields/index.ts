@@ -1,0 +1,33 @@
+export {
+  AmountField,
+  CalendarOverlay,
+  ChosenValue,
+  DateField,
+  EMPTY_AMOUNT,
+  FieldRow,
+  FormFrame,
+  FormInput,
+  LoadingOverlay,
+  PickerSheet,
+  SaveButton,
+  firstFailure,
+  nowAsRecordDate,
+  passesChecks,
+  storedAmount,
+  useDelayedLoad,
+} from './FormFields';
+export type {
+  AmountFieldValue,
+  CalendarOverlayHandle,
+  FieldRowProps,
+  FormFrameProps,
+  PickerSheetHandle,
+  PickerSheetProps,
+} from './FormFields';
+export {
+  groupedAmountText,
+  isPositiveAmount,
+  parseAmountInput,
+  parsePercentInput,
+} from './amountInput';
+export type {AmountReading} from './amountInput';

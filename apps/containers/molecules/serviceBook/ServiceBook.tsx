@@ -1,0 +1,371 @@
+// The three service definition forms: full service, self service and delivery.
+// One component draws them; the rules of each kind are in serviceForm.ts.
+import React, {useRef, useState} from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import type {StyleProp, TextInput, ViewStyle} from 'react-native';
+import {Icon} from '../../../platform/ui/Icon';
+import {Storage} from '../../../services/Storage';
+import type {
+  DurationUnit,
+  LaundryProcess,
+  ServiceItem,
+  UnitOfMeasure,
+} from '../../../services/storage/types';
+import {CustomCheckbox} from '../../atoms/dialogs';
+import {colors, fonts} from '../../theme';
+import {moderateScale, verticalScale} from '../../scale';
+import {
+  AmountField,
+  ChosenValue,
+  EMPTY_AMOUNT,
+  FieldRow,
+  FormFrame,
+  FormInput,
+  LoadingOverlay,
+  PickerSheet,
+  SaveButton,
+  passesChecks,
+  storedAmount,
+  useDelayedLoad,
+} from '../formFields/FormFields';
+import type {AmountFieldValue, PickerSheetHandle} from '../formFields/FormFields';
+import {
+  SERVICE_KINDS,
+  buildServiceItem,
+  chosenProcessName,
+  fieldText,
+  offeredLookups,
+  pickOneProcess,
+  serviceChecks,
+} from './serviceForm';
+import type {ServiceKind} from './serviceForm';
+
+export type ServiceBookProps = {
+  title?: string;
+  subtitle?: string;
+  titleIcon?: string;
+  /** Declared by every back-office form; the service forms do not use them. */
+  label?: string;
+  labelIcon?: string;
+  placeholder?: string;
+  /** The service to edit; one without `service_no` starts a new service. */
+  data?: Partial<ServiceItem>;
+  onPress?: (service: ServiceItem) => void;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const SHEET_HEIGHT = verticalScale(100);
+
+function ServiceBook({
+  kind,
+  title = 'Tambah Kas',
+  subtitle = '',
+  titleIcon = 'cash-register',
+  placeholder = 'Omset & Pemasukan',
+  data = {},
+  onPress = () => undefined,
+  backgroundColor = '',
+  style,
+}: ServiceBookProps & {kind: ServiceKind}): React.JSX.Element {
+  const rules = SERVICE_KINDS[kind];
+  const isDelivery = kind === 'delivery';
+  const [serviceNo, setServiceNo] = useState('');
+  const [processes, setProcesses] = useState<LaundryProcess[] | null>(null);
+  const [durations, setDurations] = useState<DurationUnit[] | null>(null);
+  const [units, setUnits] = useState<UnitOfMeasure[]>([]);
+  const [name, setName] = useState('');
+  const [price, setPrice] = useState<AmountFieldValue>(EMPTY_AMOUNT);
+  const [duration, setDuration] = useState('');
+  const [durationUnit, setDurationUnit] = useState(rules.initialDurationUnit);
+  const [qty, setQty] = useState('');
+  const [unit, setUnit] = useState(rules.initialUnit);
+  const [notes, setNotes] = useState('');
+  const [loading, setLoading] = useState(true);
+
+  const priceInput = useRef<TextInput>(null);
+  const durationInput = useRef<TextInput>(null);
+  const qtyInput = useRef<TextInput>(null);
+  const notesInput = useRef<TextInput>(null);
+  const processSheet = useRef<PickerSheetHandle>(null);
+  const durationSheet = useRef<PickerSheetHandle>(null);
+  const unitSheet = useRef<PickerSheetHandle>(null);
+
+  const readLookups = async () => {
+    const storage = new Storage();
+    return offeredLookups(kind, {
+      processes: await storage.GetLaundryProcessCategory(),
+      durations: await storage.getServiceDuration(),
+      units: await storage.getUom(),
+    });
+  };
+
+  useDelayedLoad(async () => {
+    const offered = await readLookups();
+    setDurations(offered.durations);
+    setUnits(offered.units);
+    if (data.service_no) {
+      setServiceNo(String(data.service_no));
+      setName(fieldText(data.service_name));
+      setProcesses(Array.isArray(data.process_laundry) ? data.process_laundry : []);
+      setPrice(storedAmount(data.price));
+      setDuration(fieldText(data.duration_time));
+      setDurationUnit(fieldText(data.duration_name));
+      setUnit(fieldText(data.uom));
+      setQty(fieldText(data.qty));
+      setNotes(fieldText(data.notes));
+      console.log(
+        'service_no ada: ',
+        kind === 'full' ? data.process_laundry : String(data.service_no),
+      );
+    } else {
+      setProcesses(offered.processes);
+    }
+    if (kind === 'full') {
+      console.log('tester', JSON.stringify(offered.processes));
+    }
+    setLoading(false);
+  });
+
+  const pickSelfProcess = async (index: number) => {
+    // A fresh copy of the offered processes, so exactly the tapped one is chosen.
+    const offered = await readLookups();
+    setProcesses(pickOneProcess(offered.processes, index));
+    priceInput.current?.focus();
+  };
+
+  const save = () => {
+    const values = {
+      service_no: serviceNo || undefined,
+      service_name: name,
+      process_laundry: processes ?? [],
+      price: price.amount,
+      duration_time: duration,
+      duration_name: durationUnit,
+      uom: unit,
+      qty,
+      notes,
+    };
+    if (passesChecks(serviceChecks(kind, values))) {
+      onPress(buildServiceItem(kind, values));
+    }
+  };
+
+  const afterDurationPick = () =>
+    isDelivery ? unitSheet.current?.open() : qtyInput.current?.focus();
+  const afterUnitPick = () =>
+    isDelivery ? qtyInput.current?.focus() : notesInput.current?.focus();
+
+  const unitButton = (
+    <TouchableOpacity
+      style={styles.side}
+      onPress={() => unitSheet.current?.open()}
+      testID="service-unit-button">
+      <Text style={styles.sideText}>
+        <Icon
+          name={unit === 'kg' ? 'scale-balance' : 'tshirt-crew-outline'}
+          size={moderateScale(14)}
+          color={colors.white}
+        />
+        {' ' + unit}
+      </Text>
+    </TouchableOpacity>
+  );
+
+  return (
+    <FormFrame
+      title={title}
+      subtitle={subtitle}
+      titleIcon={titleIcon}
+      backgroundColor={backgroundColor}
+      style={style}
+      band
+      picture={false}
+      testID={`service-book-${kind}`}
+      overlays={
+        <>
+          {kind === 'self' ? (
+            <PickerSheet
+              ref={processSheet}
+              items={processes}
+              titleOf={p => p.name}
+              onPick={(_p, index) => pickSelfProcess(index)}
+              height={SHEET_HEIGHT}
+              testID="service-process-sheet"
+            />
+          ) : null}
+          <PickerSheet
+            ref={durationSheet}
+            items={durations}
+            titleOf={u => u.name}
+            onPick={u => {
+              setDurationUnit(u.name);
+              afterDurationPick();
+            }}
+            height={SHEET_HEIGHT}
+            testID="service-duration-sheet"
+          />
+          <PickerSheet
+            ref={unitSheet}
+            items={processes === null ? null : units}
+            titleOf={u => u.value}
+            onPick={u => {
+              setUnit(u.value);
+              afterUnitPick();
+            }}
+            height={SHEET_HEIGHT}
+            testID="service-unit-sheet"
+          />
+          <LoadingOverlay visible={loading} />
+        </>
+      }>
+      <FieldRow icon="order-alphabetical-ascending" label=" Nama Layanan">
+        <FormInput
+          value={name}
+          onChangeText={setName}
+          placeholder={placeholder}
+          returnKeyType="next"
+          onSubmitEditing={() =>
+            kind === 'self' ? processSheet.current?.open() : priceInput.current?.focus()
+          }
+          testID="service-name"
+        />
+      </FieldRow>
+      {kind === 'self' ? (
+        <FieldRow
+          icon="autorenew"
+          label=" Proses Laundry"
+          onPress={() => processSheet.current?.open()}
+          testID="service-process-row">
+          <ChosenValue text={chosenProcessName(processes ?? [])} testID="service-process-chosen" />
+        </FieldRow>
+      ) : (
+        <FieldRow icon="autorenew" label=" Proses Laundry">
+          {processes ? (
+            <CustomCheckbox
+              data={processes}
+              onValueChange={index =>
+                setProcesses(list =>
+                  (list ?? []).map((p, i) => (i === index ? {...p, option: !p.option} : p)),
+                )
+              }
+            />
+          ) : null}
+        </FieldRow>
+      )}
+      <FieldRow icon="calculator-variant-outline" label=" Harga">
+        <AmountField
+          ref={priceInput}
+          value={price}
+          onChange={setPrice}
+          placeholder={isDelivery ? placeholder : '0'}
+          returnKeyType="next"
+          onSubmitEditing={() => durationInput.current?.focus()}
+          testID="service-price"
+        />
+      </FieldRow>
+      <FieldRow
+        icon={isDelivery ? 'map-marker-radius-outline' : 'timer-cog-outline'}
+        label={isDelivery ? ' Jarak' : ' Durasi'}>
+        <View style={styles.pair}>
+          <FormInput
+            ref={durationInput}
+            style={styles.pairInput}
+            value={duration}
+            onChangeText={setDuration}
+            keyboardType="numeric"
+            placeholder={isDelivery ? placeholder : '0'}
+            onSubmitEditing={() => durationSheet.current?.open()}
+            testID="service-duration"
+          />
+          <TouchableOpacity
+            style={styles.side}
+            onPress={() => durationSheet.current?.open()}
+            testID="service-duration-button">
+            <Text style={styles.sideText}>
+              <Icon
+                name={
+                  isDelivery
+                    ? 'map-marker-distance'
+                    : durationUnit === 'hari'
+                    ? 'timetable'
+                    : 'clock-time-seven-outline'
+                }
+                size={moderateScale(14)}
+                color={colors.white}
+              />
+              {' ' + durationUnit}
+            </Text>
+          </TouchableOpacity>
+        </View>
+      </FieldRow>
+      {isDelivery ? (
+        <FieldRow
+          icon="alpha-s-circle-outline"
+          label=" Satuan"
+          onPress={() => unitSheet.current?.open()}
+          testID="service-unit-row">
+          <ChosenValue text={unit} testID="service-unit-chosen" />
+        </FieldRow>
+      ) : null}
+      <FieldRow
+        icon={isDelivery ? 'arrow-collapse-vertical' : 'timer-cog-outline'}
+        label=" Minimal Kuantitas">
+        <View style={styles.pair}>
+          <FormInput
+            ref={qtyInput}
+            style={styles.pairInput}
+            value={qty}
+            onChangeText={setQty}
+            keyboardType="numeric"
+            placeholder={isDelivery ? 'contoh: 2' : '0'}
+            onSubmitEditing={() =>
+              isDelivery ? notesInput.current?.focus() : unitSheet.current?.open()
+            }
+            testID="service-qty"
+          />
+          {isDelivery ? null : unitButton}
+        </View>
+      </FieldRow>
+      <FieldRow icon="note-multiple-outline" label=" Catatan">
+        <FormInput
+          ref={notesInput}
+          value={notes}
+          onChangeText={setNotes}
+          placeholder={placeholder}
+          onSubmitEditing={save}
+          testID="service-notes"
+        />
+      </FieldRow>
+      <SaveButton onPress={save} testID="service-save" />
+    </FormFrame>
+  );
+}
+
+/** The form of a full-service definition (category 1): processes by check boxes. */
+export function FullServiceBook(props: ServiceBookProps) {
+  return <ServiceBook {...props} kind="full" />;
+}
+
+/** The form of a self-service definition (category 2): exactly one process. */
+export function SelfServiceBook(props: ServiceBookProps) {
+  return <ServiceBook {...props} kind="self" />;
+}
+
+/** The form of a pick-up and delivery service (category 3): a radius, no price needed. */
+export function DeliveryBook(props: ServiceBookProps) {
+  return <ServiceBook {...props} kind="delivery" />;
+}
+
+const styles = StyleSheet.create({
+  pair: {flexDirection: 'row', alignItems: 'center'},
+  pairInput: {flex: 1, fontFamily: fonts.bold, fontSize: moderateScale(18)},
+  side: {
+    backgroundColor: colors.background,
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+  },
+  sideText: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.white},
+});

@@ -1,0 +1,2 @@
+export {DeliveryBook, FullServiceBook, SelfServiceBook} from './ServiceBook';
+export type {ServiceBookProps} from './ServiceBook';
