@@ -32,7 +32,7 @@ import {NavigationService} from '../../services/NavigationService';
 import {DashboardPorts, useDashboard} from './useDashboard';
 
 export type DashboardProps = Partial<AppScreenProps> & {
-  /** Other neighbours than the real ones (tests). */
+  /** Other ports than the real ones (tests). */
   ports?: Partial<DashboardPorts>;
 };
 

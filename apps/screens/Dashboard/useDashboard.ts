@@ -35,7 +35,7 @@ function alertWithButtons(...args: Parameters<OutletKioskPorts['alert']>): void 
   Alert.alert(title, message, buttons, {cancelable});
 }
 
-/** The real neighbours; `overrides` replaces any of them. */
+/** The real ports; `overrides` replaces any of them. */
 export function dashboardPorts(overrides: Partial<DashboardPorts> = {}): DashboardPorts {
   const utils = new Utils();
   return {

@@ -32,7 +32,7 @@ import {balanceText, OwnerWallet, walletPorts, WalletPorts, withdrawButton} from
 import {defaultExportPorts, exportDailyReport, ExportPorts} from './reportExport';
 
 export type WalletProps = Partial<AppScreenProps> & {
-  /** Neighbours other than the real ones (tests). */
+  /** Other ports than the real ones (tests). */
   ports?: Partial<WalletPorts>;
   exportPorts?: Partial<ExportPorts>;
 };
