@@ -2,12 +2,8 @@
 // browser twins of the device facilities that its screens stand on.
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, signIn} from './harness';
+import {E2EContext, E2ETest, signIn, LANDSCAPE, PORTRAIT, PHONE} from './harness';
 import {openKioskMenu} from './outletMenu';
-
-const LANDSCAPE = {width: 1280, height: 800};
-const PORTRAIT = {width: 800, height: 1280};
-const PHONE = {width: 412, height: 915};
 
 function expect(what: string, ok: boolean): void {
   if (!ok) {

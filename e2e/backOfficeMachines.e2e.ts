@@ -3,13 +3,9 @@
 import dayjs from 'dayjs';
 import type {Locator, Page} from 'playwright-core';
 import {enterBackOffice, openBackOffice} from './backOffice.e2e';
-import {E2EContext, E2ETest, storeRecord, until} from './harness';
+import {E2EContext, E2ETest, storeRecord, until, SCREEN_SIZES} from './harness';
 
-const SIZES = [
-  ['landscape', {width: 1280, height: 800}],
-  ['portrait', {width: 800, height: 1280}],
-  ['phone', {width: 412, height: 915}],
-] as const;
+const SIZES = SCREEN_SIZES;
 
 function expect(what: string, ok: boolean, seen?: unknown): void {
   if (!ok) {

@@ -2,17 +2,13 @@
 // the outlet kiosk's menu as its user does.
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, until} from './harness';
+import {E2EContext, E2ETest, until, SCREEN_SIZES} from './harness';
 import {openOutletMenu} from './outletMenu';
 const {loadSettingsEnv} = require('../scripts/settings-env') as {
   loadSettingsEnv(): Record<string, string>;
 };
 
-const SIZES = [
-  ['landscape', {width: 1280, height: 800}],
-  ['portrait', {width: 800, height: 1280}],
-  ['phone', {width: 412, height: 915}],
-] as const;
+const SIZES = SCREEN_SIZES;
 
 function expect(what: string, ok: boolean): void {
   if (!ok) {

@@ -11,7 +11,16 @@ import type {Sandbox} from '../sandbox';
 import {appSettingsForSandbox} from '../sandbox/appSettings';
 import {encipher} from '../sandbox/cipher';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {SCREENSHOT_DIR, signIn, until, type E2EContext, type E2ETest} from './harness';
+import {
+  SCREENSHOT_DIR,
+  signIn,
+  until,
+  type E2EContext,
+  type E2ETest,
+  LANDSCAPE,
+  PORTRAIT,
+  PHONE,
+} from './harness';
 
 const thousands = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
@@ -91,9 +100,9 @@ async function typePin(page: Page, pin: string): Promise<void> {
 }
 
 const SIZES = [
-  {name: 'tablet-landscape', width: 1280, height: 800},
-  {name: 'tablet-portrait', width: 800, height: 1280},
-  {name: 'phone', width: 412, height: 915},
+  {name: 'tablet-landscape', ...LANDSCAPE},
+  {name: 'tablet-portrait', ...PORTRAIT},
+  {name: 'phone', ...PHONE},
 ];
 
 /** Nothing on the page is wider than the window. */
@@ -111,13 +120,13 @@ export const tests: E2ETest[] = [
       const {page, sandbox, appUrl, screenshot} = ctx;
       sandbox.rest.state.resetWorld();
       const admin = SEED_ACCOUNTS.admin;
-      await page.setViewportSize({width: 1280, height: 800});
+      await page.setViewportSize(LANDSCAPE);
       await page.goto(appUrl);
       await signIn(page, admin);
       await page.getByTestId('disbursement-WD-0003').waitFor({timeout: 20000});
 
       // The owner's own device, beside the administrator's.
-      const owner = await ctx.secondUser({viewport: {width: 412, height: 915}});
+      const owner = await ctx.secondUser({viewport: PHONE});
       await owner.page.goto(appUrl);
       await signIn(owner.page, SEED_ACCOUNTS.owner);
       await owner.page.getByTestId('wallet').waitFor({timeout: 20000});
@@ -152,7 +161,7 @@ export const tests: E2ETest[] = [
           expect(`the dashboard fits the ${size.name}`, await fitsWidth(page));
           await screenshot(size.name);
         }
-        await page.setViewportSize({width: 1280, height: 800});
+        await page.setViewportSize(LANDSCAPE);
         await page.reload();
         await accept.waitFor({timeout: 20000});
         await accept.scrollIntoViewIfNeeded();

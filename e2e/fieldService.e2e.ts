@@ -9,7 +9,7 @@ import type {Page} from 'playwright-core';
 import type {Sandbox} from '../sandbox';
 import {appSettingsForSandbox} from '../sandbox/appSettings';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {signIn, until, type E2EContext, type E2ETest} from './harness';
+import {signIn, until, type E2EContext, type E2ETest, LANDSCAPE, PORTRAIT, PHONE} from './harness';
 
 const OUTLET = 'LDR001';
 const WASHER = 'LDR001W01';
@@ -38,9 +38,9 @@ function hostedClient(sandbox: Sandbox): Promise<mqtt.MqttClient> {
 }
 
 const SIZES = [
-  {name: 'tablet-landscape', width: 1280, height: 800},
-  {name: 'tablet-portrait', width: 800, height: 1280},
-  {name: 'phone', width: 412, height: 915},
+  {name: 'tablet-landscape', ...LANDSCAPE},
+  {name: 'tablet-portrait', ...PORTRAIT},
+  {name: 'phone', ...PHONE},
 ];
 
 async function fitsWidth(page: Page): Promise<boolean> {
@@ -57,7 +57,7 @@ async function atEverySize(ctx: E2EContext, name: string): Promise<void> {
     expect(`${name} fits the ${size.name}`, await fitsWidth(ctx.page));
     await ctx.screenshot(`${name}-${size.name}`);
   }
-  await ctx.page.setViewportSize({width: 1280, height: 800});
+  await ctx.page.setViewportSize(LANDSCAPE);
 }
 
 const switchOf = (page: Page, id: string) => page.getByTestId(id).locator('input');
@@ -70,7 +70,7 @@ export const tests: E2ETest[] = [
       sandbox.rest.state.resetWorld();
       const box = sandbox.boxes?.get(WASHER);
       expect('the washer has its bridge box', box !== undefined);
-      await page.setViewportSize({width: 1280, height: 800});
+      await page.setViewportSize(LANDSCAPE);
       await page.goto(appUrl);
       await signIn(page, SEED_ACCOUNTS.fieldService);
       await page.getByTestId(`outlet-${OUTLET}`).waitFor({timeout: 20000});
@@ -203,7 +203,7 @@ export const tests: E2ETest[] = [
       sandbox.rest.state.resetWorld();
       const box = sandbox.boxes?.get(CHAIR);
       expect('the chair has its bridge box', box !== undefined);
-      await page.setViewportSize({width: 1280, height: 800});
+      await page.setViewportSize(LANDSCAPE);
       await page.goto(appUrl);
       await signIn(page, SEED_ACCOUNTS.fieldService);
       await page.getByTestId('outlet-MSG001').click({timeout: 20000});
@@ -239,7 +239,7 @@ export const tests: E2ETest[] = [
     async run(ctx: E2EContext) {
       const {page, sandbox, appUrl} = ctx;
       sandbox.rest.state.resetWorld();
-      await page.setViewportSize({width: 1280, height: 800});
+      await page.setViewportSize(LANDSCAPE);
       await page.goto(appUrl);
       await signIn(page, SEED_ACCOUNTS.admin);
       await page.getByTestId('close-button').first().click({timeout: 20000});

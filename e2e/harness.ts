@@ -24,6 +24,16 @@ export type E2EContext = {
 };
 
 /** An account as the sandbox seeds them; `pin`, when not empty, is put in the device store first. */
+/** The screens every screen must fit: a landscape tablet, a portrait tablet and a phone. */
+export const LANDSCAPE = {width: 1280, height: 800};
+export const PORTRAIT = {width: 800, height: 1280};
+export const PHONE = {width: 412, height: 915};
+export const SCREEN_SIZES = [
+  ['landscape', LANDSCAPE],
+  ['portrait', PORTRAIT],
+  ['phone', PHONE],
+] as const;
+
 export type E2EAccount = {mobile_phone: string; password: string; pin?: string};
 
 export type E2ETest = {

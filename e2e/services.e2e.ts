@@ -5,13 +5,9 @@
 import path from 'node:path';
 import type {Page} from 'playwright-core';
 import {openBackOffice} from './backOffice.e2e';
-import {E2ETest, SCREENSHOT_DIR, storeText} from './harness';
+import {E2ETest, SCREENSHOT_DIR, storeText, SCREEN_SIZES} from './harness';
 
-const VIEWPORTS = [
-  ['landscape', {width: 1280, height: 800}],
-  ['portrait', {width: 800, height: 1280}],
-  ['phone', {width: 412, height: 915}],
-] as const;
+const VIEWPORTS = SCREEN_SIZES;
 
 const TEST_NAME = 'services: define, list, edit and delete from the outlet kiosk back office';
 

@@ -9,12 +9,20 @@ import type {BridgeBox} from '../sandbox/bridgeBoxes';
 import {SEED_ACCOUNTS, SEED_DEVICES, type SeedAccountName} from '../sandbox/rest/seed';
 import type {Sandbox} from '../sandbox';
 import {setMachineState} from '../sandbox/rest/routes/world';
-import {storePin, until, type E2EContext, type E2ETest} from './harness';
+import {
+  storePin,
+  until,
+  type E2EContext,
+  type E2ETest,
+  LANDSCAPE,
+  PORTRAIT,
+  PHONE,
+} from './harness';
 
 const SIZES = [
-  {name: 'landscape', width: 1280, height: 800},
-  {name: 'portrait', width: 800, height: 1280},
-  {name: 'phone', width: 412, height: 915},
+  {name: 'landscape', ...LANDSCAPE},
+  {name: 'portrait', ...PORTRAIT},
+  {name: 'phone', ...PHONE},
 ] as const;
 
 const IN_USE = 'Sedang digunakan';
@@ -68,7 +76,7 @@ async function atEverySize(
     await ctx.screenshot(`${label}-${size.name}`);
     await check();
   }
-  await page.setViewportSize({width: 1280, height: 800});
+  await page.setViewportSize(LANDSCAPE);
   if (reopen) {
     await page.reload();
     await reopen();
@@ -85,7 +93,7 @@ function debug(page: Page): void {
 async function signIn(page: Page, appUrl: string, name: SeedAccountName): Promise<void> {
   debug(page);
   const account = SEED_ACCOUNTS[name];
-  await page.setViewportSize({width: 1280, height: 800});
+  await page.setViewportSize(LANDSCAPE);
   await page.goto(appUrl);
   await page.getByTestId('sign-in').waitFor({timeout: 15000});
   if (account.pin !== '') {

@@ -9,12 +9,9 @@ import type {Page} from 'playwright-core';
 import {sandboxSettings} from '../sandbox/settings';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import type {Sandbox} from '../sandbox';
-import {signIn, until, type E2EContext, type E2ETest} from './harness';
+import {signIn, until, type E2EContext, type E2ETest, LANDSCAPE, PORTRAIT, PHONE} from './harness';
 
 const OWNER = SEED_ACCOUNTS.owner;
-const LANDSCAPE = {width: 1280, height: 800};
-const PORTRAIT = {width: 800, height: 1280};
-const PHONE = {width: 412, height: 915};
 
 function expect(what: string, ok: boolean, detail: unknown = ''): void {
   if (!ok) {
