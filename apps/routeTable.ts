@@ -18,6 +18,8 @@ import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
 import {Delivery, Selfservice, SetServices} from './screens/ServiceEditors';
 import {Services} from './screens/Services';
+import {Stock, StockCategoryRoute, StockListRoute} from './screens/Stock';
+import {StockListDialog} from './screens/StockListDialog';
 import {pendingScreen} from './screens/Pending';
 import {PinCode} from './screens/PinCode';
 import {PrinterPairing} from './screens/PrinterPairing';
@@ -80,10 +82,10 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   FullServiceTrx: pendingScreen('FullServiceTrx'),
   Selfservice: Selfservice,
   Delivery: Delivery,
-  Stock: pendingScreen('Stock'),
-  StockList: pendingScreen('StockList'),
-  StockCategory: pendingScreen('StockCategory'),
-  StockListDialog: pendingScreen('StockListDialog'),
+  Stock: Stock,
+  StockList: StockListRoute,
+  StockCategory: StockCategoryRoute,
+  StockListDialog: StockListDialog,
   GoogleMap: pendingScreen('GoogleMapScreen'),
   Devices: Devices,
   BackOffice: BackOffice,
