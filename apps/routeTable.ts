@@ -1,6 +1,7 @@
 // The route table: the screen each route of the home stack shows. Its names
 // and params are in apps/routes.ts.
 import {ChangePassword} from './screens/ChangePassword';
+import {ContactCustomer} from './screens/ContactCustomer';
 import {Dashboard} from './screens/Dashboard';
 import {Devices} from './screens/Devices';
 import {DevicesList} from './screens/DevicesList';
@@ -76,7 +77,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   DetailPettyCash: pendingScreen('DetailPettyCash'),
   Credit: pendingScreen('Credit'),
   Debit: pendingScreen('Debit'),
-  ContactCustomer: pendingScreen('ContactCustomer'),
+  ContactCustomer: ContactCustomer,
   Services: Services,
   SetServices: SetServices,
   FullServiceTrx: pendingScreen('FullServiceTrx'),
