@@ -118,7 +118,7 @@ export function ContactCustomer(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  column: {flex: 1, backgroundColor: colors.teal, alignItems: 'center'},
+  column: {flex: 1, backgroundColor: colors.teal},
   list: {paddingVertical: 8, alignItems: 'center'},
   row: {
     width: '94%',

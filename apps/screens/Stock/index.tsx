@@ -196,7 +196,7 @@ export function Stock({navigation, route}: AppScreenProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: {flex: 1, alignItems: 'center'},
+  page: {flex: 1, width: '100%', alignItems: 'center'},
   empty: {height: '60%', alignItems: 'center', justifyContent: 'center'},
   emptyText: {fontFamily: fonts.bold, fontSize: 16, color: colors.white},
 });
