@@ -19,7 +19,9 @@ import {
   LoadingOverlay,
   PickerSheet,
   SaveButton,
+  SideButton,
   passesChecks,
+  unitIcon,
 } from '../formFields/FormFields';
 import type {PickerSheetHandle} from '../formFields/FormFields';
 import {NO_CATEGORY_MESSAGE, NO_CATEGORY_TITLE, buildStockItem, stockChecks} from './stockForm';
@@ -203,14 +205,12 @@ export function StockListBook({
               {NO_CATEGORY_TITLE}. {NO_CATEGORY_MESSAGE}
             </Text>
             {onAddCategory ? (
-              <TouchableOpacity
-                style={styles.side}
+              <SideButton
+                icon="plus"
+                text="Tambah Kategori"
                 onPress={onAddCategory}
-                testID="stock-add-category">
-                <Text style={styles.sideText}>
-                  <Icon name="plus" size={moderateScale(14)} color={colors.white} /> Tambah Kategori
-                </Text>
-              </TouchableOpacity>
+                testID="stock-add-category"
+              />
             ) : null}
           </View>
         ) : category === '' ? (
@@ -275,19 +275,12 @@ export function StockListBook({
             onSubmitEditing={() => unitSheet.current?.open()}
             testID="stock-qty"
           />
-          <TouchableOpacity
-            style={styles.side}
+          <SideButton
+            icon={unitIcon(unit)}
+            text={unit}
             onPress={() => unitSheet.current?.open()}
-            testID="stock-unit">
-            <Text style={styles.sideText}>
-              <Icon
-                name={unit === 'kg' ? 'scale-balance' : 'tshirt-crew-outline'}
-                size={moderateScale(14)}
-                color={colors.white}
-              />
-              {' ' + unit}
-            </Text>
-          </TouchableOpacity>
+            testID="stock-unit"
+          />
         </View>
       </FieldRow>
       <FieldRow icon="note-multiple-outline" label=" Catatan">
@@ -317,14 +310,6 @@ const styles = StyleSheet.create({
   },
   notice: {paddingVertical: 6, gap: 8, alignItems: 'flex-start'},
   noticeText: {fontFamily: fonts.regular, fontSize: moderateScale(13), color: colors.rose},
-  side: {
-    backgroundColor: colors.background,
-    borderRadius: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    marginLeft: 8,
-  },
-  sideText: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.white},
   camera: {height: verticalScale(200), alignSelf: 'center', backgroundColor: colors.black},
   scanner: {flex: 1},
   close: {
