@@ -1,7 +1,7 @@
 // The stock item form, the category form and lists, and the stock screen with
 // its item route, on the device store, in a stack of the real routes.
 import React from 'react';
-import {Alert} from 'react-native';
+import {Alert, BackHandler, View} from 'react-native';
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
@@ -71,13 +71,19 @@ async function settle(ms = 0): Promise<void> {
   });
 }
 
-async function mountStack(initial: (typeof ROUTES)[number] = 'Stock'): Promise<void> {
+/** The back office beneath the stock screen, as the app has it. */
+function Start(): React.JSX.Element {
+  return <View testID="start" />;
+}
+
+async function mountStack(initial: (typeof ROUTES)[number] | 'Start' = 'Stock'): Promise<void> {
   render(
     <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
       <Stack.Navigator
         initialRouteName={initial}
         screenOptions={{headerShown: false}}
         UNSTABLE_router={returnToExisting}>
+        <Stack.Screen name="Start" component={Start} />
         {ROUTES.map(name => (
           <Stack.Screen
             key={name}
@@ -418,5 +424,30 @@ describe('stock screen', () => {
     );
     await settle(400);
     expect(byId('stock-category-name')).toBeTruthy();
+  });
+
+  test('the back key leads home from the stock screen and from the item route above it', async () => {
+    // As on a device: the newest binding is asked first, down to one that takes the press.
+    const bound: Array<() => boolean | null | undefined> = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+      const call = () => handler({type: 'hardwareBackPress', timeStamp: Date.now()});
+      bound.push(call);
+      return {
+        remove: () => {
+          bound.splice(bound.indexOf(call), 1);
+        },
+      };
+    });
+    const press = () => [...bound].reverse().some(handler => handler() === true);
+    const replace = jest.spyOn(NavigationService, 'replace').mockImplementation(() => undefined);
+    await mountStack('Start');
+    await act(async () => NavigationService.navigate('Stock'));
+    await settle(400);
+    expect(press()).toBe(true);
+    expect(replace).toHaveBeenCalledTimes(1);
+    fireEvent.press(byId('filter-header-button'));
+    await settle(400);
+    expect(press()).toBe(true);
+    expect(replace.mock.calls).toEqual([['Home'], ['Home']]);
   });
 });
