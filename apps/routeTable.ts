@@ -1,6 +1,7 @@
 // The route table: the screen each route of the home stack shows. Its names
 // and params are in apps/routes.ts.
 import {ChangePassword} from './screens/ChangePassword';
+import {ContactCustomer} from './screens/ContactCustomer';
 import {Dashboard} from './screens/Dashboard';
 import {Devices} from './screens/Devices';
 import {DevicesList} from './screens/DevicesList';
@@ -18,6 +19,8 @@ import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
 import {Delivery, Selfservice, SetServices} from './screens/ServiceEditors';
 import {Services} from './screens/Services';
+import {Stock, StockCategoryRoute, StockListRoute} from './screens/Stock';
+import {StockListDialog} from './screens/StockListDialog';
 import {pendingScreen} from './screens/Pending';
 import {PinCode} from './screens/PinCode';
 import {PrinterPairing} from './screens/PrinterPairing';
@@ -74,16 +77,16 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   DetailPettyCash: pendingScreen('DetailPettyCash'),
   Credit: pendingScreen('Credit'),
   Debit: pendingScreen('Debit'),
-  ContactCustomer: pendingScreen('ContactCustomer'),
+  ContactCustomer: ContactCustomer,
   Services: Services,
   SetServices: SetServices,
   FullServiceTrx: pendingScreen('FullServiceTrx'),
   Selfservice: Selfservice,
   Delivery: Delivery,
-  Stock: pendingScreen('Stock'),
-  StockList: pendingScreen('StockList'),
-  StockCategory: pendingScreen('StockCategory'),
-  StockListDialog: pendingScreen('StockListDialog'),
+  Stock: Stock,
+  StockList: StockListRoute,
+  StockCategory: StockCategoryRoute,
+  StockListDialog: StockListDialog,
   GoogleMap: pendingScreen('GoogleMapScreen'),
   Devices: Devices,
   BackOffice: BackOffice,

@@ -54,3 +54,12 @@ export {CardServiceBook, CardServiceFooter} from './cardServiceBook';
 export type {CardServiceBookProps, CardServiceFooterProps} from './cardServiceBook';
 export {DeliveryBook, FullServiceBook, SelfServiceBook} from './serviceBook';
 export type {ServiceBookProps} from './serviceBook';
+// The back office's stock pieces.
+export {StockCategoryBook} from './stockCategoryBook';
+export {StockCategoryCard} from './stockCategoryCard';
+export {StockListBook} from './stockListBook';
+export {StockListCard} from './stockListCard';
+export type {StockCategoryBookProps} from './stockCategoryBook';
+export type {StockCategoryCardProps} from './stockCategoryCard';
+export type {StockListBookProps} from './stockListBook';
+export type {StockListCardProps} from './stockListCard';

@@ -328,6 +328,33 @@ export function DateField({
   );
 }
 
+/** The icon of a quantity's unit: a balance for kilograms, a shirt for any other. */
+export function unitIcon(unit: string): string {
+  return unit === 'kg' ? 'scale-balance' : 'tshirt-crew-outline';
+}
+
+/** The small dark button beside an input: a unit, a duration, a way on. */
+export function SideButton({
+  icon,
+  text,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <TouchableOpacity style={styles.side} onPress={onPress} testID={testID}>
+      <Text style={styles.sideText}>
+        <Icon name={icon} size={moderateScale(14)} color={colors.white} />
+        {' ' + text}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
 /** The right-aligned " Simpan" button; it is never disabled. */
 export function SaveButton({
   onPress,
@@ -406,6 +433,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   calendar: {position: 'absolute', top: 0, left: 0, right: 0, height: 520},
+  side: {
+    backgroundColor: colors.background,
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+  },
+  sideText: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.white},
   saveRow: {flexDirection: 'row', justifyContent: 'flex-end', padding: 16},
   save: {
     backgroundColor: colors.background,

@@ -10,10 +10,12 @@ export {
   LoadingOverlay,
   PickerSheet,
   SaveButton,
+  SideButton,
   firstFailure,
   nowAsRecordDate,
   passesChecks,
   storedAmount,
+  unitIcon,
   useDelayedLoad,
 } from './FormFields';
 export type {
