@@ -18,35 +18,14 @@ import type {AppScreenProps} from '../../routes';
 import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
 import {dataLaundry} from '../../services/sampleData';
-import {failureText} from '../../services/storage/store';
 import type {CashBookDraft, CashBookEntry} from '../../services/storage/types';
 import {RangeOverlay} from '../cashBook/RangeOverlay';
 import type {RangeOverlayHandle} from '../cashBook/RangeOverlay';
-import {monthToDate, storeDay} from '../cashBook/cashBookRange';
+import {monthToDate} from '../cashBook/cashBookRange';
+import {outletEntries} from '../cashBook/cashBookReads';
 import type {ShownRange} from '../cashBook/cashBookRange';
 
 type DetailParams = {outlet_code?: string; start_date?: string; end_date?: string};
-
-/** The outlet's entries of the range shown; an unreadable cash book lists nothing. */
-export async function outletEntries(
-  outletCode: string,
-  range: ShownRange,
-  storage = new Storage(),
-): Promise<CashBookEntry[]> {
-  let book: CashBookEntry[] | null;
-  try {
-    book = await storage.GetPettyCash();
-  } catch (error) {
-    console.log('Error fetching data:', failureText(error));
-    return [];
-  }
-  return storage.getDataByCodeAndRangeDate(
-    book ?? [],
-    outletCode,
-    storeDay(range.start),
-    storeDay(range.end),
-  );
-}
 
 /** The question before a delete: what, how much and where. */
 export function deleteQuestion(entry: CashBookDraft): string {

@@ -14,20 +14,15 @@ import {moderateScale, scale, verticalScale} from '../../containers/scale';
 import {colors, fonts} from '../../containers/theme';
 import type {AppScreenProps} from '../../routes';
 import {NavigationService} from '../../services/NavigationService';
-import {Storage} from '../../services/Storage';
 import {dataLaundry} from '../../services/sampleData';
 import type {BranchOutlet} from '../../services/sampleData';
 import type {OutletCashSummary} from '../../services/storage/types';
 import {RANGE_TOP, RangeOverlay} from '../cashBook/RangeOverlay';
 import type {RangeOverlayHandle} from '../cashBook/RangeOverlay';
 import {cashBookStyles} from '../cashBook/cashBookStyles';
-import {monthToDate, storeDay} from '../cashBook/cashBookRange';
+import {monthToDate} from '../cashBook/cashBookRange';
+import {cashCards} from '../cashBook/cashBookReads';
 import type {ShownRange} from '../cashBook/cashBookRange';
-
-/** The cards of the range shown: none when a bound does not read as a day. */
-export async function cashCards(range: ShownRange, storage = new Storage()) {
-  return (await storage.getRangeData(storeDay(range.start), storeDay(range.end))) ?? [];
-}
 
 /** The params of a new income (`Credit`) or expense (`Debit`) for the outlet. */
 export function entryRoute(branch: BranchOutlet, expense: boolean) {

@@ -314,6 +314,24 @@ describe('the details', () => {
     expect(textOf('note-book-total')).toBe('Rp.15.000 ');
   });
 
+  test('an unreadable cash book lists nothing; what it lists are copies', async () => {
+    await seed(...twins);
+    const storage = new Storage();
+    const listed = await storage.GetPettyCashByCodeAndRangeDate(
+      OUTLET_1.outlet_code,
+      '01-12-2026',
+      '15-12-2026',
+    );
+    listed![0].desc = 'diubah';
+    expect((await book())[0].desc).toBe('cuci gosok');
+    device.data.set('_PETTYCASH', '[{"trx_no":');
+    dropHeld('_PETTYCASH');
+    const lines = captureConsole();
+    await mount('DetailPettyCash', detail);
+    expect(screen.queryAllByTestId('note-book-row')).toHaveLength(0);
+    expect(lines.some(l => l.startsWith('Error fetching data:'))).toBe(true);
+  });
+
   test('a cash book that cannot be read keeps the dialog open and writes nothing', async () => {
     await seed(...twins);
     await mount('DetailPettyCash', detail);
