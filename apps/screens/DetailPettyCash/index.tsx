@@ -2,7 +2,7 @@
 // header. A tapped entry can be deleted or moved to another outlet; either
 // changes that one entry in the store and lists the range again.
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {BackHandler, ScrollView, StyleSheet, View} from 'react-native';
+import {Alert, BackHandler, ScrollView, StyleSheet, View} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {ButtonBorder} from '../../containers/atoms/buttons';
 import {HeaderDate} from '../../containers/atoms/calendar/HeaderDate';
@@ -146,6 +146,8 @@ export function DetailPettyCash({route}: AppScreenProps): React.JSX.Element {
             title="koreksi transaksi"
             iconName="file-document-edit-outline"
             style={styles.action}
+            // Corrections are not offered yet; the row says so and changes nothing.
+            onPress={() => Alert.alert('koreksi transaksi', 'Koreksi transaksi belum tersedia')}
             testID="detail-action-correct"
           />
           <ButtonBorder

@@ -292,7 +292,8 @@ export function CreditBook({
         <View style={styles.half}>
           <DateField
             label=" Tanggal Selesai"
-            date={agingDate}
+            // A blank keeps the empty row as tall as its neighbour.
+            date={agingDate === '' ? ' ' : agingDate}
             onPress={() => openCalendar(1)}
             testID="cash-aging-date"
           />
