@@ -99,6 +99,18 @@ function useOneSave() {
   };
 }
 
+// The container's header block is drawn over its content; the form goes above it.
+const styles = StyleSheet.create({overHeader: {zIndex: 100, elevation: 6}});
+
+/** What both entry screens hand their form. */
+const ENTRY_FORM = {
+  title: 'Tambah',
+  titleIcon: 'cash-register',
+  labelIcon: 'tag-minus-outline',
+  backgroundColor: '#ffff',
+  style: styles.overHeader,
+};
+
 const subtitleOf = (kind: string, outlet: Outlet) =>
   `${kind} - ${outlet.outlet_name ?? ''} - ${outlet.branch_name ?? ''}`;
 
@@ -108,15 +120,11 @@ export function Debit({route}: AppScreenProps): React.JSX.Element {
   return (
     <Container>
       <CashBook
-        title="Tambah"
+        {...ENTRY_FORM}
         subtitle={subtitleOf('Pengeluaran', outlet)}
         label="Pengeluaran :"
         placeholder="contoh: Pembelian Token"
-        titleIcon="cash-register"
-        labelIcon="tag-minus-outline"
-        backgroundColor="#ffff"
         data={{...outlet, is_debit: 1}}
-        style={styles.overHeader}
         onPress={(date, desc, amount, qty, uom, notes) =>
           save(expenseEntry(outlet, {date, desc, amount, qty, uom, notes}))
         }
@@ -131,19 +139,12 @@ export function Credit({route}: AppScreenProps): React.JSX.Element {
   return (
     <Container>
       <CreditBook
-        title="Tambah"
+        {...ENTRY_FORM}
         subtitle={subtitleOf('Pendapatan', outlet)}
         label="Pendapatan :"
         placeholder="contoh: cuci gosok"
-        titleIcon="cash-register"
-        labelIcon="tag-minus-outline"
-        backgroundColor="#ffff"
-        style={styles.overHeader}
         onPress={record => save(incomeEntry(outlet, record))}
       />
     </Container>
   );
 }
-
-// The container's header block is drawn over its content; the form goes above it.
-const styles = StyleSheet.create({overHeader: {zIndex: 100, elevation: 6}});

@@ -1,8 +1,8 @@
 // The route `DetailPettyCash`: the entries of one outlet over the range in its
 // header. A tapped entry can be deleted or moved to another outlet; either
 // changes that one entry in the store and lists the range again.
-import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {Alert, BackHandler, ScrollView, StyleSheet, View} from 'react-native';
+import React, {useCallback, useRef, useState} from 'react';
+import {Alert, ScrollView, StyleSheet, View} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {ButtonBorder} from '../../containers/atoms/buttons';
 import {HeaderDate} from '../../containers/atoms/calendar/HeaderDate';
@@ -15,11 +15,11 @@ import {colors} from '../../containers/theme';
 import {BottomSheet} from '../../platform/ui/BottomSheet';
 import type {BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import type {AppScreenProps} from '../../routes';
-import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
 import {dataLaundry} from '../../services/sampleData';
 import type {CashBookDraft, CashBookEntry} from '../../services/storage/types';
 import {RangeOverlay} from '../cashBook/RangeOverlay';
+import {useBackReplaces} from '../cashBook/useBackReplaces';
 import type {RangeOverlayHandle} from '../cashBook/RangeOverlay';
 import {monthToDate} from '../cashBook/cashBookRange';
 import {outletEntries} from '../cashBook/cashBookReads';
@@ -77,13 +77,7 @@ export function DetailPettyCash({route}: AppScreenProps): React.JSX.Element {
     }, [list]),
   );
 
-  useEffect(() => {
-    const binding = BackHandler.addEventListener('hardwareBackPress', () => {
-      NavigationService.replace('PettyCash');
-      return true;
-    });
-    return () => binding.remove();
-  }, []);
+  useBackReplaces('PettyCash');
 
   /** Runs one change of the selected entry; true when the store took it. */
   const change = async (

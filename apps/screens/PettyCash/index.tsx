@@ -1,8 +1,8 @@
 // The route `PettyCash`: the cash book summed per outlet over the range in its
 // header, one card per outlet; a card opens that outlet's entries, and the two
 // buttons at the foot open the branch sheet for a new income or expense.
-import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {BackHandler, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import React, {useCallback, useRef, useState} from 'react';
+import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {CardCashBook} from '../../containers/molecules/cardCashBook';
 import {ListButton} from '../../containers/molecules/branchList';
@@ -13,12 +13,12 @@ import {Icon} from '../../platform/ui/Icon';
 import {moderateScale, scale, verticalScale} from '../../containers/scale';
 import {colors, fonts} from '../../containers/theme';
 import type {AppScreenProps} from '../../routes';
-import {NavigationService} from '../../services/NavigationService';
 import {dataLaundry} from '../../services/sampleData';
 import type {BranchOutlet} from '../../services/sampleData';
 import type {OutletCashSummary} from '../../services/storage/types';
 import {RANGE_TOP, RangeOverlay} from '../cashBook/RangeOverlay';
 import type {RangeOverlayHandle} from '../cashBook/RangeOverlay';
+import {useBackReplaces} from '../cashBook/useBackReplaces';
 import {cashBookStyles} from '../cashBook/cashBookStyles';
 import {monthToDate} from '../cashBook/cashBookRange';
 import {cashCards} from '../cashBook/cashBookReads';
@@ -73,13 +73,7 @@ export function PettyCash({navigation}: AppScreenProps): React.JSX.Element {
     }, [load]),
   );
 
-  useEffect(() => {
-    const binding = BackHandler.addEventListener('hardwareBackPress', () => {
-      NavigationService.replace('Home');
-      return true;
-    });
-    return () => binding.remove();
-  }, []);
+  useBackReplaces('Home');
 
   const openSheet = (asExpense: boolean) => {
     setExpense(asExpense);

@@ -3,9 +3,10 @@
 // window height away after a completed range or a tap on its backdrop. The
 // calendar stays mounted, so a range begun before a backdrop tap ends with the
 // next tap.
-import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
+import React, {forwardRef, useImperativeHandle, useRef} from 'react';
 import {Animated, StyleSheet, useWindowDimensions} from 'react-native';
 import {CalendarRange} from '../../containers/atoms/calendar/CalendarRange';
+import {useOverlayFade} from '../../containers/molecules/formFields/FormFields';
 import {scale} from '../../containers/scale';
 
 export type RangeOverlayHandle = {show(): void};
@@ -21,14 +22,10 @@ export type RangeOverlayProps = {
 export const RangeOverlay = forwardRef<RangeOverlayHandle, RangeOverlayProps>(
   function CashRangeOverlay({onStart, onRange, top = 0}, ref) {
     const {height} = useWindowDimensions();
-    const opacity = useRef(new Animated.Value(0)).current;
-    const [shown, setShown] = useState(false);
+    const {opacity, shown, show, hide} = useOverlayFade();
     // Whether the next tap begins a range (0 or 2 taps so far) or ends it.
     const taps = useRef(0);
-    const fade = (to: number, done: () => void) =>
-      Animated.timing(opacity, {toValue: to, duration: 300, useNativeDriver: true}).start(done);
-    const hide = () => fade(0, () => setShown(false));
-    useImperativeHandle(ref, () => ({show: () => fade(1, () => setShown(true))}));
+    useImperativeHandle(ref, () => ({show}));
     return (
       <Animated.View
         pointerEvents={shown ? 'auto' : 'none'}

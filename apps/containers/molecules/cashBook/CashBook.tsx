@@ -2,7 +2,6 @@
 // They are put together from the back-office form pieces and never write storage.
 import React, {useRef, useState} from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
-import type {StyleProp, ViewStyle} from 'react-native';
 import {Icon} from '../../../platform/ui/Icon';
 import {Storage} from '../../../services/Storage';
 import type {Customer, UnitOfMeasure} from '../../../services/storage/types';
@@ -23,26 +22,18 @@ import {
   nowAsRecordDate,
   passesChecks,
   useDelayedLoad,
+  withFormDefaults,
 } from '../formFields/FormFields';
 import type {
   AmountFieldValue,
+  BackOfficeFormProps,
   CalendarOverlayHandle,
   PickerSheetHandle,
 } from '../formFields/FormFields';
 import {cashLineChecks, incomeRecord} from './cashForm';
 import type {CashLineValues, IncomeRecord} from './cashForm';
 
-export type CashFormProps = {
-  title?: string;
-  subtitle?: string;
-  titleIcon?: string;
-  label?: string;
-  /** Declared by every back-office form; these forms do not read it. */
-  labelIcon?: string;
-  placeholder?: string;
-  backgroundColor?: string;
-  style?: StyleProp<ViewStyle>;
-};
+export type CashFormProps = BackOfficeFormProps;
 
 /** The outlet an expense is for, as its screen hands it in. */
 export type CashBookOutlet = {
@@ -167,16 +158,10 @@ function useLineFields() {
 }
 
 /** The expense form: a date, then the line fields. */
-export function CashBook({
-  title = 'Tambah Kas',
-  subtitle = '',
-  titleIcon = 'cash-register',
-  label = 'Nama',
-  placeholder = 'Omset & Pemasukan',
-  backgroundColor = '',
-  style,
-  onPress = () => undefined,
-}: CashBookProps): React.JSX.Element {
+export function CashBook(props: CashBookProps): React.JSX.Element {
+  const {title, subtitle, titleIcon, label, placeholder, backgroundColor, style} =
+    withFormDefaults(props);
+  const onPress = props.onPress ?? (() => undefined);
   const line = useLineFields();
   const [date, setDate] = useState(() => nowAsRecordDate());
   const calendar = useRef<CalendarOverlayHandle>(null);
@@ -211,16 +196,10 @@ export function CashBook({
 }
 
 /** The income form: the transaction and finish dates, the customer, then the line fields. */
-export function CreditBook({
-  title = 'Tambah Kas',
-  subtitle = '',
-  titleIcon = 'cash-register',
-  label = 'Nama',
-  placeholder = 'Omset & Pemasukan',
-  backgroundColor = '',
-  style,
-  onPress = () => undefined,
-}: CreditBookProps): React.JSX.Element {
+export function CreditBook(props: CreditBookProps): React.JSX.Element {
+  const {title, subtitle, titleIcon, label, placeholder, backgroundColor, style} =
+    withFormDefaults(props);
+  const onPress = props.onPress ?? (() => undefined);
   const line = useLineFields();
   const [date, setDate] = useState(() => nowAsRecordDate());
   const [agingDate, setAgingDate] = useState('');
@@ -319,17 +298,10 @@ export function CreditBook({
 export type CategoryBookProps = CashFormProps & {onPress?: (text: string) => void};
 
 /** One text field and the save button, which hands the text on as typed. */
-export function CategoryBook({
-  title = 'Tambah Kas',
-  subtitle = '',
-  titleIcon = 'cash-register',
-  label = 'Nama',
-  labelIcon = 'cash-plus',
-  placeholder = 'Omset & Pemasukan',
-  backgroundColor = '',
-  style,
-  onPress = () => undefined,
-}: CategoryBookProps): React.JSX.Element {
+export function CategoryBook(props: CategoryBookProps): React.JSX.Element {
+  const {title, subtitle, titleIcon, label, labelIcon, placeholder, backgroundColor, style} =
+    withFormDefaults(props);
+  const onPress = props.onPress ?? (() => undefined);
   const [text, setText] = useState('');
   return (
     <View

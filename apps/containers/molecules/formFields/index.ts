@@ -4,6 +4,7 @@ export {
   ChosenValue,
   DateField,
   EMPTY_AMOUNT,
+  FORM_DEFAULTS,
   FieldRow,
   FormFrame,
   FormInput,
@@ -15,9 +16,12 @@ export {
   passesChecks,
   storedAmount,
   useDelayedLoad,
+  useOverlayFade,
+  withFormDefaults,
 } from './FormFields';
 export type {
   AmountFieldValue,
+  BackOfficeFormProps,
   CalendarOverlayHandle,
   FieldRowProps,
   FormFrameProps,

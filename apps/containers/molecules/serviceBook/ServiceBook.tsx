@@ -2,7 +2,7 @@
 // One component draws them; the rules of each kind are in serviceForm.ts.
 import React, {useRef, useState} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import type {StyleProp, TextInput, ViewStyle} from 'react-native';
+import type {TextInput} from 'react-native';
 import {Icon} from '../../../platform/ui/Icon';
 import {Storage} from '../../../services/Storage';
 import type {
@@ -28,7 +28,11 @@ import {
   storedAmount,
   useDelayedLoad,
 } from '../formFields/FormFields';
-import type {AmountFieldValue, PickerSheetHandle} from '../formFields/FormFields';
+import type {
+  AmountFieldValue,
+  BackOfficeFormProps,
+  PickerSheetHandle,
+} from '../formFields/FormFields';
 import {
   SERVICE_KINDS,
   buildServiceItem,
@@ -40,19 +44,11 @@ import {
 } from './serviceForm';
 import type {ServiceKind} from './serviceForm';
 
-export type ServiceBookProps = {
-  title?: string;
-  subtitle?: string;
-  titleIcon?: string;
-  /** Declared by every back-office form; the service forms do not use them. */
-  label?: string;
-  labelIcon?: string;
-  placeholder?: string;
+/** `label` and `labelIcon`, declared by every back-office form, are not used here. */
+export type ServiceBookProps = BackOfficeFormProps & {
   /** The service to edit; one without `service_no` starts a new service. */
   data?: Partial<ServiceItem>;
   onPress?: (service: ServiceItem) => void;
-  backgroundColor?: string;
-  style?: StyleProp<ViewStyle>;
 };
 
 const SHEET_HEIGHT = verticalScale(100);
