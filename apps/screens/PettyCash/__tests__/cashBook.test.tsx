@@ -237,6 +237,17 @@ describe('the summary by outlet', () => {
     expect(texts(byId('petty-cash-card-1'))).toContain('Zavevi 2');
   });
 
+  test('coming back into view reads the cards again', async () => {
+    await mount();
+    expect(screen.queryByTestId('petty-cash-card-0')).toBeNull();
+    await act(async () => NavigationService.navigate('Credit', OUTLET_1));
+    await settle(400);
+    await seed(line({}));
+    await act(async () => ref.goBack());
+    await settle(400);
+    expect(textOf('petty-cash-card-0-Piutang')).toBe('Rp.25.000');
+  });
+
   test('a load timer left by a closed screen reads nothing', async () => {
     render(
       <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
