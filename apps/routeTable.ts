@@ -9,6 +9,9 @@ import {DevicesRegistration} from './screens/DevicesRegistration';
 import {DevicesSupport} from './screens/DevicesSupport';
 import {BackOffice} from './screens/BackOffice';
 import {Absent} from './screens/Absent';
+import {Credit, Debit} from './screens/CashEntry';
+import {DetailPettyCash} from './screens/DetailPettyCash';
+import {PettyCash} from './screens/PettyCash';
 import {Employee} from './screens/Employee';
 import {FieldServiceDeviceSetting} from './screens/FieldServiceDeviceSetting';
 import {FieldServiceScreen} from './screens/FieldServiceScreen';
@@ -73,10 +76,10 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   PrinterPairing: PrinterPairing,
   PriceSetting: PrinterPairing,
   Absent: Absent,
-  PettyCash: pendingScreen('PettyCash'),
-  DetailPettyCash: pendingScreen('DetailPettyCash'),
-  Credit: pendingScreen('Credit'),
-  Debit: pendingScreen('Debit'),
+  PettyCash: PettyCash,
+  DetailPettyCash: DetailPettyCash,
+  Credit: Credit,
+  Debit: Debit,
   ContactCustomer: ContactCustomer,
   Services: Services,
   SetServices: SetServices,

@@ -276,6 +276,61 @@ export function nowAsRecordDate(now = new Date()): string {
   return dayjs(now).format('DD-MM-YYYY HH:mm');
 }
 
+/** The props that every back-office form declares (its own `data` and `onPress` aside). */
+export type BackOfficeFormProps = {
+  title?: string;
+  subtitle?: string;
+  titleIcon?: string;
+  label?: string;
+  /** Read only by the forms that say so. */
+  labelIcon?: string;
+  placeholder?: string;
+  /** The form's fill; "" for none. */
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The defaults of those props. */
+export const FORM_DEFAULTS = {
+  title: 'Tambah Kas',
+  subtitle: '',
+  titleIcon: 'cash-register',
+  label: 'Nama',
+  labelIcon: 'cash-plus',
+  placeholder: 'Omset & Pemasukan',
+  backgroundColor: '',
+} as const;
+
+/** A form's props with the defaults filled in where the caller gave none. */
+export function withFormDefaults<P extends BackOfficeFormProps>(
+  props: P,
+): P & {[K in keyof typeof FORM_DEFAULTS]: string} {
+  const out: Record<string, unknown> = {...props};
+  for (const [key, value] of Object.entries(FORM_DEFAULTS)) {
+    if (out[key] === undefined) {
+      out[key] = value;
+    }
+  }
+  return out as P & {[K in keyof typeof FORM_DEFAULTS]: string};
+}
+
+/**
+ * The fade of an overlay laid over a screen: 300 ms to opacity 1 and then into
+ * place, or 300 ms to 0 and then out of the way.
+ */
+export function useOverlayFade() {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(false);
+  const fade = (to: number, done: () => void) =>
+    Animated.timing(opacity, {toValue: to, duration: 300, useNativeDriver: true}).start(done);
+  return {
+    opacity,
+    shown,
+    show: () => fade(1, () => setShown(true)),
+    hide: () => fade(0, () => setShown(false)),
+  };
+}
+
 export type CalendarOverlayHandle = {show(): void};
 
 /**
@@ -285,12 +340,8 @@ export type CalendarOverlayHandle = {show(): void};
  */
 export const CalendarOverlay = forwardRef<CalendarOverlayHandle, {onPick: (date: string) => void}>(
   function DayPickerOverlay({onPick}, ref) {
-    const opacity = useRef(new Animated.Value(0)).current;
-    const [shown, setShown] = useState(false);
-    const fade = (to: number, done: () => void) =>
-      Animated.timing(opacity, {toValue: to, duration: 300, useNativeDriver: true}).start(done);
-    const hide = () => fade(0, () => setShown(false));
-    useImperativeHandle(ref, () => ({show: () => fade(1, () => setShown(true))}));
+    const {opacity, shown, show, hide} = useOverlayFade();
+    useImperativeHandle(ref, () => ({show}));
     return (
       <Animated.View
         pointerEvents={shown ? 'auto' : 'none'}

@@ -4,6 +4,7 @@ export {
   ChosenValue,
   DateField,
   EMPTY_AMOUNT,
+  FORM_DEFAULTS,
   FieldRow,
   FormFrame,
   FormInput,
@@ -17,9 +18,12 @@ export {
   storedAmount,
   unitIcon,
   useDelayedLoad,
+  useOverlayFade,
+  withFormDefaults,
 } from './FormFields';
 export type {
   AmountFieldValue,
+  BackOfficeFormProps,
   CalendarOverlayHandle,
   FieldRowProps,
   FormFrameProps,

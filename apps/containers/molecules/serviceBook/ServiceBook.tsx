@@ -2,7 +2,7 @@
 // One component draws them; the rules of each kind are in serviceForm.ts.
 import React, {useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
-import type {StyleProp, TextInput, ViewStyle} from 'react-native';
+import type {TextInput} from 'react-native';
 import {Storage} from '../../../services/Storage';
 import type {
   DurationUnit,
@@ -29,7 +29,11 @@ import {
   unitIcon,
   useDelayedLoad,
 } from '../formFields/FormFields';
-import type {AmountFieldValue, PickerSheetHandle} from '../formFields/FormFields';
+import type {
+  AmountFieldValue,
+  BackOfficeFormProps,
+  PickerSheetHandle,
+} from '../formFields/FormFields';
 import {
   SERVICE_KINDS,
   buildServiceItem,
@@ -41,19 +45,11 @@ import {
 } from './serviceForm';
 import type {ServiceKind} from './serviceForm';
 
-export type ServiceBookProps = {
-  title?: string;
-  subtitle?: string;
-  titleIcon?: string;
-  /** Declared by every back-office form; the service forms do not use them. */
-  label?: string;
-  labelIcon?: string;
-  placeholder?: string;
+/** `label` and `labelIcon`, declared by every back-office form, are not used here. */
+export type ServiceBookProps = BackOfficeFormProps & {
   /** The service to edit; one without `service_no` starts a new service. */
   data?: Partial<ServiceItem>;
   onPress?: (service: ServiceItem) => void;
-  backgroundColor?: string;
-  style?: StyleProp<ViewStyle>;
 };
 
 const SHEET_HEIGHT = verticalScale(100);
