@@ -54,3 +54,8 @@ export {CardServiceBook, CardServiceFooter} from './cardServiceBook';
 export type {CardServiceBookProps, CardServiceFooterProps} from './cardServiceBook';
 export {DeliveryBook, FullServiceBook, SelfServiceBook} from './serviceBook';
 export type {ServiceBookProps} from './serviceBook';
+// The back office's orders: the full-service order form and its map picker.
+export {FullServiceCreditBook} from './fullServiceCreditBook';
+export type {FullServiceCreditBookProps} from './fullServiceCreditBook';
+export {GoogleMap} from './googleMap';
+export type {GoogleMapProps} from './googleMap';

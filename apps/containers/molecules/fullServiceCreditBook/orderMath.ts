@@ -63,8 +63,18 @@ export function changeItemQuantity(
     const rest = lines.filter(keep);
     return {lines: rest, quantities: normaliseQuantities(rest, quantities.filter(keep))};
   }
+  return typeItemQuantity(lines, quantities, index, next);
+}
+
+/** Sets line `index` to a typed quantity; one below the minimum shows the minimum, never removes. */
+export function typeItemQuantity(
+  lines: readonly ServiceItem[],
+  quantities: Quantities,
+  index: number,
+  typed: number,
+): OrderLines {
   const changed = quantities.slice();
-  changed[index] = next;
+  changed[index] = typed;
   return {lines: lines.slice(), quantities: normaliseQuantities(lines, changed)};
 }
 

@@ -7,6 +7,7 @@ import {
   normaliseQuantities,
   orderFailure,
   orderTotals,
+  typeItemQuantity,
   typedQuantity,
 } from '../orderMath';
 import type {OrderForm} from '../orderMath';
@@ -128,6 +129,13 @@ describe('quantities by line position', () => {
     expect(normaliseQuantities(lines, [undefined, undefined])).toEqual([3, 1]);
     expect(normaliseQuantities(lines, [typedQuantity('1'), typedQuantity('abc')])).toEqual([3, 1]);
     expect(normaliseQuantities(lines, [typedQuantity('12kg'), 4])).toEqual([12, 4]);
+  });
+
+  test('a typed number below the minimum shows the minimum, the line stays', () => {
+    expect(typeItemQuantity(lines, [3, 2], 0, typedQuantity('1'))).toEqual({
+      lines,
+      quantities: [3, 2],
+    });
   });
 
   test('minus at the minimum removes that line only; the others keep theirs', () => {
