@@ -12,6 +12,7 @@ import {Employee} from './screens/Employee';
 import {FieldServiceDeviceSetting} from './screens/FieldServiceDeviceSetting';
 import {FieldServiceScreen} from './screens/FieldServiceScreen';
 import {FieldServiceSetting} from './screens/FieldServiceSetting';
+import {FullServiceTrx} from './screens/FullServiceTrx';
 import {Home} from './screens/Home';
 import {OutletListScreen} from './screens/OutletListScreen';
 import {OutletRegistration} from './screens/OutletRegistration';
@@ -77,7 +78,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   ContactCustomer: pendingScreen('ContactCustomer'),
   Services: Services,
   SetServices: SetServices,
-  FullServiceTrx: pendingScreen('FullServiceTrx'),
+  FullServiceTrx: FullServiceTrx,
   Selfservice: Selfservice,
   Delivery: Delivery,
   Stock: pendingScreen('Stock'),
