@@ -25,6 +25,7 @@ import {PrinterPairing} from './screens/PrinterPairing';
 import {SSNota} from './screens/SSNota';
 import {SetUserPin} from './screens/SetUserPin';
 import {SignIn} from './screens/SignIn';
+import {DetailTransaction, Transaction} from './screens/Transaction';
 import {Splash} from './screens/Splash';
 import {ChairVendingMechine} from './screens/ChairVendingMechine';
 import {LaundryVendingMechine} from './screens/LaundryVendingMechine';
@@ -64,8 +65,8 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   DashboarMassageChar: pendingScreen('DashboarMassageChar'),
   Employee: Employee,
   DailyCharge: pendingScreen('DailyCharge'),
-  DetailTransaction: pendingScreen('DetailTransaction'),
-  Transaction: pendingScreen('Transaction'),
+  DetailTransaction: DetailTransaction,
+  Transaction: Transaction,
   SSNota: SSNota,
   // One screen under the two routes of printer pairing.
   PrinterPairing: PrinterPairing,

@@ -54,8 +54,10 @@ export {CardServiceBook, CardServiceFooter} from './cardServiceBook';
 export type {CardServiceBookProps, CardServiceFooterProps} from './cardServiceBook';
 export {DeliveryBook, FullServiceBook, SelfServiceBook} from './serviceBook';
 export type {ServiceBookProps} from './serviceBook';
-// The back office's orders: the full-service order form and its map picker.
+// The back office's orders: the full-service order form, its map picker and the list's cards.
 export {FullServiceCreditBook} from './fullServiceCreditBook';
 export type {FullServiceCreditBookProps} from './fullServiceCreditBook';
 export {GoogleMap} from './googleMap';
 export type {GoogleMapProps} from './googleMap';
+export {TransactionCard} from './transactionCard';
+export type {TransactionCardProps} from './transactionCard';
