@@ -98,6 +98,12 @@ export const tests: E2ETest[] = [
       await storeRecord(page, '_STOCK', [PERFUME]);
       await storeRecord(page, '_SERVICE_LIST', [SERVICE]);
 
+      for (const [size, viewport] of SCREEN_SIZES) {
+        await page.setViewportSize(viewport);
+        await settled(page);
+        await screenshot(`home-${size}`);
+      }
+      await page.setViewportSize(LANDSCAPE);
       await top(page, 'home-shortcut-Transaction').click();
       await top(page, 'transactions-chip-0').waitFor();
       await top(page, 'transactions-page-0').getByText('Transaksi kosong').waitFor();
@@ -134,6 +140,9 @@ export const tests: E2ETest[] = [
       const panel = top(page, 'google-map-view-panel');
       const box = (await panel.boundingBox())!;
       await panel.click({position: {x: box.width * 0.9, y: box.height * 0.1}});
+      await top(page, 'google-map-view-marker-tujuan').waitFor();
+      await settled(page);
+      await screenshot('map-landscape');
       await pick.click();
       await top(page, 'order-fee').waitFor();
       expect('a distance in whole km', /^Jarak .* 1 km$/.test(await text(page, 'order-distance')));

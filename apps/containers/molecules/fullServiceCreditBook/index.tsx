@@ -252,15 +252,7 @@ export function FullServiceCreditBook({
                   iconMaterial="account-search"
                 />
               }
-              empty={
-                lookups?.customers.length === 0 ? (
-                  <EmptyNote
-                    text="Belum ada pelanggan. Ambil pelanggan dari buku telepon di menu Pelanggan."
-                    route="ContactCustomer"
-                    action="Buka Pelanggan"
-                  />
-                ) : null
-              }
+              empty={lookups?.customers.length === 0 ? <EmptyNote kind="customers" /> : null}
               testID="order-customer-sheet"
             />
             <PickerSheet
@@ -278,13 +270,7 @@ export function FullServiceCreditBook({
                   testID={`order-service-sheet-card-${index}`}
                 />
               )}
-              empty={
-                <EmptyNote
-                  text="Belum ada layanan full service. Tambahkan di menu Layanan."
-                  route="Services"
-                  action="Buka Layanan"
-                />
-              }
+              empty={<EmptyNote kind="services" />}
               testID="order-service-sheet"
             />
             <PickerSheet
@@ -294,16 +280,7 @@ export function FullServiceCreditBook({
               onPick={p => setPerfume(p.name)}
               height={sheetHeight}
               header={<FilterHeader editable={false} iconMaterial="spray" />}
-              empty={
-                <EmptyNote
-                  text={
-                    'Belum ada parfum di stok. Tambahkan barang berkategori PARFUM di menu Stok, ' +
-                    'lalu pilih parfumnya di sini.'
-                  }
-                  route="Stock"
-                  action="Buka Stok"
-                />
-              }
+              empty={<EmptyNote kind="perfumes" />}
               testID="order-perfume-sheet"
             />
             <BottomSheet

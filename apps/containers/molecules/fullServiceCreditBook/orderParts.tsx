@@ -14,8 +14,28 @@ import {lineTotal, minimumQuantity, typedQuantity} from './orderMath';
 const formatter = new Formatter();
 export const money = (amount: unknown) => formatter.Money(amount, 0, '.', ',');
 
+// What an empty sheet says, and the screen where its items are made.
+const EMPTY_NOTES = {
+  customers: [
+    'Belum ada pelanggan. Ambil pelanggan dari buku telepon di menu Pelanggan.',
+    'ContactCustomer',
+    'Buka Pelanggan',
+  ],
+  services: [
+    'Belum ada layanan full service. Tambahkan di menu Layanan.',
+    'Services',
+    'Buka Layanan',
+  ],
+  perfumes: [
+    'Belum ada parfum di stok. Tambahkan barang berkategori PARFUM di menu Stok, lalu pilih parfumnya di sini.',
+    'Stock',
+    'Buka Stok',
+  ],
+} as const;
+
 /** A sheet that has nothing to offer says where its items are made. */
-export function EmptyNote({text, route, action}: {text: string; route: string; action: string}) {
+export function EmptyNote({kind}: {kind: keyof typeof EMPTY_NOTES}) {
+  const [text, route, action] = EMPTY_NOTES[kind];
   return (
     <View style={partStyles.emptyNote} testID={`order-empty-${route}`}>
       <Text style={partStyles.emptyText}>{text}</Text>

@@ -21,7 +21,7 @@ jest.mock('../../../platform/location', () => require('../../../platform/locatio
 jest.mock('../../../platform/mapView', () => require('../../../platform/mapView.fake'));
 
 const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef();
+const ref = createNavigationContainerRef<Record<string, object | undefined>>();
 let device: MemoryKeyValueBackend;
 let alerts: jest.SpyInstance;
 
