@@ -2,6 +2,7 @@
 // menu opens the order form for a branch, the order is taken with a delivery point
 // picked on the map and a discount, and it is listed under "Antrian".
 import type {Page} from 'playwright-core';
+import {customerRecord, fullServiceRecord, perfumeRecord} from '../testing/backOfficeRecords';
 import {openBackOffice} from './backOffice.e2e';
 import {E2ETest, SCREEN_SIZES, LANDSCAPE, storeRecord} from './harness';
 
@@ -38,50 +39,9 @@ async function storedCashBook(page: Page): Promise<Array<Record<string, unknown>
   return stored ? (JSON.parse(stored) as Array<Record<string, unknown>>) : [];
 }
 
-const CUSTOMER = {
-  seqNo: 1,
-  customer_name: 'Ani Wijaya',
-  phoneNumbers: '081234567890',
-  address: '',
-  marker: {},
-  parfum: '',
-  receivables: 0,
-};
-
-const PERFUME = {
-  category_name: 'PARFUM',
-  name: 'Rosella',
-  barcode: '',
-  uom: 'liter',
-  qty: '5',
-  notes: '',
-  insert_date: '26-12-2026 09:00',
-  insert_by: 1,
-  is_active: 1,
-  stock_no: 'A2612202601',
-};
-
-const SERVICE = {
-  service_no: 'FS2612202601',
-  service_name: 'Cuci Setrika',
-  process_laundry: [
-    {code: 'WSHR', name: 'cuci', isSelfservice: 1, category: 'WSHR', option: true},
-    {code: 'IRON', name: 'gosok', isSelfservice: 0, category: 'WSHR', option: true},
-  ],
-  price: 7000,
-  duration_time: '2',
-  duration_name: 'hari',
-  uom: 'kg',
-  qty: '3',
-  notes: '',
-  service_category: 1,
-  is_discount: 0,
-  discount_type: 0,
-  discount_amount: 0,
-  discount_start_date: '',
-  discount_end_date: '',
-  is_active: 1,
-};
+const CUSTOMER = customerRecord('Ani Wijaya', 1, '081234567890');
+const PERFUME = perfumeRecord();
+const SERVICE = fullServiceRecord();
 
 const money = (n: number) => String(Math.round(n)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
 
@@ -126,7 +86,7 @@ export const tests: E2ETest[] = [
       await top(page, 'order-service-sheet-card-0').click();
       expect('the minimum quantity', (await top(page, 'order-line-0-qty').inputValue()) === '3');
       await top(page, 'order-line-0-plus').click();
-      const items = 4 * SERVICE.price;
+      const items = 4 * Number(SERVICE.price);
       expect('the line total', (await text(page, 'order-line-0-total')) === `Rp.${money(items)}`);
       await top(page, 'order-perfume').click();
       await top(page, 'order-perfume-sheet-row-0').click();

@@ -46,9 +46,10 @@ import {
 import type {OrderForm, OrderLines, OrderOutlet} from './orderMath';
 import {
   EmptyNote,
-  OptionRow,
+  OptionSection,
   SectionLabel,
   SummaryRow,
+  UnitInput,
   money,
   partStyles,
   renderOrderItem,
@@ -336,7 +337,7 @@ export function FullServiceCreditBook({
           </FieldRow>
         ) : null}
         {customerName !== '' ? (
-          <View style={styles.section} testID="order-lines">
+          <View style={partStyles.section} testID="order-lines">
             {order.lines.map((line, index) =>
               renderOrderItem({
                 line,
@@ -364,93 +365,77 @@ export function FullServiceCreditBook({
           </View>
         ) : null}
         {hasLines ? (
-          <View style={styles.section}>
-            <OptionRow
-              icon="truck-delivery-outline"
-              text="Antar / Jemput (Opsional)"
-              value={delivery}
-              onChange={flipDelivery}
-              testID="order-delivery-switch"
-            />
-            {delivery ? (
-              <>
-                <TouchableOpacity onPress={() => mapSheet.current?.open()} testID="order-location">
-                  <SectionLabel icon="map-marker-outline" text="Lokasi Antar / Jemput" />
-                  <ChosenValue
-                    text={place || 'tekan tentukan Lokasi'}
-                    testID="order-location-value"
+          <OptionSection
+            icon="truck-delivery-outline"
+            text="Antar / Jemput (Opsional)"
+            value={delivery}
+            onChange={flipDelivery}
+            testID="order-delivery-switch">
+            <>
+              <TouchableOpacity onPress={() => mapSheet.current?.open()} testID="order-location">
+                <SectionLabel icon="map-marker-outline" text="Lokasi Antar / Jemput" />
+                <ChosenValue
+                  text={place || 'tekan tentukan Lokasi'}
+                  testID="order-location-value"
+                />
+              </TouchableOpacity>
+              <Text style={partStyles.lineText} testID="order-distance">
+                {'Jarak '}
+                <Icon name="plus-minus-variant" size={moderateScale(12)} color={colors.slate} />
+                {` ${distance} km`}
+              </Text>
+              {distance !== '0' && distance !== '' ? (
+                <>
+                  <UnitInput
+                    unit="Rp"
+                    placeholder="5000"
+                    value={fee}
+                    onChangeText={setFee}
+                    testID="order-fee"
                   />
-                </TouchableOpacity>
-                <Text style={partStyles.lineText} testID="order-distance">
-                  {'Jarak '}
-                  <Icon name="plus-minus-variant" size={moderateScale(12)} color={colors.slate} />
-                  {` ${distance} km`}
-                </Text>
-                {distance !== '0' && distance !== '' ? (
-                  <>
-                    <View style={styles.inline}>
-                      <Text style={styles.unit}>Rp</Text>
-                      <FormInput
-                        style={styles.flex}
-                        keyboardType="numeric"
-                        placeholder="5000"
-                        value={fee}
-                        onChangeText={setFee}
-                        testID="order-fee"
-                      />
-                    </View>
-                    <Text style={styles.linkText}>Tambah sebagai lokasi Pelanggan</Text>
-                  </>
-                ) : null}
-              </>
-            ) : null}
-          </View>
+                  <Text style={styles.linkText}>Tambah sebagai lokasi Pelanggan</Text>
+                </>
+              ) : null}
+            </>
+          </OptionSection>
         ) : null}
         {hasLines ? (
-          <View style={styles.section}>
-            <OptionRow
-              icon="sale"
-              text="Diskon (Opsional)"
-              value={discountOn}
-              onChange={flipDiscount}
-              testID="order-discount-switch"
-            />
-            {discountOn ? (
-              <>
-                <RadioButtonsGroup
-                  layout="row"
-                  radioButtons={kinds.map(k => ({
-                    id: String(k.id),
-                    label: k.label,
-                    value: k.value,
-                    selected: k.selected,
-                    color: colors.teal,
-                  }))}
-                  onPress={buttons =>
-                    setKinds(kinds.map((k, i) => ({...k, selected: !!buttons[i]?.selected})))
-                  }
-                  testID="order-discount-kind"
-                />
-                <View style={styles.inline}>
-                  <Text style={styles.unit}>{unitLabel}</Text>
-                  <FormInput
-                    style={styles.flex}
-                    keyboardType="numeric"
-                    placeholder={unitLabel === '%' ? '5' : '5000'}
-                    value={discountText}
-                    onChangeText={text => {
-                      setDiscountText(text);
-                      setDiscountAmount(digitsAmount(text));
-                    }}
-                    onBlur={() => setDiscountText(money(discountAmount ?? 0))}
-                    returnKeyType="next"
-                    onSubmitEditing={() => notesInput.current?.focus()}
-                    testID="order-discount"
-                  />
-                </View>
-              </>
-            ) : null}
-          </View>
+          <OptionSection
+            icon="sale"
+            text="Diskon (Opsional)"
+            value={discountOn}
+            onChange={flipDiscount}
+            testID="order-discount-switch">
+            <>
+              <RadioButtonsGroup
+                layout="row"
+                radioButtons={kinds.map(k => ({
+                  id: String(k.id),
+                  label: k.label,
+                  value: k.value,
+                  selected: k.selected,
+                  color: colors.teal,
+                }))}
+                onPress={buttons =>
+                  setKinds(kinds.map((k, i) => ({...k, selected: !!buttons[i]?.selected})))
+                }
+                testID="order-discount-kind"
+              />
+              <UnitInput
+                unit={unitLabel}
+                placeholder={unitLabel === '%' ? '5' : '5000'}
+                value={discountText}
+                onChangeText={text => {
+                  setDiscountText(text);
+                  setDiscountAmount(digitsAmount(text));
+                }}
+                onBlur={() => setDiscountText(money(discountAmount ?? 0))}
+                returnKeyType="next"
+                onSubmitEditing={() => notesInput.current?.focus()}
+                testID="order-discount"
+              />
+            </>
+          </OptionSection>
         ) : null}
         <FieldRow icon="note-text-outline" label=" Catatan (Opsional)">
           <FormInput
@@ -464,18 +449,16 @@ export function FullServiceCreditBook({
           />
         </FieldRow>
         {hasLines ? (
-          <View style={styles.section}>
-            <OptionRow
-              icon="approximately-equal"
-              text="Tambah Pembulatan (Opsional)"
-              value={rounding}
-              onChange={setRounding}
-              testID="order-rounding-switch"
-            />
-          </View>
+          <OptionSection
+            icon="approximately-equal"
+            text="Tambah Pembulatan (Opsional)"
+            value={rounding}
+            onChange={setRounding}
+            testID="order-rounding-switch"
+          />
         ) : null}
         {totals ? (
-          <View style={styles.section} testID="order-summary">
+          <View style={partStyles.section} testID="order-summary">
             {totals.discount !== undefined ? (
               <>
                 <SummaryRow

@@ -2,6 +2,7 @@
 // order line, the summary rows and the note of an empty sheet.
 import React from 'react';
 import {StyleSheet, Switch, Text, TouchableOpacity, View} from 'react-native';
+import type {TextInputProps} from 'react-native';
 import {Icon} from '../../../platform/ui/Icon';
 import {Formatter} from '../../../services/Formatter';
 import {NavigationService} from '../../../services/NavigationService';
@@ -49,6 +50,16 @@ export function EmptyNote({kind}: {kind: keyof typeof EMPTY_NOTES}) {
   );
 }
 
+/** A numeric field with its unit in front ("Rp", "%"). */
+export function UnitInput({unit, ...input}: {unit: string} & TextInputProps) {
+  return (
+    <View style={partStyles.inline}>
+      <Text style={partStyles.unit}>{unit}</Text>
+      <FormInput style={partStyles.flex} keyboardType="numeric" {...input} />
+    </View>
+  );
+}
+
 export function SectionLabel({icon, text}: {icon: string; text: string}) {
   return (
     <Text style={partStyles.sectionLabel}>
@@ -78,7 +89,17 @@ export function OptionRow(props: {
   );
 }
 
-export type OrderItemProps = {
+export /** A section under its switch; what it holds shows while the switch is on. */
+function OptionSection(props: Parameters<typeof OptionRow>[0] & {children?: React.ReactNode}) {
+  return (
+    <View style={partStyles.section}>
+      <OptionRow {...props} />
+      {props.value ? props.children : null}
+    </View>
+  );
+}
+
+type OrderItemProps = {
   line: ServiceItem;
   quantity: number | undefined;
   date: string;
@@ -187,6 +208,16 @@ export function SummaryRow(props: {
 }
 
 export const partStyles = StyleSheet.create({
+  section: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: colors.silver,
+  },
+  flex: {flex: 1},
+  inline: {flexDirection: 'row', alignItems: 'center'},
+  unit: {fontFamily: fonts.bold, fontSize: moderateScale(14), color: colors.slate, marginRight: 8},
   bold: {fontFamily: fonts.bold},
   sectionLabel: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.slate},
   optionRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between'},

@@ -7,13 +7,6 @@ export const styles = StyleSheet.create({
   outer: {flex: 1, width: '100%'},
   flex: {flex: 1},
   bold: {fontFamily: fonts.bold},
-  section: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderBottomWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: colors.silver,
-  },
   customerRow: {
     flexDirection: 'row',
     paddingHorizontal: 16,
@@ -32,8 +25,6 @@ export const styles = StyleSheet.create({
     marginTop: 8,
   },
   addText: {fontFamily: fonts.bold, fontSize: moderateScale(13), color: colors.white},
-  inline: {flexDirection: 'row', alignItems: 'center'},
-  unit: {fontFamily: fonts.bold, fontSize: moderateScale(14), color: colors.slate, marginRight: 8},
   linkText: {
     fontFamily: fonts.regular,
     fontSize: moderateScale(12),

@@ -6,13 +6,19 @@ import {act, fireEvent, render, screen, within} from '@testing-library/react-nat
 import {NavigationContainer, createNavigationContainerRef} from '@react-navigation/native';
 import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {captureConsole, freshDevice, storedValue} from '../../../../sandbox/testing/apiSession';
+import {
+  customerRecord,
+  fullServiceRecord,
+  perfumeRecord,
+} from '../../../../testing/backOfficeRecords';
+import {settle} from '../../../../testing/testKit';
 import type {MemoryKeyValueBackend} from '../../../platform/keyValueStore.fake';
 import {setting} from '../../../platform/settings';
 import {homeStackScreens} from '../../../routeTable';
 import {NavigationService} from '../../../services/NavigationService';
 import {Storage} from '../../../services/Storage';
 import {dataLaundry} from '../../../services/sampleData';
-import type {CashBookDraft, CashBookEntry, ServiceItem} from '../../../services/storage/types';
+import type {CashBookDraft, CashBookEntry} from '../../../services/storage/types';
 import {entryItemsTotal} from '../../../containers/molecules/transactionCard';
 import {saveOrder} from '../../FullServiceTrx';
 import {searchTransactions, splitTransactionsByStatus} from '../transactionList';
@@ -29,15 +35,6 @@ const ROUTES = ['Transaction', 'FullServiceTrx', 'PettyCash', 'DetailTransaction
 
 function DevicesStandIn({route}: {route: {params?: object}}) {
   return <Text testID="devices-stand-in">{JSON.stringify(route.params)}</Text>;
-}
-
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
-  });
 }
 
 const byId = (id: string) => screen.getAllByTestId(id, {includeHiddenElements: true}).at(-1)!;
@@ -86,25 +83,6 @@ function entry(extra: Partial<CashBookEntry>): CashBookDraft {
   };
 }
 
-const SERVICE: ServiceItem = {
-  service_no: 'FS01',
-  service_name: 'Cuci Setrika',
-  process_laundry: [],
-  price: 7000,
-  duration_time: '2',
-  duration_name: 'hari',
-  uom: 'kg',
-  qty: '3',
-  notes: '',
-  service_category: 1,
-  is_discount: 0,
-  discount_type: 0,
-  discount_amount: 0,
-  discount_start_date: '',
-  discount_end_date: '',
-  is_active: 1,
-};
-
 beforeEach(() => {
   jest.useFakeTimers();
   device = freshDevice();
@@ -120,31 +98,9 @@ afterEach(() => {
 describe('a new order from the list', () => {
   test('full service for the second branch: saved once on a double tap, then listed under Antrian', async () => {
     const storage = new Storage();
-    await storage.SetCustomerContact([
-      {
-        seqNo: 1,
-        customer_name: 'Ani',
-        phoneNumbers: '0812',
-        address: '',
-        marker: {},
-        parfum: '',
-        receivables: 0,
-      },
-    ]);
-    await storage.setServiceList([SERVICE]);
-    await storage.setStock([
-      {
-        category_name: 'PARFUM',
-        name: 'Rosella',
-        barcode: '',
-        uom: 'liter',
-        qty: '1',
-        notes: '',
-        insert_date: '',
-        insert_by: 1,
-        is_active: 1,
-      },
-    ]);
+    await storage.SetCustomerContact([customerRecord('Ani')]);
+    await storage.setServiceList([fullServiceRecord()]);
+    await storage.setStock([perfumeRecord()]);
     await mountStack();
     expect(screen.getAllByText('Transaksi kosong', {includeHiddenElements: true})).toHaveLength(8);
 

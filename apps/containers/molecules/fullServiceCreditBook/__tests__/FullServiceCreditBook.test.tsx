@@ -4,6 +4,12 @@ import React from 'react';
 import {Alert} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {captureConsole, freshDevice} from '../../../../../sandbox/testing/apiSession';
+import {
+  customerRecord,
+  fullServiceRecord,
+  perfumeRecord,
+} from '../../../../../testing/backOfficeRecords';
+import {settle} from '../../../../../testing/testKit';
 import {location} from '../../../../platform/location';
 import type {FakeLocation} from '../../../../platform/location.fake';
 import {drawnMaps, tap} from '../../../../platform/mapView.fake';
@@ -20,66 +26,13 @@ jest.mock('../../../../platform/mapView', () => require('../../../../platform/ma
 const fakeLocation = location as unknown as FakeLocation;
 const OUTLET = dataLaundry[0];
 
-function customer(name: string, seqNo = 1): Customer {
-  const phone = `08${seqNo}`;
-  return {
-    seqNo,
-    customer_name: name,
-    phoneNumbers: phone,
-    address: '',
-    marker: {},
-    parfum: '',
-    receivables: 0,
-  };
-}
-
-function service(
-  name: string,
-  price: number,
-  qty: number,
-  extra: Partial<ServiceItem> = {},
-): ServiceItem {
-  return {
+function service(name: string, price: number, qty: number, extra: Partial<ServiceItem> = {}) {
+  return fullServiceRecord({
     service_no: `FS-${name}`,
     service_name: name,
-    process_laundry: [
-      {code: 'WSHR', name: 'cuci', isSelfservice: 1, category: 'WSHR', option: true},
-    ],
     price,
-    duration_time: '2',
-    duration_name: 'hari',
-    uom: 'kg',
     qty: String(qty),
-    notes: '',
-    service_category: 1,
-    is_discount: 0,
-    discount_type: 0,
-    discount_amount: 0,
-    discount_start_date: '',
-    discount_end_date: '',
-    is_active: 1,
     ...extra,
-  };
-}
-
-const PERFUME = {
-  category_name: 'parfum',
-  name: 'Rosella',
-  barcode: '',
-  uom: 'liter',
-  qty: '1',
-  notes: '',
-  insert_date: '01-12-2026 10:00',
-  insert_by: 1,
-  is_active: 1,
-};
-
-async function settle(ms = 0): Promise<void> {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let i = 0; i < 10; i++) {
-      await Promise.resolve();
-    }
   });
 }
 
@@ -102,9 +55,9 @@ async function store(parts: {
   perfumes?: boolean;
 }) {
   const storage = new Storage();
-  await storage.SetCustomerContact(parts.customers ?? [customer('Ani Wijaya')]);
+  await storage.SetCustomerContact(parts.customers ?? [customerRecord('Ani Wijaya')]);
   await storage.setServiceList(parts.services ?? [service('Cuci Setrika', 7000, 3)]);
-  await storage.setStock(parts.perfumes === false ? [] : [PERFUME]);
+  await storage.setStock(parts.perfumes === false ? [] : [perfumeRecord()]);
 }
 
 async function openForm(onPress: (entry: CashBookDraft) => void = jest.fn()) {
@@ -123,6 +76,16 @@ async function pickRow(opener: string, row: string) {
 async function chooseCustomerAndService() {
   await pickRow('order-customer', 'order-customer-sheet-row-0');
   await pickRow('order-add-service', 'order-service-sheet-card-0');
+}
+
+/** The stored choices, and a form with a customer, one line and a perfume chosen. */
+async function openWithOneLine(): Promise<jest.Mock> {
+  await store({});
+  const onPress = jest.fn();
+  await openForm(onPress);
+  await chooseCustomerAndService();
+  await pickRow('order-perfume', 'order-perfume-sheet-row-0');
+  return onPress;
 }
 
 beforeEach(async () => {
@@ -180,11 +143,7 @@ describe('save checks', () => {
   });
 
   test('a discount above the total is refused with its own message', async () => {
-    await store({});
-    const onPress = jest.fn();
-    await openForm(onPress);
-    await chooseCustomerAndService();
-    await pickRow('order-perfume', 'order-perfume-sheet-row-0');
+    const onPress = await openWithOneLine();
     fireEvent(byId('order-discount-switch'), 'valueChange', true);
     fireEvent.press(byId('order-discount-kind-1'));
     fireEvent.changeText(byId('order-discount'), '50000');
@@ -246,11 +205,7 @@ describe('order lines', () => {
 
 describe('delivery point and discount', () => {
   test('the outlet point gives 0 km, no fee field and a save that asks for the point', async () => {
-    await store({});
-    const onPress = jest.fn();
-    await openForm(onPress);
-    await chooseCustomerAndService();
-    await pickRow('order-perfume', 'order-perfume-sheet-row-0');
+    const onPress = await openWithOneLine();
     fireEvent(byId('order-delivery-switch'), 'valueChange', true);
     fireEvent.press(byId('order-location'));
     await settle(400);
@@ -281,11 +236,7 @@ describe('delivery point and discount', () => {
   });
 
   test('a nominal discount shows grouped on leaving; a cleared then 0 percentage is no discount', async () => {
-    await store({});
-    const onPress = jest.fn();
-    await openForm(onPress);
-    await chooseCustomerAndService();
-    await pickRow('order-perfume', 'order-perfume-sheet-row-0');
+    const onPress = await openWithOneLine();
     fireEvent(byId('order-discount-switch'), 'valueChange', true);
     fireEvent.press(byId('order-discount-kind-1'));
     fireEvent.changeText(byId('order-discount'), '10000');
@@ -321,7 +272,7 @@ describe('lookups', () => {
     ['', ['Ani Wijaya', 'Daniel', 'MELANIE', 'Bu (budi)', 'Rudi']],
   ])('customer search %p', (text, names) => {
     const all = ['Ani Wijaya', 'Daniel', 'MELANIE', 'Bu (budi)', 'Rudi'].map((n, i) =>
-      customer(n, i),
+      customerRecord(n, i),
     );
     expect(filterCustomers(all, text).map(c => c.customer_name)).toEqual(names);
   });

@@ -1,4 +1,5 @@
 import type {ServiceItem} from '../../../../services/storage/types';
+import {fullServiceRecord} from '../../../../../testing/backOfficeRecords';
 import {
   buildOrderEntry,
   changeItemQuantity,
@@ -13,25 +14,13 @@ import {
 import type {OrderForm} from '../orderMath';
 
 function service(price: number, qty = 1, extra: Partial<ServiceItem> = {}): ServiceItem {
-  return {
+  return fullServiceRecord({
     service_no: `FS${price}`,
     service_name: `Cuci ${price}`,
-    process_laundry: [],
     price,
-    duration_time: '2',
-    duration_name: 'hari',
-    uom: 'kg',
     qty: String(qty),
-    notes: '',
-    service_category: 1,
-    is_discount: 0,
-    discount_type: 0,
-    discount_amount: 0,
-    discount_start_date: '',
-    discount_end_date: '',
-    is_active: 1,
     ...extra,
-  };
+  });
 }
 
 const OUTLET = {latitude: -6.2383, longitude: 106.9756};
