@@ -26,7 +26,7 @@ import {
 import type {CalendarOverlayHandle, PickerSheetHandle} from '../formFields/FormFields';
 import {colors} from '../../theme';
 import {styles} from './orderStyles';
-import {filterCustomers, loadOrderLookups} from './orderLookups';
+import {filterCustomers, loadOrderLookups, useLookupsOnReturn} from './orderLookups';
 import type {Lookups} from './orderLookups';
 import {moderateScale} from '../../scale';
 import {
@@ -112,6 +112,7 @@ export function FullServiceCreditBook({
     setLookups(await loadOrderLookups());
     setKinds(tmpDiscountStatus.map(k => ({...k})));
   });
+  useLookupsOnReturn(lookups !== null, setLookups);
 
   const selectedKind = kinds.find(k => k.selected) ?? kinds[kinds.length - 1];
   const unitLabel = selectedKind?.label.toLowerCase() === 'nominal' ? 'Rp.' : '%';
@@ -326,9 +327,6 @@ export function FullServiceCreditBook({
             onPress={() => perfumeSheet.current?.open()}
             testID="order-perfume">
             <ChosenValue text={perfume || 'contoh : Rosella'} testID="order-perfume-value" />
-            {perfume !== '' ? (
-              <Text style={styles.linkText}>Tambah sebagai parfum Pelanggan</Text>
-            ) : null}
             {lookups?.perfumes.length === 0 ? (
               <Text style={styles.warnText} testID="order-no-perfume">
                 Belum ada parfum di stok: tambahkan di menu Stok.
@@ -393,7 +391,6 @@ export function FullServiceCreditBook({
                     onChangeText={setFee}
                     testID="order-fee"
                   />
-                  <Text style={styles.linkText}>Tambah sebagai lokasi Pelanggan</Text>
                 </>
               ) : null}
             </>

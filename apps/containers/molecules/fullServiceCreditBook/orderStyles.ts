@@ -25,12 +25,6 @@ export const styles = StyleSheet.create({
     marginTop: 8,
   },
   addText: {fontFamily: fonts.bold, fontSize: moderateScale(13), color: colors.white},
-  linkText: {
-    fontFamily: fonts.regular,
-    fontSize: moderateScale(12),
-    color: colors.teal,
-    marginTop: 4,
-  },
   warnText: {
     fontFamily: fonts.regular,
     fontSize: moderateScale(12),

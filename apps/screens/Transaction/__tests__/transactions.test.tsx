@@ -31,7 +31,13 @@ const ref = createNavigationContainerRef<Record<string, object | undefined>>();
 let device: MemoryKeyValueBackend;
 let alerts: jest.SpyInstance;
 
-const ROUTES = ['Transaction', 'FullServiceTrx', 'PettyCash', 'DetailTransaction'] as const;
+const ROUTES = [
+  'Transaction',
+  'FullServiceTrx',
+  'PettyCash',
+  'DetailTransaction',
+  'Stock',
+] as const;
 
 function DevicesStandIn({route}: {route: {params?: object}}) {
   return <Text testID="devices-stand-in">{JSON.stringify(route.params)}</Text>;
@@ -145,6 +151,30 @@ describe('a new order from the list', () => {
     expect(byId('transactions-page-2')).toHaveTextContent('Transaksi kosong');
     expect(byId('transactions-page-1')).toHaveTextContent(/Ani/);
     expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test('with no perfume in stock the form leads to the stock screen and offers what was added there', async () => {
+    const storage = new Storage();
+    await storage.SetCustomerContact([customerRecord('Ani')]);
+    await storage.setServiceList([fullServiceRecord()]);
+    await mountStack();
+    await act(async () => NavigationService.navigate('FullServiceTrx', dataLaundry[0]));
+    await settle(1000);
+    await settle();
+    await pickRow('order-customer', 'order-customer-sheet-row-0');
+    await pickRow('order-add-service', 'order-service-sheet-card-0');
+    fireEvent.press(byId('order-save'));
+    await settle(400);
+    fireEvent.press(byId('order-empty-Stock-open'));
+    await settle();
+    expect(stackNames()).toEqual(['Transaction', 'FullServiceTrx', 'Stock']);
+    await storage.setStock([perfumeRecord('Lavender')]);
+    await act(async () => ref.goBack());
+    await settle();
+    await settle();
+    await pickRow('order-perfume', 'order-perfume-sheet-row-0');
+    expect(byId('order-perfume-value')).toHaveTextContent('Lavender');
+    expect(screen.queryAllByTestId('order-line-0', {includeHiddenElements: true})).toHaveLength(1);
   });
 
   test('self service opens the machine page for the branch', async () => {
