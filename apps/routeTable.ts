@@ -16,6 +16,7 @@ import {Employee} from './screens/Employee';
 import {FieldServiceDeviceSetting} from './screens/FieldServiceDeviceSetting';
 import {FieldServiceScreen} from './screens/FieldServiceScreen';
 import {FieldServiceSetting} from './screens/FieldServiceSetting';
+import {FullServiceTrx} from './screens/FullServiceTrx';
 import {Home} from './screens/Home';
 import {OutletListScreen} from './screens/OutletListScreen';
 import {OutletRegistration} from './screens/OutletRegistration';
@@ -30,6 +31,7 @@ import {PrinterPairing} from './screens/PrinterPairing';
 import {SSNota} from './screens/SSNota';
 import {SetUserPin} from './screens/SetUserPin';
 import {SignIn} from './screens/SignIn';
+import {DetailTransaction, Transaction} from './screens/Transaction';
 import {Splash} from './screens/Splash';
 import {ChairVendingMechine} from './screens/ChairVendingMechine';
 import {LaundryVendingMechine} from './screens/LaundryVendingMechine';
@@ -69,8 +71,8 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   DashboarMassageChar: pendingScreen('DashboarMassageChar'),
   Employee: Employee,
   DailyCharge: pendingScreen('DailyCharge'),
-  DetailTransaction: pendingScreen('DetailTransaction'),
-  Transaction: pendingScreen('Transaction'),
+  DetailTransaction: DetailTransaction,
+  Transaction: Transaction,
   SSNota: SSNota,
   // One screen under the two routes of printer pairing.
   PrinterPairing: PrinterPairing,
@@ -83,7 +85,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   ContactCustomer: ContactCustomer,
   Services: Services,
   SetServices: SetServices,
-  FullServiceTrx: pendingScreen('FullServiceTrx'),
+  FullServiceTrx: FullServiceTrx,
   Selfservice: Selfservice,
   Delivery: Delivery,
   Stock: Stock,

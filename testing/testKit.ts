@@ -2,6 +2,7 @@
 // behind the app's module, the back-key bindings a screen holds, and which
 // text field was focused last.
 import {BackHandler, TextInput} from 'react-native';
+import {act} from '@testing-library/react-native';
 import {FakeLocalNotifications} from '../apps/platform/localNotifications.fake';
 import * as notificationTypes from '../apps/platform/localNotificationsTypes';
 import type {NotificationChannel} from '../apps/platform/localNotificationsTypes';
@@ -79,4 +80,14 @@ export function clearFocus(): void {
 export function lastFocused(): string | undefined {
   const contexts = focusMock().mock.contexts as Array<{props: {testID?: string}}>;
   return contexts[contexts.length - 1]?.props.testID;
+}
+
+/** Moves the fake clock on by `ms` and lets the store's promises and the screens' effects run. */
+export async function settle(ms = 0): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    for (let i = 0; i < 10; i++) {
+      await Promise.resolve();
+    }
+  });
 }

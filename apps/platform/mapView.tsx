@@ -10,12 +10,21 @@ import type {MapRegion, MapViewProps} from './mapViewTypes';
 
 export * from './mapViewTypes';
 
-type Maps = typeof import('react-native-maps');
+type Library = typeof import('react-native-maps');
+type Maps = Pick<Library, 'default' | 'Marker' | 'PROVIDER_GOOGLE'>;
 type MapHandle = {animateToRegion(region: MapRegion, durationMs?: number): void};
 
 const maps = nativeLibrary<Maps>(
   'RNMapsAirModule',
-  () => require('react-native-maps') as Maps,
+  // Only the map, the marker and the provider name: the library's index would bring its
+  // polylines, tiles, heatmaps and GeoJSON layers into the bundle as well.
+  () => ({
+    default: (require('react-native-maps/src/MapView') as {default: Library['default']}).default,
+    Marker: (require('react-native-maps/src/MapMarker') as {default: Library['Marker']}).default,
+    PROVIDER_GOOGLE: (
+      require('react-native-maps/src/ProviderConstants') as Pick<Library, 'PROVIDER_GOOGLE'>
+    ).PROVIDER_GOOGLE,
+  }),
   '🗺️ Map module',
 );
 

@@ -100,6 +100,15 @@ function fixedHalfUp(value: number, places: number): string {
     : `${digits.slice(0, digits.length - places)}.${digits.slice(digits.length - places)}`;
 }
 
+/**
+ * The amount to the nearest thousand, a half going up, below 0 too (-1.500 gives
+ * -1.000, -1.600 gives -2.000).
+ */
+export function roundToThousand(amount: number): number {
+  // Zero counts as positive zero, so no rounded amount shows as "-0".
+  return Math.floor(amount / 1000 + 0.5) * 1000 + 0;
+}
+
 function groupThousands(integer: string, separator: string): string {
   const head = integer.length % 3;
   const parts = head > 0 ? [integer.slice(0, head)] : [];
@@ -169,9 +178,7 @@ export class Formatter {
 
   /** The amount to the nearest thousand, a remainder of 500 going up, as money text. */
   roundToNearestThousand(amount: unknown): string {
-    const n = amountOf(amount);
-    const r = n % 1000;
-    return this.Money(r < 500 ? n - r : n + 1000 - r, 0, '.', ',');
+    return this.Money(roundToThousand(amountOf(amount)), 0, '.', ',');
   }
 
   /** A whole number in Indonesian words ("satu ribu", never "seribu"). */

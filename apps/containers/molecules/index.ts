@@ -68,3 +68,10 @@ export {CardCashBook} from './cardCashBook';
 export type {CardCashBookProps} from './cardCashBook';
 export {CashBook, CategoryBook, CreditBook} from './cashBook';
 export type {CashBookProps, CategoryBookProps, CreditBookProps} from './cashBook';
+// The back office's orders: the full-service order form, its map picker and the list's cards.
+export {FullServiceCreditBook} from './fullServiceCreditBook';
+export type {FullServiceCreditBookProps} from './fullServiceCreditBook';
+export {GoogleMap} from './googleMap';
+export type {GoogleMapProps} from './googleMap';
+export {TransactionCard} from './transactionCard';
+export type {TransactionCardProps} from './transactionCard';

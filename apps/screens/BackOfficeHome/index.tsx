@@ -30,6 +30,8 @@ const SHORTCUTS = [
   ['+ Stok', stockIconAnimation, 'Stock'],
   ['Pelanggan', customerIconAnimation, 'ContactCustomer'],
   ['Kas Kecil', pettyCashIconAnimation, 'PettyCash'],
+  // The orders: the list by status, where a new order starts.
+  ['Transaksi', transactionTabAnimation, 'Transaction'],
 ] as const;
 
 export type BackOfficeHomeProps = {

@@ -59,6 +59,10 @@ describe('roundToNearestThousand', () => {
     [1234567, '1.235.000'],
     [500, '1.000'],
     [0, '0'],
+    [-400, '0'],
+    [-1500, '-1.000'],
+    [-1600, '-2.000'],
+    [-1234567, '-1.235.000'],
   ])('%p gives %s', (amount, expected) => {
     expect(f.roundToNearestThousand(amount)).toBe(expected);
   });

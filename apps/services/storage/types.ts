@@ -191,7 +191,8 @@ export interface CashBookDelivery {
   destination: string;
   gap: string;
   revenue_ton_mile: number | string;
-  marker: {latitude: number; longitude: number} | object;
+  /** The picked point; the empty text when none was picked. */
+  marker: {latitude: number; longitude: number} | object | string;
 }
 
 export interface CashBookDiscount {

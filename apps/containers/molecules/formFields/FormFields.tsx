@@ -67,6 +67,8 @@ export type FormFrameProps = {
   band?: boolean;
   /** The tiled picture behind the fields. */
   picture?: boolean;
+  /** Shows the title block above the fields. */
+  titled?: boolean;
   /** Drawn outside the scroll view: sheets and the loading overlay. */
   overlays?: React.ReactNode;
   children?: React.ReactNode;
@@ -82,6 +84,7 @@ export function FormFrame({
   style,
   band = false,
   picture = true,
+  titled = true,
   overlays,
   children,
   testID = 'form-frame',
@@ -92,19 +95,21 @@ export function FormFrame({
       testID={testID}>
       {picture ? <BackgroundImageFixed /> : null}
       <KeyboardAwareScroll contentContainerStyle={styles.content}>
-        <View style={[styles.titleRow, band && styles.band]}>
-          <Icon
-            name={titleIcon}
-            size={moderateScale(28)}
-            color={band ? colors.white : colors.slate}
-          />
-          <View style={styles.titleTexts}>
-            <Text style={[styles.title, band && styles.bandText]}>{title}</Text>
-            {subtitle !== '' ? (
-              <Text style={[styles.subtitle, band && styles.bandText]}>{subtitle}</Text>
-            ) : null}
+        {titled ? (
+          <View style={[styles.titleRow, band && styles.band]}>
+            <Icon
+              name={titleIcon}
+              size={moderateScale(28)}
+              color={band ? colors.white : colors.slate}
+            />
+            <View style={styles.titleTexts}>
+              <Text style={[styles.title, band && styles.bandText]}>{title}</Text>
+              {subtitle !== '' ? (
+                <Text style={[styles.subtitle, band && styles.bandText]}>{subtitle}</Text>
+              ) : null}
+            </View>
           </View>
-        </View>
+        ) : null}
         {children}
       </KeyboardAwareScroll>
       {overlays}
@@ -224,11 +229,29 @@ export type PickerSheetProps<T> = {
   titleOf: (item: T) => string;
   onPick: (item: T, index: number) => void;
   height?: number;
+  /** Drawn above the rows (a search bar, a title). */
+  header?: React.ReactNode;
+  /** Shown in place of the rows while there are none. */
+  empty?: React.ReactNode;
+  /** Draws a row other than as a `ButtonBorder`; `pick` closes the sheet and picks. */
+  renderRow?: (item: T, index: number, pick: () => void) => React.ReactNode;
+  /** The panel's colour. */
+  color?: string;
   testID: string;
 };
 
 function PickerSheetInner<T>(
-  {items, titleOf, onPick, height = verticalScale(260), testID}: PickerSheetProps<T>,
+  {
+    items,
+    titleOf,
+    onPick,
+    height = verticalScale(260),
+    header,
+    empty,
+    renderRow,
+    color,
+    testID,
+  }: PickerSheetProps<T>,
   ref: React.ForwardedRef<PickerSheetHandle>,
 ) {
   const sheet = useRef<BottomSheetHandle | null>(null);
@@ -246,21 +269,29 @@ function PickerSheetInner<T>(
       customStyles={{
         wrapper: {backgroundColor: 'transparent'},
         draggableIcon: {backgroundColor: colors.black},
+        container: color ? {backgroundColor: color} : undefined,
       }}
       customModalProps={{statusBarTranslucent: true}}
       testID={testID}>
+      {header}
       <ScrollView>
-        {items.map((item, index) => (
-          <ButtonBorder
-            key={`${index}`}
-            title={titleOf(item)}
-            onPress={() => {
-              sheet.current?.close();
-              onPick(item, index);
-            }}
-            testID={`${testID}-row-${index}`}
-          />
-        ))}
+        {items.length === 0 ? empty : null}
+        {items.map((item, index) => {
+          const pick = () => {
+            sheet.current?.close();
+            onPick(item, index);
+          };
+          return renderRow ? (
+            <React.Fragment key={`${index}`}>{renderRow(item, index, pick)}</React.Fragment>
+          ) : (
+            <ButtonBorder
+              key={`${index}`}
+              title={titleOf(item)}
+              onPress={pick}
+              testID={`${testID}-row-${index}`}
+            />
+          );
+        })}
       </ScrollView>
     </BottomSheet>
   );
@@ -342,10 +373,12 @@ export const CalendarOverlay = forwardRef<CalendarOverlayHandle, {onPick: (date:
   function DayPickerOverlay({onPick}, ref) {
     const {opacity, shown, show, hide} = useOverlayFade();
     useImperativeHandle(ref, () => ({show}));
+    // Hidden, it takes no room: moved aside it widened the form, which a browser
+    // then scrolled sideways when a field took the focus.
     return (
       <Animated.View
         pointerEvents={shown ? 'auto' : 'none'}
-        style={[styles.calendar, {opacity, transform: [{translateX: shown ? 0 : 500}]}]}
+        style={[styles.calendar, {opacity}, !shown && styles.calendarAside]}
         testID="calendar-overlay">
         <ECalendar
           keepDay
@@ -492,6 +525,7 @@ const styles = StyleSheet.create({
     marginLeft: 8,
   },
   sideText: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.white},
+  calendarAside: {left: undefined, right: undefined, width: 0, overflow: 'hidden'},
   saveRow: {flexDirection: 'row', justifyContent: 'flex-end', padding: 16},
   save: {
     backgroundColor: colors.background,

@@ -152,6 +152,7 @@ describe('BackOfficeHome', () => {
     ['home-shortcut-Stock', 'Stock'],
     ['home-shortcut-ContactCustomer', 'ContactCustomer'],
     ['home-shortcut-PettyCash', 'PettyCash'],
+    ['home-shortcut-Transaction', 'Transaction'],
   ])('%s opens %s', async (id, route) => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     await showHome();

@@ -1,0 +1,483 @@
+// The form of one full-service laundry order. It reads its choices from the
+// device store and hands a finished cash-book entry to its host; it stores nothing.
+import React, {useMemo, useRef, useState} from 'react';
+import {Alert, Text, TouchableOpacity, View, useWindowDimensions} from 'react-native';
+import type {StyleProp, TextInput, ViewStyle} from 'react-native';
+import type {LatLng} from '../../../platform/locationTypes';
+import {Icon} from '../../../platform/ui/Icon';
+import {BottomSheet} from '../../../platform/ui/BottomSheet';
+import type {BottomSheetHandle} from '../../../platform/ui/BottomSheet';
+import {RadioButtonsGroup} from '../../../platform/ui/RadioButtonsGroup';
+import {Formatter} from '../../../services/Formatter';
+import {tmpDiscountStatus} from '../../../services/sampleData';
+import type {DiscountKind, ServiceItem} from '../../../services/storage/types';
+import {FilterHeader} from '../../atoms/FilterHeader';
+import {CardServiceBook} from '../cardServiceBook';
+import {GoogleMap} from '../googleMap';
+import {
+  CalendarOverlay,
+  ChosenValue,
+  FieldRow,
+  FormFrame,
+  FormInput,
+  PickerSheet,
+  useDelayedLoad,
+} from '../formFields/FormFields';
+import type {CalendarOverlayHandle, PickerSheetHandle} from '../formFields/FormFields';
+import {colors} from '../../theme';
+import {styles} from './orderStyles';
+import {filterCustomers, loadOrderLookups, useLookupsOnReturn} from './orderLookups';
+import type {Lookups} from './orderLookups';
+import {moderateScale} from '../../scale';
+import {
+  NOMINAL_DISCOUNT,
+  ORDER_FAILURE_TEXT,
+  buildOrderEntry,
+  changeItemQuantity,
+  deliveryKm,
+  digitsAmount,
+  locationText,
+  nextFullHour,
+  normaliseQuantities,
+  orderFailure,
+  orderTotals,
+  typeItemQuantity,
+} from './orderMath';
+import type {OrderForm, OrderLines, OrderOutlet} from './orderMath';
+import {
+  EmptyNote,
+  OptionSection,
+  SectionLabel,
+  SummaryRow,
+  UnitInput,
+  money,
+  partStyles,
+  renderOrderItem,
+} from './orderParts';
+import type {CashBookDraft} from '../../../services/storage/types';
+
+const formatter = new Formatter();
+
+export type FullServiceCreditBookProps = {
+  /** The order's outlet (with its point, the start of the delivery distance). */
+  data?: OrderOutlet | null;
+  onPress?: (entry: CashBookDraft) => void;
+  style?: StyleProp<ViewStyle>;
+  backgroundColor?: string;
+  /** Declared by every back-office form; this one shows no title block. */
+  title?: string;
+  subtitle?: string;
+  titleIcon?: string;
+  label?: string;
+  labelIcon?: string;
+  placeholder?: string;
+};
+
+/** The full-service order form. */
+export function FullServiceCreditBook({
+  data = null,
+  onPress = () => undefined,
+  style,
+  backgroundColor = '',
+}: FullServiceCreditBookProps): React.JSX.Element {
+  const {height} = useWindowDimensions();
+  const sheetHeight = height / 2;
+  const [customerName, setCustomerName] = useState('');
+  const [customerPhone, setCustomerPhone] = useState('');
+  const [date, setDate] = useState(() => nextFullHour());
+  const [perfume, setPerfume] = useState('');
+  const [order, setOrder] = useState<OrderLines>({lines: [], quantities: []});
+  const [delivery, setDelivery] = useState(false);
+  const [place, setPlace] = useState('');
+  const [distance, setDistance] = useState('');
+  const [point, setPoint] = useState<LatLng | null>(null);
+  const [fee, setFee] = useState('');
+  const [discountOn, setDiscountOn] = useState(false);
+  const [kinds, setKinds] = useState<DiscountKind[]>(() => tmpDiscountStatus.map(k => ({...k})));
+  const [discountText, setDiscountText] = useState('');
+  const [discountAmount, setDiscountAmount] = useState<number | null>(null);
+  const [rounding, setRounding] = useState(false);
+  const [notes, setNotes] = useState('');
+  const [lookups, setLookups] = useState<Lookups | null>(null);
+  const [search, setSearch] = useState('');
+
+  const customerSheet = useRef<PickerSheetHandle>(null);
+  const serviceSheet = useRef<PickerSheetHandle>(null);
+  const perfumeSheet = useRef<PickerSheetHandle>(null);
+  const mapSheet = useRef<BottomSheetHandle>(null);
+  const calendar = useRef<CalendarOverlayHandle>(null);
+  const notesInput = useRef<TextInput>(null);
+
+  useDelayedLoad(async () => {
+    setLookups(await loadOrderLookups());
+    setKinds(tmpDiscountStatus.map(k => ({...k})));
+  });
+  useLookupsOnReturn(lookups !== null, setLookups);
+
+  const selectedKind = kinds.find(k => k.selected) ?? kinds[kinds.length - 1];
+  const unitLabel = selectedKind?.label.toLowerCase() === 'nominal' ? 'Rp.' : '%';
+  const hasLines = order.lines.length > 0;
+
+  const form: OrderForm = {
+    customerName,
+    customerPhone,
+    date,
+    perfume,
+    lines: order.lines,
+    quantities: order.quantities,
+    delivery,
+    locationText: place,
+    distanceText: distance,
+    feeText: fee,
+    point,
+    discountOn,
+    discountLabel: unitLabel,
+    discountKind: selectedKind?.id ?? NOMINAL_DISCOUNT,
+    discountText,
+    discountAmount,
+    notes,
+  };
+  const totals = orderTotals(form);
+  const shownCustomers = useMemo(
+    () => (lookups ? filterCustomers(lookups.customers, search) : null),
+    [lookups, search],
+  );
+
+  const changeLines = (next: OrderLines) => {
+    setOrder(next);
+    if (next.lines.length === 0) {
+      // A cleared order starts its delivery and discount afresh.
+      setFee('');
+      setDelivery(false);
+      setDistance('0');
+      setPlace('');
+      setDiscountText('');
+      setDiscountOn(false);
+      setDiscountAmount(null);
+    }
+  };
+
+  const addService = (service: ServiceItem) => {
+    const lines = [...order.lines, service];
+    setOrder({lines, quantities: normaliseQuantities(lines, order.quantities)});
+  };
+
+  const pickDeliveryLocation = (picked: LatLng) => {
+    const km = deliveryKm(data, picked);
+    setPlace(locationText(picked));
+    setDistance(km);
+    setPoint(picked);
+    if (km === '0') {
+      // No fee field is shown for the outlet's own point, so no fee is kept either.
+      setFee('');
+    }
+    mapSheet.current?.close();
+  };
+
+  const flipDelivery = (on: boolean) => {
+    setDelivery(on);
+    setPlace('');
+    setDistance('0');
+    setFee('');
+  };
+
+  const flipDiscount = (on: boolean) => {
+    setDiscountOn(on);
+    setDiscountText('');
+    setDiscountAmount(null);
+  };
+
+  const submitFullServiceOrder = () => {
+    const failure = orderFailure(form);
+    if (failure === 'perfume') {
+      perfumeSheet.current?.open();
+      return;
+    }
+    if (failure !== null) {
+      Alert.alert(ORDER_FAILURE_TEXT[failure]);
+      return;
+    }
+    onPress(buildOrderEntry(data, form));
+  };
+
+  const footerAmount =
+    totals && totals.total !== 0
+      ? rounding
+        ? formatter.roundToNearestThousand(totals.total)
+        : money(totals.total)
+      : '';
+
+  return (
+    <View style={styles.outer}>
+      <FormFrame
+        titled={false}
+        backgroundColor={backgroundColor}
+        style={style}
+        testID="full-service-form"
+        overlays={
+          <>
+            <View style={styles.footer} testID="order-footer">
+              <Text style={styles.footerText} numberOfLines={1}>
+                {'Total: '}
+                <Text style={styles.footerAmount} testID="order-footer-total">
+                  {`Rp.${footerAmount}`}
+                </Text>
+              </Text>
+              <TouchableOpacity
+                style={styles.saveButton}
+                onPress={submitFullServiceOrder}
+                testID="order-save">
+                <Text style={styles.saveText}>
+                  <Icon
+                    name="content-save-all-outline"
+                    size={moderateScale(16)}
+                    color={colors.white}
+                  />{' '}
+                  Simpan
+                </Text>
+              </TouchableOpacity>
+            </View>
+            <CalendarOverlay ref={calendar} onPick={setDate} />
+            <PickerSheet
+              ref={customerSheet}
+              items={shownCustomers}
+              titleOf={c => c.customer_name}
+              onPick={c => {
+                setCustomerName(c.customer_name);
+                setCustomerPhone(c.phoneNumbers ?? '');
+              }}
+              height={sheetHeight}
+              header={
+                <FilterHeader
+                  value={search}
+                  onChangeText={setSearch}
+                  iconMaterial="account-search"
+                />
+              }
+              empty={lookups?.customers.length === 0 ? <EmptyNote kind="customers" /> : null}
+              testID="order-customer-sheet"
+            />
+            <PickerSheet
+              ref={serviceSheet}
+              items={lookups?.services ?? null}
+              titleOf={s => s.service_name}
+              onPick={addService}
+              height={sheetHeight}
+              color={colors.teal}
+              header={<FilterHeader editable={false} iconMaterial="hanger" />}
+              renderRow={(service, index, pick) => (
+                <CardServiceBook
+                  data={service}
+                  onPress={pick}
+                  testID={`order-service-sheet-card-${index}`}
+                />
+              )}
+              empty={<EmptyNote kind="services" />}
+              testID="order-service-sheet"
+            />
+            <PickerSheet
+              ref={perfumeSheet}
+              items={lookups?.perfumes ?? null}
+              titleOf={p => p.name}
+              onPick={p => setPerfume(p.name)}
+              height={sheetHeight}
+              header={<FilterHeader editable={false} iconMaterial="spray" />}
+              empty={<EmptyNote kind="perfumes" />}
+              testID="order-perfume-sheet"
+            />
+            <BottomSheet
+              ref={mapSheet}
+              height={sheetHeight}
+              draggable
+              customModalProps={{statusBarTranslucent: true}}
+              testID="order-map-sheet">
+              <Text style={styles.mapHint}>Tap pada map untuk tentukan Lokasi</Text>
+              <View style={styles.mapBox}>
+                <GoogleMap onPress={pickDeliveryLocation} />
+              </View>
+            </BottomSheet>
+          </>
+        }>
+        <TouchableOpacity
+          style={styles.customerRow}
+          onPress={() => customerSheet.current?.open()}
+          testID="order-customer">
+          <View style={styles.half}>
+            <SectionLabel icon="account-outline" text="Nama Pelanggan" />
+            <ChosenValue text={customerName || 'Pilih Pelanggan'} testID="order-customer-name" />
+          </View>
+          <View style={styles.half}>
+            <SectionLabel icon="cellphone" text="No Hp" />
+            <ChosenValue text={customerPhone || '+62'} testID="order-customer-phone" />
+          </View>
+        </TouchableOpacity>
+        {hasLines ? (
+          <FieldRow
+            icon="calendar-month-outline"
+            label=" Tanggal Transaksi"
+            onPress={() => calendar.current?.show()}
+            testID="order-date">
+            <ChosenValue text={date} testID="order-date-value" />
+          </FieldRow>
+        ) : null}
+        {hasLines ? (
+          <FieldRow
+            icon="spray"
+            label=" Pilih Parfum"
+            onPress={() => perfumeSheet.current?.open()}
+            testID="order-perfume">
+            <ChosenValue text={perfume || 'contoh : Rosella'} testID="order-perfume-value" />
+            {lookups?.perfumes.length === 0 ? (
+              <Text style={styles.warnText} testID="order-no-perfume">
+                Belum ada parfum di stok: tambahkan di menu Stok.
+              </Text>
+            ) : null}
+          </FieldRow>
+        ) : null}
+        {customerName !== '' ? (
+          <View style={partStyles.section} testID="order-lines">
+            {order.lines.map((line, index) =>
+              renderOrderItem({
+                line,
+                index,
+                quantity: order.quantities[index],
+                date,
+                last: index === order.lines.length - 1,
+                onQuantity: next =>
+                  changeLines(changeItemQuantity(order.lines, order.quantities, index, next)),
+                onType: typed =>
+                  setOrder(typeItemQuantity(order.lines, order.quantities, index, typed)),
+              }),
+            )}
+            {lookups ? (
+              <TouchableOpacity
+                style={styles.addButton}
+                onPress={() => serviceSheet.current?.open()}
+                testID="order-add-service">
+                <Text style={styles.addText}>
+                  <Icon name="plus-circle-outline" size={moderateScale(14)} color={colors.white} />{' '}
+                  {hasLines ? 'Tambah Layanan' : 'Pilih Layanan'}
+                </Text>
+              </TouchableOpacity>
+            ) : null}
+          </View>
+        ) : null}
+        {hasLines ? (
+          <OptionSection
+            icon="truck-delivery-outline"
+            text="Antar / Jemput (Opsional)"
+            value={delivery}
+            onChange={flipDelivery}
+            testID="order-delivery-switch">
+            <>
+              <TouchableOpacity onPress={() => mapSheet.current?.open()} testID="order-location">
+                <SectionLabel icon="map-marker-outline" text="Lokasi Antar / Jemput" />
+                <ChosenValue
+                  text={place || 'tekan tentukan Lokasi'}
+                  testID="order-location-value"
+                />
+              </TouchableOpacity>
+              <Text style={partStyles.lineText} testID="order-distance">
+                {'Jarak '}
+                <Icon name="plus-minus-variant" size={moderateScale(12)} color={colors.slate} />
+                {` ${distance} km`}
+              </Text>
+              {distance !== '0' && distance !== '' ? (
+                <>
+                  <UnitInput
+                    unit="Rp"
+                    placeholder="5000"
+                    value={fee}
+                    onChangeText={setFee}
+                    testID="order-fee"
+                  />
+                </>
+              ) : null}
+            </>
+          </OptionSection>
+        ) : null}
+        {hasLines ? (
+          <OptionSection
+            icon="sale"
+            text="Diskon (Opsional)"
+            value={discountOn}
+            onChange={flipDiscount}
+            testID="order-discount-switch">
+            <>
+              <RadioButtonsGroup
+                layout="row"
+                radioButtons={kinds.map(k => ({
+                  id: String(k.id),
+                  label: k.label,
+                  value: k.value,
+                  selected: k.selected,
+                  color: colors.teal,
+                }))}
+                onPress={buttons =>
+                  setKinds(kinds.map((k, i) => ({...k, selected: !!buttons[i]?.selected})))
+                }
+                testID="order-discount-kind"
+              />
+              <UnitInput
+                unit={unitLabel}
+                placeholder={unitLabel === '%' ? '5' : '5000'}
+                value={discountText}
+                onChangeText={text => {
+                  setDiscountText(text);
+                  setDiscountAmount(digitsAmount(text));
+                }}
+                onBlur={() => setDiscountText(money(discountAmount ?? 0))}
+                returnKeyType="next"
+                onSubmitEditing={() => notesInput.current?.focus()}
+                testID="order-discount"
+              />
+            </>
+          </OptionSection>
+        ) : null}
+        <FieldRow icon="note-text-outline" label=" Catatan (Opsional)">
+          <FormInput
+            ref={notesInput}
+            placeholder="tambah catatan disini"
+            value={notes}
+            onChangeText={setNotes}
+            returnKeyType="done"
+            onSubmitEditing={submitFullServiceOrder}
+            testID="order-notes"
+          />
+        </FieldRow>
+        {hasLines ? (
+          <OptionSection
+            icon="approximately-equal"
+            text="Tambah Pembulatan (Opsional)"
+            value={rounding}
+            onChange={setRounding}
+            testID="order-rounding-switch"
+          />
+        ) : null}
+        {totals ? (
+          <View style={partStyles.section} testID="order-summary">
+            {totals.discount !== undefined ? (
+              <>
+                <SummaryRow
+                  label="Sub Total"
+                  amount={money(totals.subTotal)}
+                  testID="order-sub-total"
+                />
+                <SummaryRow
+                  label="Diskon"
+                  amount={`- ${money(totals.discount)}`}
+                  color={colors.rose}
+                  testID="order-discount-total"
+                />
+              </>
+            ) : null}
+            <SummaryRow label="Total" amount={money(totals.total)} testID="order-total" bold />
+          </View>
+        ) : null}
+      </FormFrame>
+    </View>
+  );
+}
+
+export default FullServiceCreditBook;
+export {filterCustomers, loadOrderLookups} from './orderLookups';

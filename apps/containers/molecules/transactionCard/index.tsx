@@ -1,0 +1,165 @@
+// The cards of the transaction list: one per cash-book entry, in list order.
+import React from 'react';
+import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {setting} from '../../../platform/settings';
+import {QrView} from '../../../platform/ui/QrView';
+import {Formatter} from '../../../services/Formatter';
+import {Storage} from '../../../services/Storage';
+import type {CashBookDraft, CashBookLine} from '../../../services/storage/types';
+import {colors, fonts} from '../../theme';
+import {moderateScale} from '../../scale';
+
+function finite(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim());
+  return value !== '' && value !== null && value !== undefined && Number.isFinite(n) ? n : null;
+}
+
+/**
+ * A line's count: the ordered quantity of a service line; an income or expense
+ * line has none and counts its own quantity (1 when that is missing too).
+ */
+function lineCount(line: CashBookLine): number {
+  return finite(line?.qty_order) ?? finite(line?.qty) ?? 1;
+}
+
+/** The items' money of an entry: whole-rupiah price times count over its lines; fee and discount apart. */
+export function entryItemsTotal(entry: CashBookDraft): number {
+  const lines = Array.isArray(entry?.transaction_list) ? entry.transaction_list : [];
+  return lines.reduce(
+    (sum, line) => sum + Math.trunc(finite(line?.price) ?? 0) * lineCount(line),
+    0,
+  );
+}
+
+export type TransactionCardProps = {
+  data?: readonly CashBookDraft[] | null;
+  /** A press on an open entry's payment row; without it the row is not a button. */
+  onPrint?: (entry: CashBookDraft) => void;
+};
+
+function EntryCard({
+  entry,
+  first,
+  onPrint,
+  qrAddress,
+  index,
+}: {
+  entry: CashBookDraft;
+  first: boolean;
+  onPrint?: (entry: CashBookDraft) => void;
+  qrAddress: string;
+  index: number;
+}) {
+  const fmt = new Formatter();
+  const status = entry.status === undefined || entry.status === null ? 0 : Number(entry.status);
+  const finish = new Storage().getMinCompletionDate(entry);
+  const payment = (
+    <>
+      <View style={styles.qrFrame}>
+        <QrView value={qrAddress} size={moderateScale(28)} />
+      </View>
+      <View style={styles.flex}>
+        <View style={styles.amountRow}>
+          <Text style={styles.bold} testID={`transaction-card-${index}-amount`}>
+            {`Rp.${fmt.Money(entryItemsTotal(entry), 0, '.', ',')}`}
+          </Text>
+          <Text style={styles.badge}>{entry.payment_status ? 'Lunas' : 'Belum Lunas'}</Text>
+        </View>
+        <Text style={styles.text} numberOfLines={1}>
+          {entry.customer_name ?? ''}
+        </Text>
+        <Text style={styles.text}>{entry.transaction_date ?? ''}</Text>
+      </View>
+    </>
+  );
+  return (
+    <View style={[styles.card, !first && styles.dashedTop]} testID={`transaction-card-${index}`}>
+      <Text style={styles.text}>
+        {'No Transaksi : '}
+        <Text style={styles.bold} testID={`transaction-card-${index}-no`}>
+          {`${String(entry.trx_no ?? '').slice(0, 20)} `}
+        </Text>
+      </Text>
+      {status === 1 ? (
+        <View style={styles.dashedTop}>
+          <Text style={styles.bold}>{`${status} | Sedang Proses`}</Text>
+        </View>
+      ) : null}
+      {status === 0 ? (
+        onPrint ? (
+          <TouchableOpacity
+            style={[styles.dashedTop, styles.paymentRow]}
+            onPress={() => onPrint(entry)}
+            testID={`transaction-card-${index}-payment`}>
+            {payment}
+          </TouchableOpacity>
+        ) : (
+          <View
+            style={[styles.dashedTop, styles.paymentRow]}
+            testID={`transaction-card-${index}-payment`}>
+            {payment}
+          </View>
+        )
+      ) : null}
+      <View style={[styles.dashedTop, styles.amountRow, styles.wrap]}>
+        <Text style={styles.text}>Estimasi Selesai</Text>
+        <Text style={styles.bold} testID={`transaction-card-${index}-finish`}>
+          {finish ?? '-'}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** The list's cards: number, payment row of an open order, estimated finish. */
+export function TransactionCard({data, onPrint}: TransactionCardProps): React.JSX.Element | null {
+  if (!data || data.length === 0) {
+    return null;
+  }
+  const qrAddress = setting('RECEIPT_QR_URL');
+  return (
+    <>
+      {data.map((entry, i) => (
+        <EntryCard
+          key={`${String(entry?.trx_no ?? '')}-${i}`}
+          entry={entry}
+          first={i === 0}
+          onPrint={onPrint}
+          qrAddress={qrAddress}
+          index={i}
+        />
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: '90%',
+    alignSelf: 'center',
+    borderRadius: 10,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    gap: 6,
+  },
+  dashedTop: {borderTopWidth: 1, borderStyle: 'dashed', borderColor: colors.white, paddingTop: 6},
+  flex: {flex: 1},
+  wrap: {flexWrap: 'wrap'},
+  paymentRow: {flexDirection: 'row', alignItems: 'center', gap: 10},
+  amountRow: {flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8},
+  qrFrame: {backgroundColor: colors.white, padding: 4, borderRadius: 4},
+  text: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.white},
+  bold: {fontFamily: fonts.bold, fontSize: moderateScale(12), color: colors.white},
+  badge: {
+    fontFamily: fonts.bold,
+    fontSize: moderateScale(10),
+    color: colors.white,
+    backgroundColor: colors.badge,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    overflow: 'hidden',
+  },
+});
+
+export default TransactionCard;
