@@ -142,7 +142,7 @@ export const tests: E2ETest[] = [
 
       // A double tap stores one order.
       await top(page, 'order-save').dblclick();
-      await page.getByText('PettyCash — belum tersedia').last().waitFor();
+      await top(page, 'petty-cash-range').waitFor({timeout: 15000});
       const book = await storedCashBook(page);
       expect('one order stored', book.length === 1);
       const summary = book[0].summary as Record<string, number>;
