@@ -1,5 +1,6 @@
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
+import {enterBackOffice} from './backOffice.e2e';
 import {signIn, storePin, storeText, type E2EContext, type E2ETest} from './harness';
 
 function expect(what: string, ok: boolean): void {
@@ -55,6 +56,28 @@ export const tests: E2ETest[] = [
       expect(`the page was left for ${page.url()}`, page.url().startsWith(appUrl));
 
       await screenshot('back-home');
+    },
+  },
+  {
+    name: 'Escape and the browser back on the back office return to the kiosk beneath it',
+    async run(ctx) {
+      const {page, appUrl} = ctx;
+      await openOutletKiosk(ctx);
+      // The kiosk beneath binds the key to closing the app, which a page cannot:
+      // taken by the hidden kiosk, the key would leave the back office open.
+      await enterBackOffice(page);
+      await page.getByTestId('back-office-tab-BackOfficeMachines').click();
+      await page.keyboard.press('Escape');
+      await page.getByTestId('home-finance-card').waitFor();
+      await page.keyboard.press('Escape');
+      await gone(page, 'BackOffice');
+      await page.getByTestId('home-grid').waitFor();
+
+      await enterBackOffice(page);
+      await page.goBack();
+      await gone(page, 'BackOffice');
+      await page.getByTestId('home-grid').waitFor();
+      expect(`the page was left for ${page.url()}`, page.url().startsWith(appUrl));
     },
   },
   {

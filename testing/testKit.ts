@@ -48,7 +48,7 @@ export function fakeNotificationsModule() {
 }
 
 /** The back-key bindings made since the call, live ones only. */
-export function trackBackKey(): {count(): number; press(): boolean | null | undefined} {
+export function trackBackKey(): {count(): number; press(): boolean} {
   const live: Array<() => boolean | null | undefined> = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, handler) => {
     const bound = () => handler({type: 'hardwareBackPress', timeStamp: Date.now()});
@@ -64,8 +64,8 @@ export function trackBackKey(): {count(): number; press(): boolean | null | unde
   });
   return {
     count: () => live.length,
-    // The newest binding answers first, as on a device.
-    press: () => live[live.length - 1]?.(),
+    // As on a device: the newest binding is asked first, down to one that takes the press.
+    press: () => [...live].reverse().some(bound => bound() === true),
   };
 }
 

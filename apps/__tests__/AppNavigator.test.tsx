@@ -1,10 +1,12 @@
 import React from 'react';
+import {BackHandler} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {createNavigationContainerRef, NavigationState} from '@react-navigation/native';
 import {AppNavigator} from '../AppNavigator';
 import {HOME_STACK_ROUTE_NAMES} from '../routes';
 import {homeStackScreens} from '../routeTable';
 import {NavigationService} from '../services/NavigationService';
+import {trackBackKey} from '../../testing/testKit';
 import type {StartUpAccounts, StartUpStore} from '../screens/Splash/resolveStartRoute';
 
 // The splash routine runs on a store that says nobody is signed in; every run
@@ -266,6 +268,30 @@ describe('the back office', () => {
     await act(async () => NavigationService.navigate('BackOffice'));
     await act(async () => NavigationService.goback());
     expect(stackRoutes().map(r => r.name)).toEqual(['Home']);
+  });
+
+  test('the back key on its pages returns to the kiosk; only the kiosk shown closes the app', async () => {
+    const back = trackBackKey();
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const press = async () => {
+      await act(async () => {
+        expect(back.press()).toBe(true);
+      });
+    };
+    await mountApp();
+    await enterStack();
+    // From a later tab the key goes to the first page, then to the kiosk.
+    for (const tabs of [['BackOfficeHome'], ['BackOfficeMachines', 'BackOfficeHome']]) {
+      await act(async () => NavigationService.navigate('BackOffice'));
+      await act(async () => fireEvent.press(screen.getByTestId(`back-office-tab-${tabs[0]}`)));
+      for (let n = 0; n < tabs.length; n++) {
+        await press();
+      }
+      expect(exit).not.toHaveBeenCalled();
+      expect(stackRoutes().map(r => r.name)).toEqual(['Home']);
+    }
+    await press();
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 });
 

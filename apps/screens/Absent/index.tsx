@@ -1,10 +1,11 @@
 import React, {useEffect, useRef, useState} from 'react';
-import {Alert, BackHandler, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {Alert, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {Container} from '../../containers/molecules/container';
 import {colors, fonts} from '../../containers/theme';
 import {location} from '../../platform/location';
 import {positionSetting} from '../../platform/settings';
 import {NavigationService} from '../../services/NavigationService';
+import {useBackKey} from '../../services/useBackKey';
 import {checkAttendance, NewestFix} from './attendance';
 
 /** The route `Absent`: one tap checks that the phone is within 100 m of the outlet. */
@@ -15,16 +16,12 @@ export function Absent(): React.JSX.Element {
 
   useEffect(() => {
     mounted.current = true;
-    // The screen takes the back key; it leads to the staff list it is opened from.
-    const binding = BackHandler.addEventListener('hardwareBackPress', () => {
-      NavigationService.navigate('Employee');
-      return true;
-    });
     return () => {
       mounted.current = false;
-      binding.remove();
     };
   }, []);
+  // The screen takes the back key; it leads to the staff list it is opened from.
+  useBackKey(() => NavigationService.navigate('Employee'));
 
   const check = async () => {
     const result = await checkAttendance(location, positionSetting('OUTLET_POSITION'));

@@ -1,18 +1,11 @@
-import React, {useEffect, useRef, useState} from 'react';
-import {
-  Alert,
-  BackHandler,
-  Modal,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import React, {useRef, useState} from 'react';
+import {Alert, Modal, ScrollView, StyleSheet, View, useWindowDimensions} from 'react-native';
 import {CloseButton} from '../../containers/atoms/CloseButton';
 import {Container} from '../../containers/molecules/container';
 import {LogBook, SetBook} from '../../containers/molecules/staff';
 import {AuthServices} from '../../services/AuthServices';
 import {NavigationService} from '../../services/NavigationService';
+import {useBackKey} from '../../services/useBackKey';
 import {Profile} from '../Profile';
 import {signOutOfBackOffice} from './signOut';
 
@@ -37,40 +30,19 @@ export function BackOfficeSetting({
   const {width} = useWindowDimensions();
   const signingOut = useRef(false);
   const [profileShown, setProfileShown] = useState(false);
-  const profileOpen = useRef(false);
-  profileOpen.current = profileShown;
 
-  // The tab pages are all mounted at once, so the back key is bound only while
-  // this page is the one shown: bound from mount, it would take the key on the
-  // other pages too.
-  useEffect(() => {
-    let binding: {remove(): void} | null = null;
-    const bind = () => {
-      binding?.remove();
-      binding = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (profileOpen.current) {
-          setProfileShown(false);
-          return true;
-        }
-        NavigationService.replace('PettyCash');
-        return true;
-      });
-    };
-    const unbind = () => {
-      binding?.remove();
-      binding = null;
-    };
-    if (navigation.isFocused()) {
-      bind();
-    }
-    const offFocus = navigation.addListener('focus', bind);
-    const offBlur = navigation.addListener('blur', unbind);
-    return () => {
-      offFocus();
-      offBlur();
-      unbind();
-    };
-  }, [navigation]);
+  // The tab pages are all mounted at once: the key is bound only while this
+  // page is the one shown, and an open profile is closed before the page is left.
+  useBackKey(
+    () => {
+      if (profileShown) {
+        setProfileShown(false);
+        return;
+      }
+      NavigationService.replace('PettyCash');
+    },
+    {focus: navigation},
+  );
 
   const signOut = async () => {
     // A second tap while the first is on its way sends nothing more.

@@ -17,7 +17,7 @@ import {NavigationService} from '../../services/NavigationService';
 import {isOk} from '../../services/tokenRoad';
 import {answerMessage} from '../Registration/answerMessage';
 import {FormAnimation} from '../Registration/registrationPage';
-import {useBackKeyGoBack} from '../Registration/useBackKeyReplace';
+import {useBackKeyGoBack} from '../../services/useBackKey';
 
 export const PASSWORD_MISMATCH_NOTICE = 'Pasword baru tidak sesuai dengan password konfirmasi';
 export const PASSWORD_CHANGED = 'reset pasword berhasil silahkan login kembali';

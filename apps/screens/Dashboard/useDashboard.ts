@@ -22,6 +22,7 @@ import {PaymentServices} from '../../services/PaymentServices';
 import type {WithdrawalRequest} from '../../services/records';
 import type {StoredUser} from '../../services/Storage';
 import {Utils} from '../../services/Utils';
+import {useBackKey} from '../../services/useBackKey';
 import {WithdrawalApproval} from '../../services/withdrawalApproval';
 
 export type DashboardPorts = OutletKioskPorts & {
@@ -147,16 +148,12 @@ export function useDashboard(overrides?: Partial<DashboardPorts>) {
 
   useEffect(() => {
     mounted.current = true;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
-      return true;
-    });
     reload();
     return () => {
       mounted.current = false;
-      back.remove();
     };
   }, [reload]);
+  useBackKey(() => BackHandler.exitApp());
 
   useEffect(() => {
     ensureStatusChannel(deps.notifications).catch(() => undefined);

@@ -19,7 +19,7 @@ import {Storage} from '../../services/Storage';
 import {dataLaundry} from '../../services/sampleData';
 import type {CashBookDraft, CashBookEntry} from '../../services/storage/types';
 import {RangeOverlay} from '../cashBook/RangeOverlay';
-import {useBackReplaces} from '../cashBook/useBackReplaces';
+import {useBackKeyReplace} from '../../services/useBackKey';
 import type {RangeOverlayHandle} from '../cashBook/RangeOverlay';
 import {monthToDate} from '../cashBook/cashBookRange';
 import {outletEntries} from '../cashBook/cashBookReads';
@@ -77,7 +77,7 @@ export function DetailPettyCash({route}: AppScreenProps): React.JSX.Element {
     }, [list]),
   );
 
-  useBackReplaces('PettyCash');
+  useBackKeyReplace('PettyCash');
 
   /** Runs one change of the selected entry; true when the store took it. */
   const change = async (

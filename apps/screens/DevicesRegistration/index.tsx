@@ -1,5 +1,5 @@
 import React from 'react';
-import {useBackKeyReplace} from '../Registration/useBackKeyReplace';
+import {useBackKeyReplace} from '../../services/useBackKey';
 import {DevicesRegistrationForm} from './DevicesRegistrationForm';
 
 /** The page for a new machine; the back key returns to the dashboard. */

@@ -3,15 +3,7 @@
 // box is offline is paired with the box's own WiFi again. The machines are
 // those the device already holds; nothing here asks the server for them.
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {
-  Alert,
-  BackHandler,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import {Alert, ScrollView, StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 import {KioskFooter} from '../kiosk/KioskFooter';
 import {FilterHeader} from '../../containers/atoms/FilterHeader';
 import {Container} from '../../containers/molecules/container';
@@ -41,6 +33,7 @@ import {MqttConnection, MqttHooks} from '../../services/mqtt';
 import {NavigationService} from '../../services/NavigationService';
 import type {DeviceRecord} from '../../services/records';
 import {rowsOf, Storage} from '../../services/Storage';
+import {useBackKey} from '../../services/useBackKey';
 import {Utils} from '../../services/Utils';
 import {
   ActivationConnection,
@@ -120,6 +113,7 @@ export function DevicesSupport({ports: overrides}: DevicesSupportProps): React.J
   const [chosen, setChosen] = useState<ChosenMachine>({outletCode: '', deviceCode: '', alias: ''});
   const [note, setNote] = useState('');
   const [photo, setPhoto] = useState('');
+  const [backBound, setBackBound] = useState(false);
   const [cameraShown, setCameraShown] = useState(false);
   const [capturing, setCapturing] = useState(false);
   const [backCamera, setBackCamera] = useState<CameraDevice | null>(null);
@@ -180,21 +174,18 @@ export function DevicesSupport({ports: overrides}: DevicesSupportProps): React.J
         }
       })
       .catch(() => undefined);
-    let back: {remove(): void} | null = null;
     const timer = setTimeout(() => {
       loadStoredDevices().catch(error => console.warn('⚠️ Stored machines not read:', error));
-      back = BackHandler.addEventListener('hardwareBackPress', () => {
-        ports.replace('Splash');
-        return true;
-      });
+      setBackBound(true);
     }, LOAD_DELAY_MS);
     return () => {
       mounted.current = false;
       clearTimeout(timer);
-      back?.remove();
       activation.screenClosed();
     };
   }, [ports, activation, loadStoredDevices]);
+  // Bound with the first load, a second after opening.
+  useBackKey(() => ports.replace('Splash'), {bound: backBound});
 
   const onSearch = (typed: string) => {
     setSearch(typed);

@@ -1,5 +1,5 @@
-import React, {useEffect, useMemo, useState} from 'react';
-import {BackHandler, ScrollView, StyleSheet, Text} from 'react-native';
+import React, {useMemo, useState} from 'react';
+import {ScrollView, StyleSheet, Text} from 'react-native';
 import {FilterHeader} from '../../containers/atoms/FilterHeader';
 import {Container} from '../../containers/molecules/container';
 import {EmployeeCard} from '../../containers/molecules/staff';
@@ -7,6 +7,7 @@ import type {EmployeeCardProps} from '../../containers/molecules/staff';
 import {colors, fonts} from '../../containers/theme';
 import {createFilter} from '../../platform/searchFilter';
 import {NavigationService} from '../../services/NavigationService';
+import {useBackKeyReplace} from '../../services/useBackKey';
 
 type SampleEmployee = Omit<EmployeeCardProps, 'testID'>;
 
@@ -33,13 +34,7 @@ export function Employee(): React.JSX.Element {
   const [term, setTerm] = useState('');
   const shown = useMemo(() => SAMPLE_EMPLOYEES.filter(createFilter(term.trim(), 'name')), [term]);
 
-  useEffect(() => {
-    const binding = BackHandler.addEventListener('hardwareBackPress', () => {
-      NavigationService.replace('Home');
-      return true;
-    });
-    return () => binding.remove();
-  }, []);
+  useBackKeyReplace('Home');
 
   return (
     <Container header={false} backgroundColor="#00cec9">

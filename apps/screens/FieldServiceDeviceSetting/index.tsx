@@ -34,7 +34,7 @@ import {Storage} from '../../services/Storage';
 import {GREEN, RED} from '../FieldServiceScreen/outletList';
 import {money} from '../../services/kiosk/kioskRoad';
 import {useScreenMqtt} from '../../services/mqtt/useScreenMqtt';
-import {useBackKeyReplace} from '../Registration/useBackKeyReplace';
+import {useBackKeyReplace} from '../../services/useBackKey';
 import {MachineSettings, MASSAGE_CHAIR, type SettingsPorts} from './machineSettings';
 
 export type FieldServiceDeviceSettingProps = Partial<AppScreenProps> & {

@@ -10,7 +10,7 @@ import type {OutletRecord} from '../../services/records';
 import {OUTLET_SEARCH_FIELDS, type ListPorts} from '../FieldServiceScreen/outletList';
 import {OutletRows} from '../FieldServiceScreen/OutletRows';
 import {useSearchedList} from '../FieldServiceScreen/useOutletList';
-import {useBackKey} from '../Registration/useBackKeyReplace';
+import {useBackKey} from '../../services/useBackKey';
 
 export type OutletListScreenProps = Partial<AppScreenProps> & {ports?: Partial<ListPorts>};
 

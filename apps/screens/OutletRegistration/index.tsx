@@ -2,7 +2,7 @@ import React, {useEffect, useState} from 'react';
 import {Alert} from 'react-native';
 import {DeviceServices} from '../../services/DeviceServices';
 import type {DistrictEntry, OutletRecord, OwnerEntry} from '../../services/records';
-import {useBackKeyReplace} from '../Registration/useBackKeyReplace';
+import {useBackKeyReplace} from '../../services/useBackKey';
 import {OutletRegistrationForm} from './OutletRegistrationForm';
 
 /** The lists are asked for this long after the screen opens. */

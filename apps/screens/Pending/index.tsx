@@ -2,7 +2,7 @@ import React from 'react';
 import {StatusBar, StyleSheet, Text, View} from 'react-native';
 import {colors, fonts} from '../../containers/theme';
 import {AppConstants} from '../../services/AppConstants';
-import {useBackKeyGoBack} from '../Registration/useBackKeyReplace';
+import {useBackKeyGoBack} from '../../services/useBackKey';
 
 /**
  * Stands in for a screen that has not been built yet, and says so: its route

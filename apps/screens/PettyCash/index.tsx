@@ -18,7 +18,7 @@ import type {BranchOutlet} from '../../services/sampleData';
 import type {OutletCashSummary} from '../../services/storage/types';
 import {RANGE_TOP, RangeOverlay} from '../cashBook/RangeOverlay';
 import type {RangeOverlayHandle} from '../cashBook/RangeOverlay';
-import {useBackReplaces} from '../cashBook/useBackReplaces';
+import {useBackKeyReplace} from '../../services/useBackKey';
 import {cashBookStyles} from '../cashBook/cashBookStyles';
 import {monthToDate} from '../cashBook/cashBookRange';
 import {cashCards} from '../cashBook/cashBookReads';
@@ -73,7 +73,7 @@ export function PettyCash({navigation}: AppScreenProps): React.JSX.Element {
     }, [load]),
   );
 
-  useBackReplaces('Home');
+  useBackKeyReplace('Home');
 
   const openSheet = (asExpense: boolean) => {
     setExpense(asExpense);

@@ -8,7 +8,7 @@ import {Icon} from '../../platform/ui/Icon';
 import {LottiePlayer} from '../../platform/ui/LottiePlayer';
 import {NavigationService} from '../../services/NavigationService';
 import {Printer, type ReceiptPrinter} from '../../services/Printer';
-import {useBackKeyReplace} from '../Registration/useBackKeyReplace';
+import {useBackKeyReplace} from '../../services/useBackKey';
 import {usePrinterScan} from './usePrinterScan';
 
 /** The printers whose name holds the typed text, ignoring case. */

@@ -7,7 +7,7 @@ import type {RestResult} from '../../services/RestServiceBase';
 import {isOk} from '../../services/tokenRoad';
 import {answerMessage} from './answerMessage';
 import {SignUpForm} from './SignUpForm';
-import {useBackKeyReplace} from './useBackKeyReplace';
+import {useBackKeyReplace} from '../../services/useBackKey';
 
 export const SIGN_UP_FAILED = 'Registrasi gagal, silakan coba lagi';
 

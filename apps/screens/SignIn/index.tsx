@@ -1,6 +1,7 @@
-import React, {useCallback, useEffect, useRef} from 'react';
+import React, {useCallback, useRef} from 'react';
 import {Alert, BackHandler} from 'react-native';
 import type {AppScreenProps} from '../../routes';
+import {useBackKey} from '../../services/useBackKey';
 import {signInAccounts} from './signInAccounts';
 import {SignInForm} from './SignInForm';
 
@@ -10,13 +11,7 @@ export function SignIn({navigation}: AppScreenProps): React.JSX.Element {
   // server would sign in twice and open the splash twice.
   const inFlight = useRef(false);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useBackKey(() => BackHandler.exitApp());
 
   const onSignIn = useCallback(
     async (registrationId: string, password: string) => {

@@ -2,7 +2,7 @@
 // tabbed pager, a search over the names of the current page, and the ways to add
 // a category (a sheet) and an item (the route `StockListDialog`).
 import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {Alert, BackHandler, StyleSheet, Text, View} from 'react-native';
+import {Alert, StyleSheet, Text, View} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {FilterHeader} from '../../containers/atoms/FilterHeader';
 import {Container} from '../../containers/molecules/container';
@@ -16,8 +16,8 @@ import {verticalScale} from '../../containers/scale';
 import {BottomSheet} from '../../platform/ui/BottomSheet';
 import type {BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import type {AppScreenProps} from '../../routes';
-import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
+import {useBackKeyReplace} from '../../services/useBackKey';
 import type {StockCategoryEntry, StockItem} from '../../services/storage/types';
 import {askedPage, byName, newCategory} from './stockSearch';
 
@@ -100,13 +100,7 @@ export function Stock({navigation, route}: AppScreenProps): React.JSX.Element {
     }, []),
   );
 
-  useEffect(() => {
-    const binding = BackHandler.addEventListener('hardwareBackPress', () => {
-      NavigationService.replace('Home');
-      return true;
-    });
-    return () => binding.remove();
-  }, []);
+  useBackKeyReplace('Home');
 
   // The item form offers the category page while there is no category.
   const asked = askedPage(route.params);

@@ -7,6 +7,7 @@ import type {AppScreenProps} from '../../routes';
 import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
 import type {StockItem} from '../../services/storage/types';
+import {useBackKeyReplace} from '../../services/useBackKey';
 
 /**
  * Stores the item; a stored one shows the store's answer and leaves for `Stock`.
@@ -31,6 +32,8 @@ export function StockListDialog({navigation, route}: AppScreenProps): React.JSX.
   // One save at a time: a second tap while the first is stored saves nothing more,
   // and after a stored save the screen is on its way out.
   const busy = useRef(false);
+  // The back key leads home, as it does from the stock screen beneath.
+  useBackKeyReplace('Home');
   const onPress = async (item: StockItem) => {
     if (busy.current) {
       return;

@@ -4,7 +4,7 @@
 // client and the payment road, the PIN for the settings sheet and the tap that
 // starts a charge. Each screen passes how it differs.
 import {useCallback, useEffect, useRef, useState} from 'react';
-import {Alert, BackHandler} from 'react-native';
+import {Alert} from 'react-native';
 import type {BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import {machineLabel, textOf} from '../../services/kiosk/chargeRecords';
 import type {KioskRoadOptions} from '../../services/kiosk/kioskRoad';
@@ -24,6 +24,7 @@ import {ensureStatusChannel} from '../../services/kiosk/statusNotices';
 import type {IncomingMessage, MqttConnection, MqttScreen} from '../../services/mqtt';
 import {outletTopic} from '../../services/mqtt/topics';
 import type {DeviceRecord, OutletRecord} from '../../services/records';
+import {useBackKey} from '../../services/useBackKey';
 import {useKioskRoad} from './useKioskRoad';
 
 const LOAD_DELAY_MS = 1000;
@@ -152,19 +153,13 @@ export function useOutletKiosk(options: OutletKioskOptions) {
     };
   }, []);
 
-  // The payment watch's run: a load shortly after each change of the QR, and
-  // the screen's back key while it is shown.
+  // The payment watch's run: a load shortly after each change of the QR.
   useEffect(() => {
     const timer = setTimeout(reload, LOAD_DELAY_MS);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      optionsRef.current.onBack();
-      return true;
-    });
-    return () => {
-      clearTimeout(timer);
-      back.remove();
-    };
+    return () => clearTimeout(timer);
   }, [watch.overlay, watch.orderId, reload]);
+  // The screen's back key while it is shown.
+  useBackKey(() => optionsRef.current.onBack());
 
   // The outlet watch: a load after each change of the outlet code, and the
   // broker connection once the code is known.

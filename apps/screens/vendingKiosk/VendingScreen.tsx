@@ -15,6 +15,7 @@ import {showLocalNotification} from '../../services/kiosk/statusNotices';
 import type {WatchState} from '../../services/kiosk/watchState';
 import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
+import {useBackKey} from '../../services/useBackKey';
 import type {VendingKiosk, VendingPorts, VendingState} from './vendingKiosk';
 
 const LOAD_DELAY_MS = 1000;
@@ -73,15 +74,9 @@ function useLoadOnQrChange(
     const timer = setTimeout(() => {
       kioskRef.current.loadAfterQrChange().catch(() => undefined);
     }, LOAD_DELAY_MS);
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      BackHandler.exitApp();
-      return true;
-    });
-    return () => {
-      clearTimeout(timer);
-      back.remove();
-    };
+    return () => clearTimeout(timer);
   }, [overlay, orderId]);
+  useBackKey(() => BackHandler.exitApp());
 }
 
 export function VendingScroll({
