@@ -5,6 +5,7 @@ import {Dashboard} from './screens/Dashboard';
 import {Devices} from './screens/Devices';
 import {DevicesList} from './screens/DevicesList';
 import {DevicesRegistration} from './screens/DevicesRegistration';
+import {DevicesSetting, MassageChairSetting} from './screens/DevicesSetting';
 import {DevicesSupport} from './screens/DevicesSupport';
 import {BackOffice} from './screens/BackOffice';
 import {Absent} from './screens/Absent';
@@ -51,14 +52,14 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   FieldServiceSetting: FieldServiceSetting,
   FieldServiceDeviceSetting: FieldServiceDeviceSetting,
   DevicesRegistration: DevicesRegistration,
-  DevicesSetting: pendingScreen('DevicesSetting'),
+  DevicesSetting: DevicesSetting,
   DevicesSupport: DevicesSupport,
   Wallet: Wallet,
   ChangePassword: ChangePassword,
   ChairVendingMechine: ChairVendingMechine,
   LaundryVendingMechine: LaundryVendingMechine,
   VendingMechineInitial: VendingMechineInitial,
-  MassageChairSetting: pendingScreen('MassageChairSetting'),
+  MassageChairSetting: MassageChairSetting,
   MassageChairPriceSetting: pendingScreen('MassageChairPriceSetting'),
   DashboarMassageChar: pendingScreen('DashboarMassageChar'),
   Employee: Employee,
