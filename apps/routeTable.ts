@@ -14,6 +14,7 @@ import {FieldServiceDeviceSetting} from './screens/FieldServiceDeviceSetting';
 import {FieldServiceScreen} from './screens/FieldServiceScreen';
 import {FieldServiceSetting} from './screens/FieldServiceSetting';
 import {Home} from './screens/Home';
+import {MassageChairPriceSetting} from './screens/MassageChairPriceSetting';
 import {OutletListScreen} from './screens/OutletListScreen';
 import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
@@ -60,7 +61,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   LaundryVendingMechine: LaundryVendingMechine,
   VendingMechineInitial: VendingMechineInitial,
   MassageChairSetting: MassageChairSetting,
-  MassageChairPriceSetting: pendingScreen('MassageChairPriceSetting'),
+  MassageChairPriceSetting: MassageChairPriceSetting,
   DashboarMassageChar: pendingScreen('DashboarMassageChar'),
   Employee: Employee,
   DailyCharge: pendingScreen('DailyCharge'),
