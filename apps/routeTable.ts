@@ -2,6 +2,7 @@
 // and params are in apps/routes.ts.
 import {ChangePassword} from './screens/ChangePassword';
 import {Dashboard} from './screens/Dashboard';
+import {DashboarMassageChar} from './screens/DashboarMassageChar';
 import {Devices} from './screens/Devices';
 import {DevicesList} from './screens/DevicesList';
 import {DevicesRegistration} from './screens/DevicesRegistration';
@@ -62,7 +63,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   VendingMechineInitial: VendingMechineInitial,
   MassageChairSetting: MassageChairSetting,
   MassageChairPriceSetting: MassageChairPriceSetting,
-  DashboarMassageChar: pendingScreen('DashboarMassageChar'),
+  DashboarMassageChar: DashboarMassageChar,
   Employee: Employee,
   DailyCharge: pendingScreen('DailyCharge'),
   DetailTransaction: pendingScreen('DetailTransaction'),
