@@ -1,6 +1,7 @@
 // The route table: the screen each route of the home stack shows. Its names
 // and params are in apps/routes.ts.
 import {ChangePassword} from './screens/ChangePassword';
+import {DailyCharge} from './screens/DailyCharge';
 import {Dashboard} from './screens/Dashboard';
 import {DashboarMassageChar} from './screens/DashboarMassageChar';
 import {Devices} from './screens/Devices';
@@ -65,7 +66,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   MassageChairPriceSetting: MassageChairPriceSetting,
   DashboarMassageChar: DashboarMassageChar,
   Employee: Employee,
-  DailyCharge: pendingScreen('DailyCharge'),
+  DailyCharge: DailyCharge,
   DetailTransaction: pendingScreen('DetailTransaction'),
   Transaction: pendingScreen('Transaction'),
   SSNota: SSNota,
