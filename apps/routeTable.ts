@@ -15,6 +15,7 @@ import {Employee} from './screens/Employee';
 import {FieldServiceDeviceSetting} from './screens/FieldServiceDeviceSetting';
 import {FieldServiceScreen} from './screens/FieldServiceScreen';
 import {FieldServiceSetting} from './screens/FieldServiceSetting';
+import {GoogleMapScreen} from './screens/GoogleMapScreen';
 import {Home} from './screens/Home';
 import {MassageChairPriceSetting} from './screens/MassageChairPriceSetting';
 import {OutletListScreen} from './screens/OutletListScreen';
@@ -88,7 +89,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   StockList: pendingScreen('StockList'),
   StockCategory: pendingScreen('StockCategory'),
   StockListDialog: pendingScreen('StockListDialog'),
-  GoogleMap: pendingScreen('GoogleMapScreen'),
+  GoogleMap: GoogleMapScreen,
   Devices: Devices,
   BackOffice: BackOffice,
 };

@@ -211,14 +211,25 @@ describe('moves inside the stack', () => {
     expect(screen.getByTestId('printer-pairing')).toBeTruthy();
   });
 
-  test.each([['GoogleMap', 'GoogleMapScreen']])(
-    'a route whose screen is still to come says so: %s',
-    async (route, label) => {
+  const pending = Object.entries(homeStackScreens).filter(([, s]) =>
+    s.displayName?.startsWith('Pending('),
+  );
+  (pending.length > 0 ? test : test.skip)(
+    'a route whose screen is still to come says so',
+    async () => {
+      const [route, shown] = pending[0];
+      const label = /^Pending\((.*)\)$/.exec(shown.displayName ?? '')?.[1];
       await mountApp();
       await enterStack(route);
       expect(screen.getByText(`${label} — belum tersedia`)).toBeTruthy();
     },
   );
+
+  test('the route GoogleMap shows the location picker', async () => {
+    await mountApp();
+    await enterStack('GoogleMap');
+    expect(screen.getByTestId('google-map-screen')).toBeTruthy();
+  });
 });
 
 describe('the back office', () => {
