@@ -176,6 +176,14 @@ export function DevicesSetting({route, ports: overrides}: PriceSettingProps): Re
           <Text style={styles.heading}>
             {`Pilih salah satu ${gridNoun(outlet)} untuk merubah harga`}
           </Text>
+          {grid.stored?.machines.some(isChair) ? (
+            <TouchableOpacity
+              style={styles.chairEntry}
+              testID="chair-prices-entry"
+              onPress={() => NavigationService.navigate('MassageChairSetting', route?.params)}>
+              <Text style={styles.chairEntryText}>🪑 Harga per durasi kursi pijat</Text>
+            </TouchableOpacity>
+          ) : null}
           <View style={styles.grid}>
             {grid.shown.map((machine, index) => (
               <MachinePictureCard
@@ -291,6 +299,15 @@ const styles = StyleSheet.create({
     marginVertical: scale(12),
   },
   centred: {textAlign: 'center'},
+  chairEntry: {
+    alignSelf: 'flex-start',
+    backgroundColor: '#007bff',
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+    marginHorizontal: scale(12),
+  },
+  chairEntryText: {color: '#ffffff', fontFamily: fonts.bold, fontSize: scale(13)},
   grid: {flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around'},
   centredGrid: {justifyContent: 'center'},
   sheet: {backgroundColor: AppConstants.BACKGROUOND},

@@ -126,6 +126,18 @@ describe('DevicesSetting', () => {
     expect(replace).toHaveBeenCalledWith('Splash');
   });
 
+  test("a device that keeps chairs offers their price lists; a laundry's does not", async () => {
+    const outlets = await ownerOfTwoOutlets();
+    const view = showSingle(outlets);
+    fireEvent.press(await screen.findByTestId('chair-prices-entry', {}, WAIT));
+    expect(navigate).toHaveBeenCalledWith('MassageChairSetting', outlets);
+    view.unmount();
+    await new Storage().setDevices(state().world.devices.filter(d => d.OutletCode === 'LDR002'));
+    showSingle(outlets);
+    await screen.findByTestId('price-machine-LDR002W01', {}, WAIT);
+    expect(screen.queryByTestId('chair-prices-entry')).toBeNull();
+  });
+
   test('a signed-out device loads nothing', async () => {
     await ownerOfTwoOutlets();
     await new Storage().initUserData();
