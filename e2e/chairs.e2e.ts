@@ -28,16 +28,31 @@ function jakartaDay(daysBack = 0): string {
 
 const rupiah = (amount: number) => amount.toLocaleString('id-ID');
 
-/** The screen at the three sizes; nothing may stick out sideways. */
-async function atEverySize(ctx: E2EContext, name: string): Promise<void> {
+/**
+ * The screen at the three sizes; nothing may stick out sideways. With `reopen`
+ * the app is loaded afresh at each size (sizes scaled to the screen are taken
+ * when the app loads, as on a device) and `reopen` brings the screen back.
+ */
+async function atEverySize(
+  ctx: E2EContext,
+  name: string,
+  reopen?: () => Promise<void>,
+): Promise<void> {
   for (const [label, size] of SCREEN_SIZES) {
     await ctx.page.setViewportSize(size);
+    if (reopen) {
+      await ctx.page.reload();
+      await reopen();
+    }
     await ctx.page.waitForTimeout(300);
     const overflow = await ctx.page.evaluate<number>(
       'Math.max(document.documentElement.scrollWidth - window.innerWidth, ' +
         '...[...document.querySelectorAll("[data-testid]")].map(e => e.getBoundingClientRect().right - window.innerWidth - 1))',
     );
-    expect(`${name} fits the ${label} screen`, overflow <= 0, `${overflow}px too wide`);
+    const wide = await ctx.page.evaluate<string[]>(
+      '[...document.querySelectorAll("[data-testid]")].filter(e => e.getBoundingClientRect().right > window.innerWidth + 1).map(e => e.getAttribute("data-testid"))',
+    );
+    expect(`${name} fits the ${label} screen`, overflow <= 0, `${overflow}px too wide: ${wide}`);
     await ctx.screenshot(`${name}-${label}`);
   }
   await ctx.page.setViewportSize(LANDSCAPE);
@@ -187,9 +202,16 @@ export const tests: E2ETest[] = [
       // The owner's tiles.
       await page.getByTestId('route-MassageChairPriceSetting').getByTestId('close-button').click();
       await page.getByTestId('wallet').waitFor({timeout: 15000});
-      await page.evaluate("window.__brivaneNavigate('DashboarMassageChar')");
-      await page.getByTestId(`chair-tile-${CHAIR}`).waitFor({timeout: 10000});
-      await atEverySize(ctx, 'chair-dashboard');
+      const openDashboard = async () => {
+        await page.getByTestId('wallet').waitFor({timeout: 15000});
+        await page.evaluate("window.__brivaneNavigate('DashboarMassageChar')");
+        await page
+          .getByTestId('chair-dashboard-grid')
+          .getByText('Kursi Santai')
+          .waitFor({timeout: 10000});
+      };
+      await openDashboard();
+      await atEverySize(ctx, 'chair-dashboard', openDashboard);
     },
   },
   {

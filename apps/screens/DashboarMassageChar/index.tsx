@@ -105,19 +105,16 @@ export function DashboarMassageChar({ports}: DashboarMassageCharProps): React.JS
           contentContainerStyle={styles.grid}
           refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
           {shown.map((machine, index) => (
-            <View
+            <CardDevice
               key={`${textOf(machine.DeviceCode)}-${index}`}
-              testID={`chair-tile-${textOf(machine.DeviceCode)}`}>
-              <CardDevice
-                status={false}
-                isConnected
-                deviceType={textOf(machine.DeviceTypeId)}
-                labelName={textOf(machine.AliasName)}
-                labelDesc={textOf(machine.AliasName)}
-                labelStatus={`Rp. ${money(machine.Price)}`}
-                onPress={() => press(machine)}
-              />
-            </View>
+              status={false}
+              isConnected
+              deviceType={textOf(machine.DeviceTypeId)}
+              labelName={textOf(machine.AliasName)}
+              labelDesc={textOf(machine.AliasName)}
+              labelStatus={`Rp. ${money(machine.Price)}`}
+              onPress={() => press(machine)}
+            />
           ))}
         </ScrollView>
       </View>
@@ -130,7 +127,7 @@ const styles = StyleSheet.create({
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    justifyContent: 'flex-start',
+    justifyContent: 'space-evenly',
     paddingHorizontal: scale(6),
     paddingBottom: scale(60),
   },

@@ -14,6 +14,7 @@ import {
 import chairPicture from '../../assets/img/Massage_Chair.png';
 import {CloseButton, CurrencyInput} from '../../containers/atoms';
 import {Container} from '../../containers/molecules/container';
+import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
 import {localNotifications} from '../../platform/localNotifications';
 import type {BottomSheetHandle} from '../../platform/ui/BottomSheet';
@@ -198,8 +199,8 @@ const styles = StyleSheet.create({
     top: 12,
     right: 12,
     zIndex: 10,
-    width: 40,
-    height: 40,
+    width: scale(36),
+    height: scale(36),
     borderRadius: 8,
     backgroundColor: '#2d3436',
     alignItems: 'center',

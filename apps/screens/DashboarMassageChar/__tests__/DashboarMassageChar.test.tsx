@@ -24,24 +24,27 @@ beforeEach(async () => {
   await new Storage().setDevices([
     ...devices.filter(d => d.OwnerId === 11).slice(0, 2),
     ...devices.filter(d => d.OwnerId === 12),
-    {...devices[0], DeviceCode: 'X111', OwnerId: 111},
-    {...devices[6], DeviceCode: 'X211', OwnerId: 211, DeviceTypeId: 3},
+    {...devices[0], DeviceCode: 'X111', AliasName: 'Lain 111', OwnerId: 111},
+    {...devices[6], DeviceCode: 'X211', AliasName: 'Kursi 211', OwnerId: 211, DeviceTypeId: 3},
   ]);
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The tiles by the machine name they carry, in grid order. */
 const tiles = () =>
-  screen.queryAllByTestId(/^chair-tile-/).map(e => e.props.testID.replace('chair-tile-', ''));
+  screen.queryAllByTestId('card-lines').map(e => within(e).getAllByText(/./)[0].props.children);
+const tile = (alias: string) =>
+  screen.getAllByTestId('card-device').find(e => within(e).queryByText(alias) !== null)!;
 
 test("the owner's tiles by contained id, with name and price; clearing the bar shows all", async () => {
   render(<DashboarMassageChar />);
-  await screen.findByTestId('chair-tile-LDR001W01', {}, WAIT);
+  await screen.findByText('Washer 1', {}, WAIT);
   expect(screen.getByTestId('filter-header-input').props.value).toBe('11');
-  expect(tiles()).toEqual(['LDR001W01', 'LDR001W02', 'X111', 'X211']);
-  const washer = within(screen.getByTestId('chair-tile-LDR001W01'));
+  expect(tiles()).toEqual(['Washer 1', 'Washer 2', 'Lain 111', 'Kursi 211']);
+  const washer = within(tile('Washer 1'));
   expect(washer.getByText('Rp. 15.000')).toBeTruthy();
   expect(washer.getByTestId('card-idle')).toBeTruthy();
-  expect(within(screen.getByTestId('chair-tile-X211')).getByTestId('card-chair')).toBeTruthy();
+  expect(within(tile('Kursi 211')).getByTestId('card-chair')).toBeTruthy();
   fireEvent.changeText(screen.getByTestId('filter-header-input'), '');
   expect(tiles()).toHaveLength(7);
   fireEvent.changeText(screen.getByTestId('filter-header-input'), '(1.');
@@ -50,11 +53,11 @@ test("the owner's tiles by contained id, with name and price; clearing the bar s
 
 test('a chair opens its price list; a washer does not and says why', async () => {
   render(<DashboarMassageChar />);
-  await screen.findByTestId('chair-tile-X211', {}, WAIT);
-  fireEvent.press(within(screen.getByTestId('chair-tile-LDR001W01')).getByTestId('card-device'));
+  await screen.findByText('Kursi 211', {}, WAIT);
+  fireEvent.press(tile('Washer 1'));
   expect(navigate).not.toHaveBeenCalled();
   expect(screen.getByTestId('chair-dashboard-note')).toHaveTextContent(notChairText('Washer 1'));
-  fireEvent.press(within(screen.getByTestId('chair-tile-X211')).getByTestId('card-device'));
+  fireEvent.press(tile('Kursi 211'));
   expect(navigate).toHaveBeenCalledWith(
     'MassageChairPriceSetting',
     expect.objectContaining({DeviceCode: 'X211'}),
@@ -63,7 +66,7 @@ test('a chair opens its price list; a washer does not and says why', async () =>
 
 test('a pull reads the records again; a signed-out device shows nothing', async () => {
   render(<DashboarMassageChar />);
-  await screen.findByTestId('chair-tile-X211', {}, WAIT);
+  await screen.findByText('Kursi 211', {}, WAIT);
   await new Storage().setDevices([]);
   await act(async () => {
     await screen.getByTestId('chair-dashboard-grid').props.refreshControl.props.onRefresh();
