@@ -10,12 +10,22 @@ import type {MapRegion, MapViewProps} from './mapViewTypes';
 
 export * from './mapViewTypes';
 
-type Maps = typeof import('react-native-maps');
+type Maps = Pick<typeof import('react-native-maps'), 'default' | 'Marker' | 'PROVIDER_GOOGLE'>;
 type MapHandle = {animateToRegion(region: MapRegion, durationMs?: number): void};
 
+// The map and its marker alone, not the library's index: the index brings
+// every overlay kind (polygons, tiles, heat maps, GeoJSON) into the bundle.
 const maps = nativeLibrary<Maps>(
   'RNMapsAirModule',
-  () => require('react-native-maps') as Maps,
+  () => ({
+    default: (require('react-native-maps/src/MapView') as {default: unknown})
+      .default as Maps['default'],
+    Marker: (require('react-native-maps/src/MapMarker') as {default: unknown})
+      .default as Maps['Marker'],
+    PROVIDER_GOOGLE: (
+      require('react-native-maps/src/ProviderConstants') as Pick<Maps, 'PROVIDER_GOOGLE'>
+    ).PROVIDER_GOOGLE,
+  }),
   '🗺️ Map module',
 );
 
