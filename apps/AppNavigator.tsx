@@ -107,7 +107,7 @@ function switchRouter<State extends NavigationState, Action extends NavigationAc
 }
 
 /** A navigate to a route that the stack holds goes back to it and merges the params. */
-function returnToExisting<State extends NavigationState, Action extends NavigationAction>(
+export function returnToExisting<State extends NavigationState, Action extends NavigationAction>(
   original: Router<State, Action>,
 ): Partial<Router<State, Action>> {
   return {

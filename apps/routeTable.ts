@@ -1,6 +1,7 @@
 // The route table: the screen each route of the home stack shows. Its names
 // and params are in apps/routes.ts.
 import {ChangePassword} from './screens/ChangePassword';
+import {ContactCustomer} from './screens/ContactCustomer';
 import {DailyCharge} from './screens/DailyCharge';
 import {Dashboard} from './screens/Dashboard';
 import {DashboarMassageChar} from './screens/DashboarMassageChar';
@@ -11,6 +12,9 @@ import {DevicesSetting, MassageChairSetting} from './screens/DevicesSetting';
 import {DevicesSupport} from './screens/DevicesSupport';
 import {BackOffice} from './screens/BackOffice';
 import {Absent} from './screens/Absent';
+import {Credit, Debit} from './screens/CashEntry';
+import {DetailPettyCash} from './screens/DetailPettyCash';
+import {PettyCash} from './screens/PettyCash';
 import {Employee} from './screens/Employee';
 import {FieldServiceDeviceSetting} from './screens/FieldServiceDeviceSetting';
 import {FieldServiceScreen} from './screens/FieldServiceScreen';
@@ -23,6 +27,8 @@ import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
 import {Delivery, Selfservice, SetServices} from './screens/ServiceEditors';
 import {Services} from './screens/Services';
+import {Stock, StockCategoryRoute, StockListRoute} from './screens/Stock';
+import {StockListDialog} from './screens/StockListDialog';
 import {pendingScreen} from './screens/Pending';
 import {PinCode} from './screens/PinCode';
 import {PrinterPairing} from './screens/PrinterPairing';
@@ -75,20 +81,20 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   PrinterPairing: PrinterPairing,
   PriceSetting: PrinterPairing,
   Absent: Absent,
-  PettyCash: pendingScreen('PettyCash'),
-  DetailPettyCash: pendingScreen('DetailPettyCash'),
-  Credit: pendingScreen('Credit'),
-  Debit: pendingScreen('Debit'),
-  ContactCustomer: pendingScreen('ContactCustomer'),
+  PettyCash: PettyCash,
+  DetailPettyCash: DetailPettyCash,
+  Credit: Credit,
+  Debit: Debit,
+  ContactCustomer: ContactCustomer,
   Services: Services,
   SetServices: SetServices,
   FullServiceTrx: pendingScreen('FullServiceTrx'),
   Selfservice: Selfservice,
   Delivery: Delivery,
-  Stock: pendingScreen('Stock'),
-  StockList: pendingScreen('StockList'),
-  StockCategory: pendingScreen('StockCategory'),
-  StockListDialog: pendingScreen('StockListDialog'),
+  Stock: Stock,
+  StockList: StockListRoute,
+  StockCategory: StockCategoryRoute,
+  StockListDialog: StockListDialog,
   GoogleMap: GoogleMapScreen,
   Devices: Devices,
   BackOffice: BackOffice,

@@ -112,6 +112,8 @@ async function timed<T>(runs: number, work: () => Promise<T> | T): Promise<numbe
 async function main(): Promise<void> {
   const {Storage} = await import('../apps/services/Storage');
   const {formatNamedMonth} = await import('../apps/services/storage/dates');
+  const {cashCards, outletEntries} = await import('../apps/screens/cashBook/cashBookReads');
+  const {monthToDate} = await import('../apps/screens/cashBook/cashBookRange');
   const quiet = console.log;
   console.log = () => undefined;
 
@@ -122,6 +124,9 @@ async function main(): Promise<void> {
   const day = (d: Date) => `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
   const sizes = [Math.round(total / 4), Math.round(total / 2), total];
   const storage = new Storage();
+  // The ranges the cash-book screens open with and one a user may pick.
+  const month = monthToDate(now);
+  const year = {start: formatNamedMonth(yearAgo), end: today};
   const rows: Array<[string, number[]]> = [];
   let bytes = 0;
   let parts = 0;
@@ -145,6 +150,10 @@ async function main(): Promise<void> {
       'getMinCompletionDate of every entry',
       () => current.forEach(e => storage.getMinCompletionDate(e)),
     ],
+    ['PettyCash cards (this month)', () => cashCards(month)],
+    ['PettyCash cards (one year)', () => cashCards(year)],
+    ['DetailPettyCash entries (this month)', () => outletEntries('KVR-BKS1-JIH1-001', month)],
+    ['DetailPettyCash entries (one year)', () => outletEntries('KVR-BKS1-JIH1-001', year)],
     ['SetPettyCash (write whole list)', () => storage.SetPettyCash(current)],
   ];
   const perSize: number[][] = cases.map(() => []);

@@ -27,6 +27,8 @@ export const fonts = {
   bold: 'Montserrat-Bold',
   display: 'Minds',
   headline: 'aremat font',
+  /** The outlet names on the cash cards. */
+  script: 'Delicate',
 } as const;
 
 export type HouseFont = (typeof fonts)[keyof typeof fonts];

@@ -3,6 +3,7 @@ import montserratRegular from '../assets/fonts/Montserrat-Regular.ttf';
 import montserratBold from '../assets/fonts/Montserrat-Bold.ttf';
 import minds from '../assets/fonts/Minds.ttf';
 import aremat from '../assets/fonts/aremat font.ttf';
+import delicate from '../assets/fonts/Delicate.ttf';
 import iconFont from '../assets/fonts/MaterialDesignIcons.ttf';
 
 const faces: Array<[family: string, url: string]> = [
@@ -10,6 +11,7 @@ const faces: Array<[family: string, url: string]> = [
   ['Montserrat-Bold', montserratBold],
   ['Minds', minds],
   ['aremat font', aremat],
+  ['Delicate', delicate],
   ['MaterialDesignIcons', iconFont],
 ];
 

@@ -775,6 +775,24 @@ export class Storage {
     return inRange(entries, range, outletCode) as T[];
   }
 
+  /**
+   * `getDataByCodeAndRangeDate` over the stored cash book, as copies of the entries
+   * kept only: a screen of one outlet's days need not copy years of entries.
+   * Null when there is no cash book; rejects (logged) when it cannot be read.
+   */
+  async GetPettyCashByCodeAndRangeDate(
+    outletCode: string,
+    start: string,
+    end: string,
+  ): Promise<CashBookEntry[] | null> {
+    const held = await heldCashBook();
+    if (held === null) {
+      return null;
+    }
+    const entries = Array.isArray(held) ? (held as CashBookEntry[]) : [];
+    return copyRecord(this.getDataByCodeAndRangeDate(entries, outletCode, start, end));
+  }
+
   /** Net money per day and outlet from seven days before the given "DD-MMMM-YYYY" day on. */
   async getByCashSevenDaysAgo(day: string): Promise<DailyNetRow[]> {
     return netByDaySince(await cashBookOrEmpty(), day);

@@ -30,8 +30,8 @@ export type {DistrictEntry, DistrictListProps} from './districtList';
 export {FilterDevice} from './filterDevice';
 export {LogBox} from './logBox';
 export type {LogBoxProps} from './logBox';
-export {Notes} from './notes';
-export type {NotesProps, NotesRow} from './notes';
+export {NoteBook, Notes} from './notes';
+export type {NoteBookProps, NotesProps, NotesRow} from './notes';
 export type {FilterDeviceProps} from './filterDevice';
 export {ScreenLayer} from './screenLayer';
 export type {ScreenLayerProps} from './screenLayer';
@@ -54,3 +54,17 @@ export {CardServiceBook, CardServiceFooter} from './cardServiceBook';
 export type {CardServiceBookProps, CardServiceFooterProps} from './cardServiceBook';
 export {DeliveryBook, FullServiceBook, SelfServiceBook} from './serviceBook';
 export type {ServiceBookProps} from './serviceBook';
+// The back office's stock pieces.
+export {StockCategoryBook} from './stockCategoryBook';
+export {StockCategoryCard} from './stockCategoryCard';
+export {StockListBook} from './stockListBook';
+export {StockListCard} from './stockListCard';
+export type {StockCategoryBookProps} from './stockCategoryBook';
+export type {StockCategoryCardProps} from './stockCategoryCard';
+export type {StockListBookProps} from './stockListBook';
+export type {StockListCardProps} from './stockListCard';
+// The cash book's forms and its outlet card.
+export {CardCashBook} from './cardCashBook';
+export type {CardCashBookProps} from './cardCashBook';
+export {CashBook, CategoryBook, CreditBook} from './cashBook';
+export type {CashBookProps, CategoryBookProps, CreditBookProps} from './cashBook';

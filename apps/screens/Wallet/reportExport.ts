@@ -3,11 +3,19 @@
 import {files, FilesFacility, SavedFile, XLSX_MIME} from '../../platform/files';
 import {permissions} from '../../platform/permissions';
 import {requestStoragePermission} from '../../platform/permissionsTypes';
+import {sheetFromRecords, workbookBase64} from '../../platform/spreadsheet';
 import type {DailyReportRow} from '../../services/records';
 import type {AlertButton} from '../../services/kiosk/outletKioskRoutines';
 
 export const REPORT_SHEET = 'Report';
-export const REPORT_HEADERS = ['Invoice', 'Device', 'Amount', 'Currency', 'Status', 'Tanggal'];
+export const REPORT_HEADERS: readonly (keyof ReportRecord)[] = [
+  'Invoice',
+  'Device',
+  'Amount',
+  'Currency',
+  'Status',
+  'Tanggal',
+];
 
 export type ReportRecord = {
   Invoice: unknown;
@@ -51,21 +59,8 @@ export function reportRecords(rows: readonly DailyReportRow[]): ReportRecord[] {
 }
 
 /** The workbook as base64 text of an xlsx file: one sheet "Report", the headers in row 1. */
-// The spreadsheet writer is loaded when a report is exported: the browser build keeps
-// it in a chunk of its own, and the mini build (xlsx without the rarer formats and
-// code pages) keeps the Android bundle small.
-function spreadsheetWriter() {
-  return import('@e965/xlsx/dist/xlsx.mini.min');
-}
-
 export async function reportWorkbookBase64(rows: readonly DailyReportRow[]): Promise<string> {
-  const {utils, write} = await spreadsheetWriter();
-  // No rows, no header row: the sheet is empty.
-  const records = reportRecords(rows);
-  const sheet = utils.json_to_sheet(records, records.length > 0 ? {header: REPORT_HEADERS} : {});
-  const book = utils.book_new();
-  utils.book_append_sheet(book, sheet, REPORT_SHEET);
-  return write(book, {type: 'base64', bookType: 'xlsx'}) as string;
+  return workbookBase64([sheetFromRecords(REPORT_SHEET, reportRecords(rows), REPORT_HEADERS)]);
 }
 
 export function reportFileName(millis: number): string {

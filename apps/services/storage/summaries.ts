@@ -112,6 +112,22 @@ export function splitBySite(list: Entries): OutletCashSummary[] {
   return [...rows.values()];
 }
 
+/**
+ * What each customer still owes: the money of the unpaid orders and income
+ * (`is_debit` 0, `payment_status` 0) summed per `customer_name`, the name taken
+ * exactly as written, in order of first appearance.
+ */
+export function receivablesByName(list: Entries): Map<string, number> {
+  const sums = new Map<string, number>();
+  for (const entry of present(list)) {
+    if (flag(entry.is_debit) === 0 && flag(entry.payment_status) === 0) {
+      const name = text(entry.customer_name);
+      sums.set(name, (sums.get(name) ?? 0) + amountOf(entry));
+    }
+  }
+  return sums;
+}
+
 /** Both bounds as day numbers, or null when either is not a "DD-MM-YYYY" day. */
 export function rangeOf(start: unknown, end: unknown): [number, number] | null {
   const from = readDayStrict(start);

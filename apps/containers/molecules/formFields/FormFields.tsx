@@ -276,6 +276,61 @@ export function nowAsRecordDate(now = new Date()): string {
   return dayjs(now).format('DD-MM-YYYY HH:mm');
 }
 
+/** The props that every back-office form declares (its own `data` and `onPress` aside). */
+export type BackOfficeFormProps = {
+  title?: string;
+  subtitle?: string;
+  titleIcon?: string;
+  label?: string;
+  /** Read only by the forms that say so. */
+  labelIcon?: string;
+  placeholder?: string;
+  /** The form's fill; "" for none. */
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The defaults of those props. */
+export const FORM_DEFAULTS = {
+  title: 'Tambah Kas',
+  subtitle: '',
+  titleIcon: 'cash-register',
+  label: 'Nama',
+  labelIcon: 'cash-plus',
+  placeholder: 'Omset & Pemasukan',
+  backgroundColor: '',
+} as const;
+
+/** A form's props with the defaults filled in where the caller gave none. */
+export function withFormDefaults<P extends BackOfficeFormProps>(
+  props: P,
+): P & {[K in keyof typeof FORM_DEFAULTS]: string} {
+  const out: Record<string, unknown> = {...props};
+  for (const [key, value] of Object.entries(FORM_DEFAULTS)) {
+    if (out[key] === undefined) {
+      out[key] = value;
+    }
+  }
+  return out as P & {[K in keyof typeof FORM_DEFAULTS]: string};
+}
+
+/**
+ * The fade of an overlay laid over a screen: 300 ms to opacity 1 and then into
+ * place, or 300 ms to 0 and then out of the way.
+ */
+export function useOverlayFade() {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(false);
+  const fade = (to: number, done: () => void) =>
+    Animated.timing(opacity, {toValue: to, duration: 300, useNativeDriver: true}).start(done);
+  return {
+    opacity,
+    shown,
+    show: () => fade(1, () => setShown(true)),
+    hide: () => fade(0, () => setShown(false)),
+  };
+}
+
 export type CalendarOverlayHandle = {show(): void};
 
 /**
@@ -285,12 +340,8 @@ export type CalendarOverlayHandle = {show(): void};
  */
 export const CalendarOverlay = forwardRef<CalendarOverlayHandle, {onPick: (date: string) => void}>(
   function DayPickerOverlay({onPick}, ref) {
-    const opacity = useRef(new Animated.Value(0)).current;
-    const [shown, setShown] = useState(false);
-    const fade = (to: number, done: () => void) =>
-      Animated.timing(opacity, {toValue: to, duration: 300, useNativeDriver: true}).start(done);
-    const hide = () => fade(0, () => setShown(false));
-    useImperativeHandle(ref, () => ({show: () => fade(1, () => setShown(true))}));
+    const {opacity, shown, show, hide} = useOverlayFade();
+    useImperativeHandle(ref, () => ({show}));
     return (
       <Animated.View
         pointerEvents={shown ? 'auto' : 'none'}
@@ -325,6 +376,33 @@ export function DateField({
     <FieldRow icon="calendar-month-outline" label={label} onPress={onPress} testID={testID}>
       <ChosenValue text={date} testID={`${testID}-value`} />
     </FieldRow>
+  );
+}
+
+/** The icon of a quantity's unit: a balance for kilograms, a shirt for any other. */
+export function unitIcon(unit: string): string {
+  return unit === 'kg' ? 'scale-balance' : 'tshirt-crew-outline';
+}
+
+/** The small dark button beside an input: a unit, a duration, a way on. */
+export function SideButton({
+  icon,
+  text,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  text: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <TouchableOpacity style={styles.side} onPress={onPress} testID={testID}>
+      <Text style={styles.sideText}>
+        <Icon name={icon} size={moderateScale(14)} color={colors.white} />
+        {' ' + text}
+      </Text>
+    </TouchableOpacity>
   );
 }
 
@@ -406,6 +484,14 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   calendar: {position: 'absolute', top: 0, left: 0, right: 0, height: 520},
+  side: {
+    backgroundColor: colors.background,
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    marginLeft: 8,
+  },
+  sideText: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.white},
   saveRow: {flexDirection: 'row', justifyContent: 'flex-end', padding: 16},
   save: {
     backgroundColor: colors.background,

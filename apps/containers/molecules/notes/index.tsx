@@ -3,13 +3,15 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {AppConstants} from '../../../services/AppConstants';
 import {Formatter} from '../../../services/Formatter';
 import {relativeTimeLabel} from '../../../services/relativeTime';
-import type {RecapRow} from '../../../services/storage/types';
+import {readRecordStrict} from '../../../services/storage/dates';
+import type {CashBookDraft, RecapRow} from '../../../services/storage/types';
 import {scale} from '../../scale';
 import {colors, fonts} from '../../theme';
 
 /** How often the "time ago" texts are brought up to date. */
 const AGE_REFRESH_MS = 20000;
 const LOSS = '#e74c3c';
+const BLUE_TAG = '#0984e3';
 
 /** The drop shadow of the back office's framed cards and boxes. */
 export const cardShadow = {
@@ -66,6 +68,101 @@ function useNow(): number {
   return now;
 }
 
+/** One row as the card draws it, whichever kind of record it came from. */
+type CardRow = {
+  name: string;
+  kind: string;
+  /** The tag's colour. */
+  tone: string;
+  count: React.ReactNode;
+  age: string;
+  amount: number;
+  isDebit: boolean;
+};
+
+type RecordCardProps = {
+  title: string;
+  subtitle: string;
+  rows: readonly CardRow[];
+  total: number;
+  /** The Total's prefix in the rupiah form. */
+  totalPrefix: string;
+  isBorder: boolean;
+  formatter: string;
+  backgroundColor: string;
+  onPress: (index: number) => void;
+  disabled: boolean;
+  testID: string;
+};
+
+/** The card both record lists draw: the head, one row per record, the Total. */
+function RecordCard({
+  title,
+  subtitle,
+  rows,
+  total,
+  totalPrefix,
+  isBorder,
+  formatter,
+  backgroundColor,
+  onPress,
+  disabled,
+  testID,
+}: RecordCardProps): React.JSX.Element {
+  const fmt = new Formatter();
+  const money = (n: number) => notesAmount(Number.isFinite(n) ? n : 0, formatter, fmt);
+  const totalText = isThousands(formatter)
+    ? money(total)
+    : `${totalPrefix}${fmt.Money(total, 0, '.', ',')} `;
+  return (
+    <View
+      style={[styles.frame, isBorder ? styles.framed : styles.unframed, {backgroundColor}]}
+      testID={testID}>
+      <View style={[styles.head, isBorder ? null : styles.dashedTop]}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+        <View style={styles.columns}>
+          {['Note', 'Item', 'Saldo'].map(h => (
+            <Text key={h} style={styles.columnHead}>
+              {h}
+            </Text>
+          ))}
+        </View>
+      </View>
+      {rows.map((row, i) => (
+        <TouchableOpacity
+          key={`${i}`}
+          disabled={disabled}
+          onPress={() => onPress(i)}
+          style={[styles.row, styles.dashedTop, row.isDebit ? styles.tinted : null]}
+          testID={`${testID}-row`}>
+          <View style={styles.left}>
+            <Text style={styles.name}>{fmt.firstWordUpperCase(row.name)}</Text>
+            <Text style={[styles.tag, {backgroundColor: row.tone}]} testID={`${testID}-kind`}>
+              {row.kind}
+            </Text>
+          </View>
+          {row.count}
+          <View style={styles.right}>
+            <Text style={styles.age}>{row.age}</Text>
+            <Text
+              style={[styles.amount, row.isDebit ? styles.loss : null]}
+              testID={`${testID}-amount`}>
+              {money(row.amount)}
+            </Text>
+          </View>
+        </TouchableOpacity>
+      ))}
+      <View style={[styles.row, styles.dashedTop]}>
+        <Text style={styles.bold}>Total</Text>
+        <Text style={[styles.amount, total > 0 ? null : styles.loss]} testID={`${testID}-total`}>
+          {totalText}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
 /** A card of summary rows, one per row and a Total at the end. */
 export function Notes({
   title = '',
@@ -79,54 +176,103 @@ export function Notes({
 }: NotesProps): React.JSX.Element {
   const fmt = new Formatter();
   const now = useNow();
-  const total = notesTotal(data);
-  const money = (n: number) => notesAmount(Number.isFinite(n) ? n : 0, formatter, fmt);
-  return (
-    <View
-      style={[styles.frame, isBorder ? styles.framed : styles.unframed, {backgroundColor}]}
-      testID="notes">
-      <View style={[styles.head, isBorder ? null : styles.dashedTop]}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-        <View style={styles.columns}>
-          {['Note', 'Item', 'Saldo'].map(h => (
-            <Text key={h} style={styles.columnHead}>
-              {h}
-            </Text>
-          ))}
-        </View>
-      </View>
-      {data.map((row, i) => (
-        <TouchableOpacity
-          key={`${i}`}
-          disabled={disabled}
-          onPress={() => onPress(row)}
-          style={[styles.row, styles.dashedTop, row.is_debit ? styles.tinted : null]}
-          testID="notes-row">
-          <View style={styles.left}>
-            <Text style={styles.name}>{fmt.firstWordUpperCase(String(row.service ?? ''))}</Text>
-            <Text style={styles.tag}>{fmt.firstWordUpperCase(String(row.desc ?? ''))}</Text>
-          </View>
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>
-              <Text style={styles.bold}>{String(row.total ?? 0)}</Text> {row.uom ?? ''}
-            </Text>
-          </View>
-          <View style={styles.right}>
-            <Text style={styles.age}>{relativeTimeLabel(row.date ?? now, now)}</Text>
-            <Text style={[styles.amount, row.is_debit ? styles.loss : null]} testID="notes-amount">
-              {money(Number(row.amount))}
-            </Text>
-          </View>
-        </TouchableOpacity>
-      ))}
-      <View style={[styles.row, styles.dashedTop]}>
-        <Text style={styles.bold}>Total</Text>
-        <Text style={[styles.amount, total > 0 ? null : styles.loss]} testID="notes-total">
-          {money(total)}
+  const rows = data.map(row => ({
+    name: String(row.service ?? ''),
+    kind: fmt.firstWordUpperCase(String(row.desc ?? '')),
+    tone: colors.badge,
+    count: (
+      <View style={styles.badge}>
+        <Text style={styles.badgeText}>
+          <Text style={styles.bold}>{String(row.total ?? 0)}</Text> {row.uom ?? ''}
         </Text>
       </View>
-    </View>
+    ),
+    age: relativeTimeLabel(row.date ?? now, now),
+    amount: Number(row.amount),
+    isDebit: Boolean(row.is_debit),
+  }));
+  return (
+    <RecordCard
+      title={title}
+      subtitle={subtitle}
+      rows={rows}
+      total={notesTotal(data)}
+      totalPrefix="Rp. "
+      isBorder={isBorder}
+      formatter={formatter}
+      backgroundColor={backgroundColor}
+      onPress={i => onPress(data[i])}
+      disabled={disabled}
+      testID="notes"
+    />
+  );
+}
+
+export type NoteBookProps = Omit<NotesProps, 'subtitle' | 'data' | 'onPress'> & {
+  data?: readonly CashBookDraft[];
+  /** Called with the tapped entry itself, as it was given. */
+  onPress?: (entry: CashBookDraft) => void;
+};
+
+/** The entry's kind as the cash book counts it. */
+export function noteBookKind(entry: CashBookDraft): 'Pengeluaran' | 'Pendapatan' | 'Piutang' {
+  if (Number(entry.is_debit)) {
+    return 'Pengeluaran';
+  }
+  return Number(entry.payment_status) ? 'Pendapatan' : 'Piutang';
+}
+
+/** An entry's money for the card: `summary.total_round`, 0 when it is missing or no number. */
+function entryMoney(entry: CashBookDraft): number {
+  const amount = Number(entry?.summary?.total_round);
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+/** A card of cash-book entries, one per entry and their signed Total at the end. */
+export function NoteBook({
+  title = '',
+  data = [],
+  isBorder = true,
+  formatter = 'k',
+  backgroundColor = colors.teal,
+  onPress = () => undefined,
+  disabled = true,
+}: NoteBookProps): React.JSX.Element {
+  const now = useNow();
+  const rows = data.map(entry => {
+    const kind = noteBookKind(entry);
+    const when = readRecordStrict(entry.transaction_date);
+    return {
+      name: String(entry.desc ?? ''),
+      kind,
+      tone: kind === 'Piutang' ? colors.rose : BLUE_TAG,
+      count: (
+        <Text style={styles.badgeText} testID="note-book-count">
+          <Text style={styles.bold}>
+            {Array.isArray(entry.transaction_list) ? entry.transaction_list.length : 0}
+          </Text>
+          {Number(entry.service) ? ' x' : ' pcs'}
+        </Text>
+      ),
+      age: relativeTimeLabel(when ?? Number.NaN, now),
+      amount: entryMoney(entry),
+      isDebit: Boolean(Number(entry.is_debit)),
+    };
+  });
+  return (
+    <RecordCard
+      title={title}
+      subtitle="Pendapatan & Pengeluaran"
+      rows={rows}
+      total={notesTotal(rows.map(row => ({amount: row.amount, is_debit: row.isDebit ? 1 : 0})))}
+      totalPrefix="Rp."
+      isBorder={isBorder}
+      formatter={formatter}
+      backgroundColor={backgroundColor}
+      onPress={i => onPress(data[i])}
+      disabled={disabled}
+      testID="note-book"
+    />
   );
 }
 
@@ -159,7 +305,6 @@ const styles = StyleSheet.create({
     marginTop: 2,
     paddingHorizontal: 6,
     borderRadius: 6,
-    backgroundColor: colors.badge,
     color: colors.white,
     fontFamily: fonts.regular,
     fontSize: scale(9),

@@ -1,9 +1,8 @@
 // The three service definition forms: full service, self service and delivery.
 // One component draws them; the rules of each kind are in serviceForm.ts.
 import React, {useRef, useState} from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import type {StyleProp, TextInput, ViewStyle} from 'react-native';
-import {Icon} from '../../../platform/ui/Icon';
+import {StyleSheet, View} from 'react-native';
+import type {TextInput} from 'react-native';
 import {Storage} from '../../../services/Storage';
 import type {
   DurationUnit,
@@ -12,7 +11,7 @@ import type {
   UnitOfMeasure,
 } from '../../../services/storage/types';
 import {CustomCheckbox} from '../../atoms/dialogs';
-import {colors, fonts} from '../../theme';
+import {fonts} from '../../theme';
 import {moderateScale, verticalScale} from '../../scale';
 import {
   AmountField,
@@ -24,11 +23,17 @@ import {
   LoadingOverlay,
   PickerSheet,
   SaveButton,
+  SideButton,
   passesChecks,
   storedAmount,
+  unitIcon,
   useDelayedLoad,
 } from '../formFields/FormFields';
-import type {AmountFieldValue, PickerSheetHandle} from '../formFields/FormFields';
+import type {
+  AmountFieldValue,
+  BackOfficeFormProps,
+  PickerSheetHandle,
+} from '../formFields/FormFields';
 import {
   SERVICE_KINDS,
   buildServiceItem,
@@ -40,19 +45,11 @@ import {
 } from './serviceForm';
 import type {ServiceKind} from './serviceForm';
 
-export type ServiceBookProps = {
-  title?: string;
-  subtitle?: string;
-  titleIcon?: string;
-  /** Declared by every back-office form; the service forms do not use them. */
-  label?: string;
-  labelIcon?: string;
-  placeholder?: string;
+/** `label` and `labelIcon`, declared by every back-office form, are not used here. */
+export type ServiceBookProps = BackOfficeFormProps & {
   /** The service to edit; one without `service_no` starts a new service. */
   data?: Partial<ServiceItem>;
   onPress?: (service: ServiceItem) => void;
-  backgroundColor?: string;
-  style?: StyleProp<ViewStyle>;
 };
 
 const SHEET_HEIGHT = verticalScale(100);
@@ -157,19 +154,12 @@ function ServiceBook({
     isDelivery ? qtyInput.current?.focus() : notesInput.current?.focus();
 
   const unitButton = (
-    <TouchableOpacity
-      style={styles.side}
+    <SideButton
+      icon={unitIcon(unit)}
+      text={unit}
       onPress={() => unitSheet.current?.open()}
-      testID="service-unit-button">
-      <Text style={styles.sideText}>
-        <Icon
-          name={unit === 'kg' ? 'scale-balance' : 'tshirt-crew-outline'}
-          size={moderateScale(14)}
-          color={colors.white}
-        />
-        {' ' + unit}
-      </Text>
-    </TouchableOpacity>
+      testID="service-unit-button"
+    />
   );
 
   return (
@@ -278,25 +268,18 @@ function ServiceBook({
             onSubmitEditing={() => durationSheet.current?.open()}
             testID="service-duration"
           />
-          <TouchableOpacity
-            style={styles.side}
+          <SideButton
+            icon={
+              isDelivery
+                ? 'map-marker-distance'
+                : durationUnit === 'hari'
+                ? 'timetable'
+                : 'clock-time-seven-outline'
+            }
+            text={durationUnit}
             onPress={() => durationSheet.current?.open()}
-            testID="service-duration-button">
-            <Text style={styles.sideText}>
-              <Icon
-                name={
-                  isDelivery
-                    ? 'map-marker-distance'
-                    : durationUnit === 'hari'
-                    ? 'timetable'
-                    : 'clock-time-seven-outline'
-                }
-                size={moderateScale(14)}
-                color={colors.white}
-              />
-              {' ' + durationUnit}
-            </Text>
-          </TouchableOpacity>
+            testID="service-duration-button"
+          />
         </View>
       </FieldRow>
       {isDelivery ? (
@@ -360,12 +343,4 @@ export function DeliveryBook(props: ServiceBookProps) {
 const styles = StyleSheet.create({
   pair: {flexDirection: 'row', alignItems: 'center'},
   pairInput: {flex: 1, fontFamily: fonts.bold, fontSize: moderateScale(18)},
-  side: {
-    backgroundColor: colors.background,
-    borderRadius: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
-    marginLeft: 8,
-  },
-  sideText: {fontFamily: fonts.regular, fontSize: moderateScale(12), color: colors.white},
 });

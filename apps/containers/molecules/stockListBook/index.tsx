@@ -1,0 +1,328 @@
+// The stock item form: category, name, item code (typed or read by the back
+// camera), quantity with its unit, notes. It hands a plain record on; the
+// screen that hosts it saves.
+import React, {useEffect, useRef, useState} from 'react';
+import {Alert, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions} from 'react-native';
+import type {StyleProp, TextInput, ViewStyle} from 'react-native';
+import {BarcodeScannerView, camera} from '../../../platform/camera';
+import type {ScannedCode} from '../../../platform/cameraTypes';
+import {Icon} from '../../../platform/ui/Icon';
+import {Storage} from '../../../services/Storage';
+import type {StockCategoryEntry, StockItem, UnitOfMeasure} from '../../../services/storage/types';
+import {colors, fonts} from '../../theme';
+import {moderateScale, verticalScale} from '../../scale';
+import {
+  ChosenValue,
+  FieldRow,
+  FormFrame,
+  FormInput,
+  LoadingOverlay,
+  PickerSheet,
+  SaveButton,
+  SideButton,
+  passesChecks,
+  unitIcon,
+} from '../formFields/FormFields';
+import type {PickerSheetHandle} from '../formFields/FormFields';
+import {NO_CATEGORY_MESSAGE, NO_CATEGORY_TITLE, buildStockItem, stockChecks} from './stockForm';
+
+export {QTY_NOT_WHOLE, buildStockItem, isWholeQuantity, stockChecks} from './stockForm';
+export type {StockFormValues} from './stockForm';
+
+export type StockListBookProps = {
+  title?: string;
+  titleIcon?: string;
+  placeholder?: string;
+  onPress?: (item: StockItem) => void;
+  /** Opens the category page; offered while there is no category to pick. */
+  onAddCategory?: () => void;
+  backgroundColor?: string;
+  style?: StyleProp<ViewStyle>;
+  /** Declared by every back-office form; this one only adds items. */
+  data?: Partial<StockItem> | null;
+  subtitle?: string;
+  label?: string;
+  labelIcon?: string;
+};
+
+const SHEET_HEIGHT = verticalScale(200);
+
+/** Asks for the camera where it is not allowed yet; true when it may be used. */
+async function cameraAllowed(): Promise<boolean> {
+  try {
+    if ((await camera.permissionStatus()) === 'granted') {
+      return true;
+    }
+    const answer = await camera.requestPermission();
+    console.log('New Permission Status:', answer);
+    return answer === 'granted';
+  } catch (error) {
+    console.log('Error: ', String(error));
+    return false;
+  }
+}
+
+export function StockListBook({
+  title = 'Tambah Kategori',
+  titleIcon = 'cash-register',
+  placeholder = 'Omset & Pemasukan',
+  onPress = () => undefined,
+  onAddCategory,
+  backgroundColor = '',
+  style,
+}: StockListBookProps): React.JSX.Element {
+  const {width} = useWindowDimensions();
+  const [category, setCategory] = useState('');
+  const [name, setName] = useState('');
+  const [code, setCode] = useState('');
+  const [, setCodeFormat] = useState('');
+  const [qty, setQty] = useState('');
+  const [unit, setUnit] = useState('kg');
+  const [notes, setNotes] = useState('');
+  const [categories, setCategories] = useState<StockCategoryEntry[] | null>(null);
+  const [units, setUnits] = useState<UnitOfMeasure[]>([]);
+  const [cameraShown, setCameraShown] = useState(false);
+  const [loading, setLoading] = useState(true);
+  // The first code read after the camera opens wins; later reads of the same
+  // opening (frames already on their way) change nothing.
+  const codeTaken = useRef(false);
+
+  const nameInput = useRef<TextInput>(null);
+  const codeInput = useRef<TextInput>(null);
+  const qtyInput = useRef<TextInput>(null);
+  const notesInput = useRef<TextInput>(null);
+  const categorySheet = useRef<PickerSheetHandle>(null);
+  const unitSheet = useRef<PickerSheetHandle>(null);
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const storage = new Storage();
+      const stored = await storage.getStockCategory();
+      const offered = await storage.getUom();
+      if (live) {
+        setCategories(stored);
+        setUnits(offered);
+        setLoading(false);
+      }
+    })().catch(error => {
+      console.log('Error fetching data:', String(error));
+      if (live) {
+        setLoading(false);
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const noCategories = categories !== null && categories.length === 0;
+
+  const offerCategoryPage = () =>
+    Alert.alert(
+      NO_CATEGORY_TITLE,
+      NO_CATEGORY_MESSAGE,
+      onAddCategory
+        ? [
+            {text: 'Batal', style: 'cancel'},
+            {text: 'Tambah Kategori', onPress: onAddCategory},
+          ]
+        : undefined,
+    );
+
+  const openCategories = () => (noCategories ? offerCategoryPage() : categorySheet.current?.open());
+
+  const openBarcodeScanner = async () => {
+    if (await cameraAllowed()) {
+      codeTaken.current = false;
+      setCameraShown(true);
+    } else {
+      Alert.alert('Akses kamera diperlukan untuk memindai barcode.');
+    }
+  };
+
+  const scanBarcodeFrame = (read: ScannedCode) => {
+    if (codeTaken.current) {
+      return;
+    }
+    codeTaken.current = true;
+    setCameraShown(false);
+    setCode(read.value);
+    setCodeFormat(read.format);
+    console.log('detectedBarcodes: ', JSON.stringify([{barcode: read.value, format: read.format}]));
+  };
+
+  const saveStockItem = () => {
+    if (noCategories && category === '') {
+      offerCategoryPage();
+      return;
+    }
+    const values = {category, name, code, qty, unit, notes};
+    if (passesChecks(stockChecks(values))) {
+      onPress(buildStockItem(values));
+    }
+  };
+
+  return (
+    <FormFrame
+      title={title}
+      titleIcon={titleIcon}
+      backgroundColor={backgroundColor}
+      style={style}
+      picture={false}
+      testID="stock-book"
+      overlays={
+        <>
+          <PickerSheet
+            ref={categorySheet}
+            items={categories}
+            titleOf={c => c.name}
+            onPick={c => {
+              setCategory(c.name);
+              nameInput.current?.focus();
+            }}
+            height={SHEET_HEIGHT}
+            testID="stock-category-sheet"
+          />
+          <PickerSheet
+            ref={unitSheet}
+            items={units}
+            titleOf={u => u.value}
+            onPick={u => {
+              setUnit(u.value);
+              notesInput.current?.focus();
+            }}
+            height={SHEET_HEIGHT}
+            testID="stock-unit-sheet"
+          />
+          <LoadingOverlay visible={loading} />
+        </>
+      }>
+      <FieldRow icon="barcode" label=" Katagori: " onPress={openCategories} testID="stock-category">
+        {noCategories ? (
+          <View style={styles.notice} testID="stock-no-category">
+            <Text style={styles.noticeText}>
+              {NO_CATEGORY_TITLE}. {NO_CATEGORY_MESSAGE}
+            </Text>
+            {onAddCategory ? (
+              <SideButton
+                icon="plus"
+                text="Tambah Kategori"
+                onPress={onAddCategory}
+                testID="stock-add-category"
+              />
+            ) : null}
+          </View>
+        ) : category === '' ? (
+          <Text style={styles.placeholder}>PARFUM</Text>
+        ) : (
+          <ChosenValue text={category} testID="stock-category-chosen" />
+        )}
+      </FieldRow>
+      <FieldRow icon="order-alphabetical-ascending" label=" Nama Barang">
+        <FormInput
+          ref={nameInput}
+          value={name}
+          onChangeText={setName}
+          placeholder="ROSELLA"
+          returnKeyType="next"
+          onSubmitEditing={() => codeInput.current?.focus()}
+          testID="stock-name"
+        />
+      </FieldRow>
+      <FieldRow icon="barcode" label=" Kode Barang">
+        <View style={styles.pair}>
+          <FormInput
+            ref={codeInput}
+            style={styles.pairInput}
+            value={code}
+            onChangeText={setCode}
+            placeholder="contoh: 76239878"
+            returnKeyType="next"
+            onSubmitEditing={() => qtyInput.current?.focus()}
+            testID="stock-code"
+          />
+          <TouchableOpacity onPress={openBarcodeScanner} testID="stock-scan">
+            <Icon name="line-scan" size={moderateScale(30)} color={colors.slate} />
+          </TouchableOpacity>
+        </View>
+      </FieldRow>
+      {cameraShown ? (
+        <View style={[styles.camera, {width}]} testID="stock-camera">
+          <BarcodeScannerView
+            active={cameraShown}
+            onCode={scanBarcodeFrame}
+            style={styles.scanner}
+            testID="stock-scanner"
+          />
+          <TouchableOpacity
+            style={styles.close}
+            onPress={() => setCameraShown(false)}
+            testID="stock-camera-close">
+            <Icon name="close" size={moderateScale(16)} color="#f1c40f" />
+          </TouchableOpacity>
+        </View>
+      ) : null}
+      <FieldRow icon="timer-cog-outline" label=" Total">
+        <View style={styles.pair}>
+          <FormInput
+            ref={qtyInput}
+            style={[styles.pairInput, styles.qty]}
+            value={qty}
+            onChangeText={setQty}
+            keyboardType="number-pad"
+            placeholder="0"
+            onSubmitEditing={() => unitSheet.current?.open()}
+            testID="stock-qty"
+          />
+          <SideButton
+            icon={unitIcon(unit)}
+            text={unit}
+            onPress={() => unitSheet.current?.open()}
+            testID="stock-unit"
+          />
+        </View>
+      </FieldRow>
+      <FieldRow icon="note-multiple-outline" label=" Catatan">
+        <FormInput
+          ref={notesInput}
+          value={notes}
+          onChangeText={setNotes}
+          placeholder={placeholder}
+          onSubmitEditing={saveStockItem}
+          testID="stock-notes"
+        />
+      </FieldRow>
+      <SaveButton onPress={saveStockItem} testID="stock-save" />
+    </FormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: {flexDirection: 'row', alignItems: 'center'},
+  pairInput: {flex: 1},
+  qty: {fontFamily: fonts.bold, fontSize: moderateScale(18)},
+  placeholder: {
+    fontFamily: fonts.regular,
+    fontSize: moderateScale(14),
+    color: colors.grey,
+    paddingVertical: 8,
+  },
+  notice: {paddingVertical: 6, gap: 8, alignItems: 'flex-start'},
+  noticeText: {fontFamily: fonts.regular, fontSize: moderateScale(13), color: colors.rose},
+  camera: {height: verticalScale(200), alignSelf: 'center', backgroundColor: colors.black},
+  scanner: {flex: 1},
+  close: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: '#f1c40f',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
