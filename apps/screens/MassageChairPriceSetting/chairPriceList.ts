@@ -21,6 +21,7 @@ import type {MqttConnection} from '../../services/mqtt/MqttConnection';
 import {deviceTopic, mTopic, outletTopic} from '../../services/mqtt/topics';
 import type {DeviceRecord, PriceListEntry, PriceListUpdate} from '../../services/records';
 import {readRupiah} from '../../services/rupiah';
+import {ScreenStore} from '../../services/screenStore';
 import type {Storage} from '../../services/Storage';
 import {wholeAbove0} from '../FieldServiceDeviceSetting/machineSettings';
 import {dataRows, tokenOf} from '../FieldServiceScreen/outletList';
@@ -75,35 +76,19 @@ export function chairChannel(machine: Partial<DeviceRecord>): NotificationChanne
   };
 }
 
-export class ChairPriceList {
-  private state: ChairPriceState = INITIAL;
-  private readonly listeners = new Set<() => void>();
-  private disposed = false;
+export class ChairPriceList extends ScreenStore<ChairPriceState> {
   private loads = 0;
 
   constructor(
     private readonly ports: ChairPricePorts,
     private readonly machine: Partial<DeviceRecord>,
-  ) {}
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getState = (): ChairPriceState => this.state;
-
-  private set(change: Partial<ChairPriceState>): void {
-    if (this.disposed) {
-      return;
-    }
-    this.state = {...this.state, ...change};
-    this.listeners.forEach(listener => listener());
+  ) {
+    super(INITIAL);
   }
 
+  /** The screen has closed: late answers change nothing any more. */
   dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+    this.closed = true;
   }
 
   /** The chair's price rows; an answer that a newer load has overtaken is set aside. */

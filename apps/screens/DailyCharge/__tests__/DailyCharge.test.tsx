@@ -56,8 +56,8 @@ test('the month to date: every payment of the stored outlet and their sum', asyn
   const sum = expected.reduce((s, p) => s + p.TotalAmount, 0);
   expect(screen.getByTestId('recap-total')).toHaveTextContent(`TotalRp. ${rupiah(sum)}`);
   // Both boxes name today while the list covers the month.
-  expect(screen.getByTestId('recap-start')).toHaveTextContent(end);
-  expect(screen.getByTestId('recap-end')).toHaveTextContent(end);
+  expect(screen.getByTestId('recap-start')).toHaveTextContent(new RegExp(`${end}$`));
+  expect(screen.getByTestId('recap-end')).toHaveTextContent(new RegExp(`${end}$`));
   view.unmount();
 });
 
