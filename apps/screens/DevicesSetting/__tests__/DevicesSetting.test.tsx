@@ -2,6 +2,7 @@
 // server: what the grid holds, the price sheet's save, its refusals and the
 // moves out.
 import React from 'react';
+import {BackHandler} from 'react-native';
 import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import {DevicesSetting, MassageChairSetting} from '..';
 import {FakeLocalNotifications} from '../../../platform/localNotifications.fake';
@@ -146,18 +147,27 @@ describe('DevicesSetting', () => {
     expect(shownCodes('price-machine')).toEqual([]);
   });
 
-  test('leaving within the first second loads nothing and binds no back key; later it goes to Splash', async () => {
-    const back = trackBackKey();
+  test('the back key: one screen back in the first second (never the kiosk beneath), then Splash', async () => {
+    const goback = jest.spyOn(NavigationService, 'goback').mockImplementation(() => undefined);
     const outlets = await ownerOfTwoOutlets();
-    showSingle(outlets).unmount();
+    const kiosk = trackBackKey();
+    // The kiosk beneath holds the key to close the app.
+    const closeApp = jest.fn(() => true);
+    BackHandler.addEventListener('hardwareBackPress', closeApp);
+    const early = showSingle(outlets);
+    expect(kiosk.press()).toBe(true);
+    expect(goback).toHaveBeenCalledTimes(1);
+    early.unmount();
     await new Promise(r => setTimeout(r, START_DELAY_MS + 200));
-    expect(back.count()).toBe(0);
+    expect(state().requests).toHaveLength(0);
+    expect(kiosk.count()).toBe(1);
     const view = showSingle(outlets);
     await screen.findByTestId('price-machine-LDR002W01', {}, WAIT);
-    expect(back.press()).toBe(true);
+    expect(kiosk.press()).toBe(true);
     expect(replace).toHaveBeenCalledWith('Splash');
     view.unmount();
-    expect(back.count()).toBe(0);
+    expect(kiosk.count()).toBe(1);
+    expect(closeApp).not.toHaveBeenCalled();
   });
 });
 
