@@ -2,10 +2,13 @@
 // and params are in apps/routes.ts.
 import {ChangePassword} from './screens/ChangePassword';
 import {ContactCustomer} from './screens/ContactCustomer';
+import {DailyCharge} from './screens/DailyCharge';
 import {Dashboard} from './screens/Dashboard';
+import {DashboarMassageChar} from './screens/DashboarMassageChar';
 import {Devices} from './screens/Devices';
 import {DevicesList} from './screens/DevicesList';
 import {DevicesRegistration} from './screens/DevicesRegistration';
+import {DevicesSetting, MassageChairSetting} from './screens/DevicesSetting';
 import {DevicesSupport} from './screens/DevicesSupport';
 import {BackOffice} from './screens/BackOffice';
 import {Absent} from './screens/Absent';
@@ -17,7 +20,9 @@ import {FieldServiceDeviceSetting} from './screens/FieldServiceDeviceSetting';
 import {FieldServiceScreen} from './screens/FieldServiceScreen';
 import {FieldServiceSetting} from './screens/FieldServiceSetting';
 import {FullServiceTrx} from './screens/FullServiceTrx';
+import {GoogleMapScreen} from './screens/GoogleMapScreen';
 import {Home} from './screens/Home';
+import {MassageChairPriceSetting} from './screens/MassageChairPriceSetting';
 import {OutletListScreen} from './screens/OutletListScreen';
 import {OutletRegistration} from './screens/OutletRegistration';
 import {Registration} from './screens/Registration';
@@ -25,7 +30,6 @@ import {Delivery, Selfservice, SetServices} from './screens/ServiceEditors';
 import {Services} from './screens/Services';
 import {Stock, StockCategoryRoute, StockListRoute} from './screens/Stock';
 import {StockListDialog} from './screens/StockListDialog';
-import {pendingScreen} from './screens/Pending';
 import {PinCode} from './screens/PinCode';
 import {PrinterPairing} from './screens/PrinterPairing';
 import {SSNota} from './screens/SSNota';
@@ -59,18 +63,18 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   FieldServiceSetting: FieldServiceSetting,
   FieldServiceDeviceSetting: FieldServiceDeviceSetting,
   DevicesRegistration: DevicesRegistration,
-  DevicesSetting: pendingScreen('DevicesSetting'),
+  DevicesSetting: DevicesSetting,
   DevicesSupport: DevicesSupport,
   Wallet: Wallet,
   ChangePassword: ChangePassword,
   ChairVendingMechine: ChairVendingMechine,
   LaundryVendingMechine: LaundryVendingMechine,
   VendingMechineInitial: VendingMechineInitial,
-  MassageChairSetting: pendingScreen('MassageChairSetting'),
-  MassageChairPriceSetting: pendingScreen('MassageChairPriceSetting'),
-  DashboarMassageChar: pendingScreen('DashboarMassageChar'),
+  MassageChairSetting: MassageChairSetting,
+  MassageChairPriceSetting: MassageChairPriceSetting,
+  DashboarMassageChar: DashboarMassageChar,
   Employee: Employee,
-  DailyCharge: pendingScreen('DailyCharge'),
+  DailyCharge: DailyCharge,
   DetailTransaction: DetailTransaction,
   Transaction: Transaction,
   SSNota: SSNota,
@@ -92,7 +96,7 @@ export const homeStackScreens: Record<HomeStackRouteName, ScreenComponent> = {
   StockList: StockListRoute,
   StockCategory: StockCategoryRoute,
   StockListDialog: StockListDialog,
-  GoogleMap: pendingScreen('GoogleMapScreen'),
+  GoogleMap: GoogleMapScreen,
   Devices: Devices,
   BackOffice: BackOffice,
 };

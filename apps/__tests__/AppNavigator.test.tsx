@@ -213,14 +213,11 @@ describe('moves inside the stack', () => {
     expect(screen.getByTestId('printer-pairing')).toBeTruthy();
   });
 
-  test.each([['GoogleMap', 'GoogleMapScreen']])(
-    'a route whose screen is still to come says so: %s',
-    async (route, label) => {
-      await mountApp();
-      await enterStack(route);
-      expect(screen.getByText(`${label} — belum tersedia`)).toBeTruthy();
-    },
-  );
+  test('the route GoogleMap shows the location picker', async () => {
+    await mountApp();
+    await enterStack('GoogleMap');
+    expect(screen.getByTestId('google-map-screen')).toBeTruthy();
+  });
 });
 
 describe('the back office', () => {

@@ -9,11 +9,13 @@ import type {DatePickerModalProps} from './datePickerTypes';
 
 export * from './datePickerTypes';
 
-type PickerLibrary = typeof import('@react-native-community/datetimepicker');
+type PickerLibrary = Pick<typeof import('@react-native-community/datetimepicker'), 'default'>;
 
+// The picker component alone, not the library's index with its imperative
+// Android API and event helpers.
 const pickerLibrary = nativeLibrary<PickerLibrary>(
   'RNCDatePicker',
-  () => require('@react-native-community/datetimepicker') as PickerLibrary,
+  () => require('@react-native-community/datetimepicker/src/datetimepicker') as PickerLibrary,
   '📅 Date picker module',
 );
 

@@ -13,7 +13,7 @@ import type {
   VersionCheckAnswer,
   VersionCheckRequest,
 } from './records';
-import {Storage} from './Storage';
+import {rowsOf, Storage} from './Storage';
 import {ApiResult, isOk, postTo, TOKEN_REFUSED, tokenRoad} from './tokenRoad';
 
 /** What the four update methods give when the token is refused. */
@@ -21,6 +21,23 @@ export const UPDATE_FAILED: Readonly<ErrorRecord> = Object.freeze({
   status: 'ERROR',
   message: 'Update Failed',
 });
+
+/**
+ * The stored machine list with one outlet's machines replaced by a fresh
+ * list of them, where they stood; the machines of every other outlet stay as
+ * they were (an owner's device keeps all of the owner's outlets under one key).
+ */
+export function withOutletMachines(
+  stored: readonly DeviceRecord[],
+  outletId: number,
+  fresh: readonly DeviceRecord[],
+): DeviceRecord[] {
+  const ofOutlet = (row: DeviceRecord) => Number(row.OutletId) === Number(outletId);
+  const at = stored.findIndex(ofOutlet);
+  const others = stored.filter(row => !ofOutlet(row));
+  const place = at < 0 ? others.length : stored.slice(0, at).filter(row => !ofOutlet(row)).length;
+  return [...others.slice(0, place), ...fresh, ...others.slice(place)];
+}
 
 /**
  * Changes machines on the server: prices, the chair price list, power,
@@ -65,7 +82,7 @@ export class DeviceControlServices {
   /**
    * Changes a washer's or dryer's price with a token for the given `uuid`
    * (the updating user's, which need not be the stored one), then refreshes
-   * the stored machine list of the outlet.
+   * the outlet's machines in the stored machine list.
    */
   updateDevicePrice(
     outletId: number,
@@ -86,7 +103,9 @@ export class DeviceControlServices {
         const result: PriceUpdateResult = {status: 'OK', message: 'success', data: {}};
         if (isOk(list)) {
           const devices = (list as {data?: DeviceRecord[]}).data as DeviceRecord[];
-          await new Storage().setDevices(devices);
+          const storage = new Storage();
+          const stored = await storage.getDevices<DeviceRecord>().catch(() => null);
+          await storage.setDevices(withOutletMachines(rowsOf(stored), outletId, devices));
           result.data.devices = devices;
         }
         return result;

@@ -9,7 +9,6 @@ import {
   StyleSheet,
   Switch,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   useWindowDimensions,
@@ -21,7 +20,7 @@ import {Container} from '../../containers/molecules/container';
 import {fonts} from '../../containers/theme';
 import {clipboard} from '../../platform/clipboard';
 import {localNotifications} from '../../platform/localNotifications';
-import {BottomSheet, type BottomSheetHandle} from '../../platform/ui/BottomSheet';
+import type {BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import {Icon} from '../../platform/ui/Icon';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
@@ -29,13 +28,13 @@ import {AuthServices} from '../../services/AuthServices';
 import {DeviceControlServices} from '../../services/DeviceControlServices';
 import {DeviceServices} from '../../services/DeviceServices';
 import {textOf} from '../../services/kiosk/chargeRecords';
-import type {DeviceRecord, PriceListEntry} from '../../services/records';
+import type {DeviceRecord} from '../../services/records';
 import {Storage} from '../../services/Storage';
 import {GREEN, RED} from '../FieldServiceScreen/outletList';
-import {money} from '../../services/kiosk/kioskRoad';
 import {useScreenMqtt} from '../../services/mqtt/useScreenMqtt';
 import {useBackKeyReplace} from '../../services/useBackKey';
 import {MachineSettings, MASSAGE_CHAIR, type SettingsPorts} from './machineSettings';
+import {EditSheet, NumberField, PriceTicket, sheetStyles} from './PriceSheet';
 
 export type FieldServiceDeviceSettingProps = Partial<AppScreenProps> & {
   ports?: Partial<SettingsPorts>;
@@ -108,29 +107,6 @@ export function FieldServiceDeviceSetting({
   const chairList = state.deviceType === MASSAGE_CHAIR;
   const ticketWidth = width * (chairRecord ? 0.45 : 0.9);
   const sheetHeight = Math.round(height * 0.55);
-
-  const ticket = (row: PriceListEntry, index: number) => {
-    const chairRow = Number(row.DeviceTypeId) === MASSAGE_CHAIR;
-    return (
-      <TouchableOpacity
-        key={`${row.Id}-${index}`}
-        testID={`price-ticket-${row.Id}`}
-        style={[styles.ticket, {width: ticketWidth}]}
-        onPress={() => settings.openPrice(row)}>
-        <Text style={styles.ticketPrice}>
-          {chairRow
-            ? `Rp ${money(row.Price)}`
-            : `Rp ${money(row.SinglePrice)} ${textOf(machine.DeviceTypeName)}`}
-        </Text>
-        {chairRow ? (
-          <Text style={styles.ticketDuration}>
-            <Icon name="alarm" size={14} color="#ffffff" />
-            {` Pijat selama ${textOf(row.Duration)} ${textOf(row.UOM)}`}
-          </Text>
-        ) : null}
-      </TouchableOpacity>
-    );
-  };
 
   const problem = state.problem ? (
     <Text testID="settings-problem" style={styles.problem}>
@@ -230,7 +206,15 @@ export function FieldServiceDeviceSetting({
         {state.sheet === 'none' ? problem : null}
 
         <View style={styles.tickets} testID="price-tickets">
-          {(state.priceList ?? []).map(ticket)}
+          {(state.priceList ?? []).map((row, index) => (
+            <PriceTicket
+              key={`${row.Id}-${index}`}
+              row={row}
+              typeName={machine.DeviceTypeName}
+              width={ticketWidth}
+              onPress={() => settings.openPrice(row)}
+            />
+          ))}
         </View>
         <Text style={styles.version}>{AppConstants.APK_VERSION}</Text>
       </ScrollView>
@@ -246,7 +230,7 @@ export function FieldServiceDeviceSetting({
         onSave={() => settings.savePrice()}>
         {chairList ? (
           <>
-            <Text style={styles.sheetTitle}>{`💰 harga ${textOf(state.duration)} Menit`}</Text>
+            <Text style={sheetStyles.sheetTitle}>{`💰 harga ${textOf(state.duration)} Menit`}</Text>
             <NumberField
               testID="duration-input"
               value={state.duration}
@@ -255,7 +239,7 @@ export function FieldServiceDeviceSetting({
             />
           </>
         ) : null}
-        <View style={styles.money}>
+        <View style={sheetStyles.money}>
           <CurrencyInput
             key={`${state.entryId}-${state.sheet}`}
             value={state.price}
@@ -273,7 +257,7 @@ export function FieldServiceDeviceSetting({
         problem={problem}
         saving={state.saving}
         onSave={() => settings.saveMinPowerStandBy()}>
-        <Text style={styles.sheetTitle}>
+        <Text style={sheetStyles.sheetTitle}>
           <Icon name="alarm" size={16} color="#ffffff" />
           {` Min Power StandBy ${textOf(state.standby)} watt`}
         </Text>
@@ -285,63 +269,6 @@ export function FieldServiceDeviceSetting({
         />
       </EditSheet>
     </Container>
-  );
-}
-
-type EditSheetProps = {
-  sheetRef: React.RefObject<BottomSheetHandle | null>;
-  height: number;
-  testID: string;
-  /** Whether the screen means this sheet to be open; closing it by hand tells `onClosed`. */
-  open: boolean;
-  onClosed(): void;
-  problem: React.ReactNode;
-  saving: boolean;
-  onSave(): void;
-  children: React.ReactNode;
-};
-
-/** One of the two editing sheets: its fields, what went wrong, and "💾 Simpan". */
-function EditSheet(props: EditSheetProps): React.JSX.Element {
-  return (
-    <BottomSheet
-      ref={props.sheetRef}
-      height={props.height}
-      testID={`${props.testID}-sheet`}
-      onClose={() => props.open && props.onClosed()}
-      customStyles={{container: styles.sheet}}>
-      <ScrollView contentContainerStyle={styles.sheetBody}>
-        {props.children}
-        {props.open ? props.problem : null}
-        <TouchableOpacity
-          testID={`${props.testID}-save`}
-          style={styles.save}
-          disabled={props.saving}
-          onPress={props.onSave}>
-          <Text style={styles.saveText}>💾 Simpan</Text>
-        </TouchableOpacity>
-      </ScrollView>
-    </BottomSheet>
-  );
-}
-
-function NumberField(props: {
-  testID: string;
-  value: string | number;
-  unit: string;
-  onChangeText(text: string): void;
-}): React.JSX.Element {
-  return (
-    <View style={styles.fieldRow}>
-      <TextInput
-        testID={props.testID}
-        style={styles.field}
-        keyboardType="numeric"
-        value={textOf(props.value)}
-        onChangeText={props.onChangeText}
-      />
-      <Text style={styles.unit}>{props.unit}</Text>
-    </View>
   );
 }
 
@@ -399,31 +326,5 @@ const styles = StyleSheet.create({
     gap: 10,
     marginTop: 12,
   },
-  ticket: {
-    backgroundColor: '#1e272e',
-    borderColor: '#00cec9',
-    borderWidth: 1,
-    borderRadius: 10,
-    padding: 14,
-  },
-  ticketPrice: {color: '#ffffff', fontFamily: fonts.bold, fontSize: 18},
-  ticketDuration: {color: '#ffffff', fontFamily: fonts.regular, fontSize: 13, marginTop: 6},
   version: {color: '#7f8c8d', textAlign: 'center', marginTop: 20, fontSize: 11},
-  sheet: {backgroundColor: AppConstants.BACKGROUOND},
-  sheetBody: {padding: 20, gap: 14},
-  sheetTitle: {color: '#ffffff', fontFamily: fonts.bold, fontSize: 18},
-  fieldRow: {flexDirection: 'row', alignItems: 'center'},
-  field: {
-    flex: 1,
-    color: '#ffffff',
-    backgroundColor: '#1e272e',
-    borderRadius: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
-    fontSize: 16,
-  },
-  money: {flex: 1, backgroundColor: '#ffffff', borderRadius: 6},
-  unit: {color: '#ffffff', marginLeft: 8, fontFamily: fonts.regular},
-  save: {backgroundColor: '#007bff', borderRadius: 8, paddingVertical: 12, alignItems: 'center'},
-  saveText: {color: '#ffffff', fontFamily: fonts.bold, fontSize: 16},
 });

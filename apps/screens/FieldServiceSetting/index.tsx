@@ -1,7 +1,7 @@
 // One outlet's machines with each machine's power state; a tap opens the
 // machine's settings. The search bar's close icon goes home through Splash;
 // the back key returns to the screen that opened the list.
-import React, {useState} from 'react';
+import React, {useEffect, useState} from 'react';
 import {RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {FilterHeader} from '../../containers/atoms';
 import {Container} from '../../containers/molecules/container';
@@ -11,6 +11,7 @@ import {AppConstants} from '../../services/AppConstants';
 import {DeviceServices} from '../../services/DeviceServices';
 import {textOf} from '../../services/kiosk/chargeRecords';
 import {NavigationService} from '../../services/NavigationService';
+import {Storage} from '../../services/Storage';
 import type {DeviceRecord, OutletRecord} from '../../services/records';
 import {GREEN, isSwitchedOn, RED, type ListPorts} from '../FieldServiceScreen/outletList';
 import {useSearchedList} from '../FieldServiceScreen/useOutletList';
@@ -18,6 +19,25 @@ import {useSearchedList} from '../FieldServiceScreen/useOutletList';
 export const MACHINE_SEARCH_FIELDS = ['OutletName', 'AliasName', 'DeviceCode'] as const;
 
 export type FieldServiceSettingProps = Partial<AppScreenProps> & {ports?: Partial<ListPorts>};
+
+const OWNER_ROLES = [3, 8];
+const CHAIR_OUTLET = 2;
+
+/** Whether the signed-in user owns outlets: the owner's chair screens are theirs. */
+function useIsOwner(): boolean {
+  const [owner, setOwner] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    new Storage()
+      .getUserData()
+      .then(user => shown && setOwner(OWNER_ROLES.includes(Number(user?.role_id))))
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
+  return owner;
+}
 
 export function FieldServiceSetting({route, ports}: FieldServiceSettingProps): React.JSX.Element {
   const outlet = (route?.params ?? {}) as Partial<OutletRecord>;
@@ -28,6 +48,8 @@ export function FieldServiceSetting({route, ports}: FieldServiceSettingProps): R
     MACHINE_SEARCH_FIELDS,
     ports,
   );
+  const owner = useIsOwner();
+  const chairOutlet = Number(outlet.OutletTypeId) === CHAIR_OUTLET;
   return (
     <Container header={false} backgroundColor={AppConstants.BACKGROUOND}>
       <FilterHeader
@@ -37,6 +59,22 @@ export function FieldServiceSetting({route, ports}: FieldServiceSettingProps): R
         iconMaterial="close"
         onPress={() => NavigationService.replace('Splash')}
       />
+      {owner && chairOutlet ? (
+        <View style={styles.chairBar}>
+          <TouchableOpacity
+            style={styles.chairEntry}
+            testID="chair-prices-entry"
+            onPress={() => NavigationService.navigate('MassageChairSetting', [outlet])}>
+            <Text style={styles.chairEntryText}>💰 Harga Kursi</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            style={styles.chairEntry}
+            testID="chair-dashboard-entry"
+            onPress={() => NavigationService.navigate('DashboarMassageChar')}>
+            <Text style={styles.chairEntryText}>🪑 Semua Kursi Saya</Text>
+          </TouchableOpacity>
+        </View>
+      ) : null}
       <ScrollView
         testID="machine-list"
         contentContainerStyle={styles.list}
@@ -76,6 +114,14 @@ export function FieldServiceSetting({route, ports}: FieldServiceSettingProps): R
 
 const styles = StyleSheet.create({
   list: {paddingHorizontal: 16, paddingBottom: 40},
+  chairBar: {flexDirection: 'row', flexWrap: 'wrap', gap: 10, paddingHorizontal: 16, paddingTop: 8},
+  chairEntry: {
+    backgroundColor: '#007bff',
+    borderRadius: 8,
+    paddingVertical: 8,
+    paddingHorizontal: 14,
+  },
+  chairEntryText: {color: '#ffffff', fontFamily: fonts.bold, fontSize: 13},
   row: {
     flexDirection: 'row',
     paddingVertical: 12,

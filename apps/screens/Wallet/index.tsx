@@ -261,6 +261,11 @@ export function Wallet({ports, exportPorts}: WalletProps): React.JSX.Element {
         </TouchableOpacity>
         <TouchableOpacity
           style={styles.entry}
+          onPress={closeMenuAnd(() => NavigationService.navigate('DailyCharge'))}>
+          <Text style={styles.entryText}>📊 Rekap Pendapatan Harian</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          style={styles.entry}
           onPress={closeMenuAnd(() => NavigationService.navigate('ChangePassword'))}>
           <Text style={styles.entryText}>💳 Ganti Password</Text>
         </TouchableOpacity>

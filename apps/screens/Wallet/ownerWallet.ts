@@ -47,6 +47,7 @@ import type {
 import {isTransportFailure} from '../../services/RestServiceBase';
 import {readRupiah} from '../../services/rupiah';
 import {rowsOf, StoredUser} from '../../services/Storage';
+import {monthToDate} from '../DailyCharge/dailyRecap';
 
 /** Requests are taken from the 25th to the last day of a month. */
 export const WITHDRAWAL_DAY = 25;
@@ -142,15 +143,9 @@ export function balanceText(wallet: WalletRecord): string {
   return balance.ok ? money(balance.amount) : '-';
 }
 
-function calendarDate(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 /** The month to date (local calendar days), one query per stored outlet in stored order. */
 export function reportQueries(outlets: readonly OutletRecord[], now: Date): DailyReportQuery[] {
-  const start = calendarDate(new Date(now.getFullYear(), now.getMonth(), 1));
-  const end = calendarDate(now);
+  const {start, end} = monthToDate(now);
   return outlets.map(o => ({
     outlet_code: cleanCode(o.OutletCode),
     start_date: start,

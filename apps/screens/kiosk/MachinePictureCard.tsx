@@ -24,6 +24,8 @@ export type MachinePictureCardProps = {
   labels: unknown[];
   testID: string;
   onPress(machine: DeviceRecord): void;
+  /** A card that takes no press is drawn dimmed. */
+  disabled?: boolean;
 };
 
 export function MachinePictureCard({
@@ -33,6 +35,7 @@ export function MachinePictureCard({
   labels,
   testID,
   onPress,
+  disabled = false,
 }: MachinePictureCardProps): React.JSX.Element {
   const {width, height} = useWindowDimensions();
   // A row of cards stays on screen on a landscape tablet too.
@@ -40,7 +43,8 @@ export function MachinePictureCard({
   return (
     <TouchableOpacity
       testID={testID}
-      style={[styles.card, {width: width * widthShare}]}
+      style={[styles.card, {width: width * widthShare}, disabled && styles.dimmed]}
+      disabled={disabled}
       onPress={() => onPress(machine)}>
       <View>
         <Image source={picture} style={{width: side, height: side}} resizeMode="contain" />
@@ -59,6 +63,7 @@ export function MachinePictureCard({
 
 const styles = StyleSheet.create({
   card: {alignItems: 'center', marginVertical: scale(8)},
+  dimmed: {opacity: 0.45},
   labels: {position: 'absolute', top: scale(6), left: 0, alignItems: 'flex-start'},
   label: {
     backgroundColor: 'rgba(10, 10, 10, 0.6)',

@@ -85,6 +85,32 @@ describe('updateDevicePrice', () => {
     expect(storedValue(device, '__DEVICES')).toEqual([{DeviceCode: 'KEPT'}]);
   });
 
+  test("an owner's stored machines of other outlets stay; the outlet's own are refreshed in place", async () => {
+    const world = state().world.devices;
+    const other = (id: number) => world.filter(d => d.OutletId === id);
+    const stale = other(101).map(d => ({...d, Price: 1}));
+    // As the wallet of an owner of several outlets keeps them: one list for all.
+    await new Storage().setDevices([...other(103), ...stale, ...other(104)]);
+    await control().updateDevicePrice(101, 1001, 17000, owner().user_id, owner().uuid);
+    expect(storedValue(device, '__DEVICES')).toEqual([...other(103), ...other(101), ...other(104)]);
+    expect(machine(SEED_DEVICES.washerIdle).Price).toBe(17000);
+  });
+
+  test.each([
+    ['nothing stored', null],
+    ['only other outlets', 'others'],
+  ])("with %s the outlet's fresh machines are stored", async (_name, stored) => {
+    const others = state().world.devices.filter(d => d.OutletId === 103);
+    if (stored === 'others') {
+      await new Storage().setDevices(others);
+    }
+    await control().updateDevicePrice(101, 1001, 17000, owner().user_id, owner().uuid);
+    const fresh = state().world.devices.filter(d => d.OutletId === 101);
+    expect(storedValue(device, '__DEVICES')).toEqual(
+      stored === 'others' ? [...others, ...fresh] : fresh,
+    );
+  });
+
   test('a refused price comes back as the server sent it; nothing else is asked', async () => {
     const answer = await control().updateDevicePrice(101, 1001, -5, 11, owner().uuid);
     expect(answer).toMatchObject({status: 'ERROR', message: 'Harga tidak valid'});

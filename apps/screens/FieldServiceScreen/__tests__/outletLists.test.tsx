@@ -17,7 +17,7 @@ import {balanceColor, GREEN, RED, searchRows, OUTLET_SEARCH_FIELDS} from '../out
 
 const sandbox = restSandboxPerFile();
 
-async function signedIn(name: 'fieldService' | 'admin') {
+async function signedIn(name: 'fieldService' | 'admin' | 'ownerRent') {
   const account = SEED_ACCOUNTS[name];
   expect((await new AuthServices().LogIn(account.mobile_phone, account.password)).status).toBe(
     'OK',
@@ -165,4 +165,25 @@ describe('FieldServiceSetting', () => {
     fireEvent.press(screen.getByTestId('filter-header-button'));
     expect(replace).toHaveBeenCalledWith('Splash');
   });
+
+  test.each([
+    ['an owner', 'ownerRent', 2, true],
+    ['field service', 'fieldService', 2, false],
+    ['an owner', 'ownerRent', 1, false],
+  ] as const)(
+    "%s on an outlet of type %s sees the chair screens' entries: %s",
+    async (_who, account, type, shown) => {
+      await signedIn(account);
+      const outlet = {OutletCode: 'MSG001', OutletTypeId: type};
+      render(<FieldServiceSetting route={{name: 'FieldServiceSetting', params: outlet}} />);
+      await screen.findByTestId('machine-MSG001C01');
+      expect(screen.queryByTestId('chair-prices-entry') !== null).toBe(shown);
+      if (shown) {
+        fireEvent.press(screen.getByTestId('chair-prices-entry'));
+        expect(navigate).toHaveBeenCalledWith('MassageChairSetting', [outlet]);
+        fireEvent.press(screen.getByTestId('chair-dashboard-entry'));
+        expect(navigate).toHaveBeenCalledWith('DashboarMassageChar');
+      }
+    },
+  );
 });

@@ -122,6 +122,15 @@ describe('the screen', () => {
     view.unmount();
   });
 
+  test('"📊 Rekap Pendapatan Harian" opens the daily income recap', async () => {
+    const view = show();
+    await screen.findByTestId('export-button', {}, WAIT);
+    fireEvent.press(screen.getByTestId('close-button'));
+    fireEvent.press(await screen.findByText('📊 Rekap Pendapatan Harian'));
+    expect(navigate).toHaveBeenCalledWith('DailyCharge');
+    view.unmount();
+  });
+
   test.each<[number, string, (outlets: object[]) => unknown]>([
     [1, 'DevicesSetting', outlets => outlets],
     [2, 'FieldServiceSetting', outlets => outlets[0]],
