@@ -1,14 +1,14 @@
 // The routes `Credit` (an income) and `Debit` (an expense): each adds one line
 // for the outlet of its params to the cash book and, once it is stored, starts
 // the summary afresh.
-import React, {useRef} from 'react';
-import {Alert, StyleSheet} from 'react-native';
+import React from 'react';
+import {StyleSheet} from 'react-native';
 import {CashBook, CreditBook} from '../../containers/molecules/cashBook';
 import type {IncomeRecord} from '../../containers/molecules/cashBook';
 import {Container} from '../../containers/molecules/container';
 import type {AppScreenProps} from '../../routes';
+import {useStoreOnce} from '../cashBook/storeCashEntry';
 import {NavigationService} from '../../services/NavigationService';
-import {Storage} from '../../services/Storage';
 import {readRupiah} from '../../services/rupiah';
 import type {CashBookDraft} from '../../services/storage/types';
 
@@ -68,37 +68,6 @@ export function incomeEntry(outlet: Outlet, record: IncomeRecord): CashBookDraft
   return withMoney({...outlet, ...record, is_debit: 0}, record.transaction_list[0]?.price);
 }
 
-/**
- * Stores the entry and leaves for a fresh summary. An outlet code left empty, or a
- * refused save, is told and the form stays with its values.
- */
-export async function saveCashEntry(entry: CashBookDraft, storage = new Storage()) {
-  if (entry.outlet_code === '') {
-    Alert.alert('Error: Otulet tidak terdaftar');
-    return false;
-  }
-  const answer = await storage.SaveCashBook(entry);
-  if (answer.code !== 'OK') {
-    Alert.alert(answer.message);
-    return false;
-  }
-  NavigationService.replace('PettyCash');
-  return true;
-}
-
-/** One save at a time: a second tap while the first is stored saves nothing more. */
-function useOneSave() {
-  const busy = useRef(false);
-  return async (entry: CashBookDraft) => {
-    if (busy.current) {
-      return;
-    }
-    busy.current = true;
-    // After a stored save the screen is on its way out and takes no more.
-    busy.current = await saveCashEntry(entry);
-  };
-}
-
 // The container's header block is drawn over its content; the form goes above it.
 const styles = StyleSheet.create({overHeader: {zIndex: 100, elevation: 6}});
 
@@ -116,7 +85,7 @@ const subtitleOf = (kind: string, outlet: Outlet) =>
 
 export function Debit({route}: AppScreenProps): React.JSX.Element {
   const outlet = outletOf(route.params);
-  const save = useOneSave();
+  const save = useStoreOnce(() => NavigationService.replace('PettyCash'));
   return (
     <Container>
       <CashBook
@@ -135,7 +104,7 @@ export function Debit({route}: AppScreenProps): React.JSX.Element {
 
 export function Credit({route}: AppScreenProps): React.JSX.Element {
   const outlet = outletOf(route.params);
-  const save = useOneSave();
+  const save = useStoreOnce(() => NavigationService.replace('PettyCash'));
   return (
     <Container>
       <CreditBook

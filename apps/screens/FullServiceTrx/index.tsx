@@ -1,15 +1,14 @@
 // The route `FullServiceTrx`: the order form for one outlet; a checked order is
 // stored in the cash book and the cash-book summary follows.
 import React, {useRef} from 'react';
-import {Alert, StyleSheet, Text, View} from 'react-native';
+import {StyleSheet, Text, View} from 'react-native';
 import {Container} from '../../containers/molecules/container';
 import {FullServiceCreditBook} from '../../containers/molecules/fullServiceCreditBook';
 import type {OrderOutlet} from '../../containers/molecules/fullServiceCreditBook/orderMath';
 import {colors, fonts} from '../../containers/theme';
 import type {AppScreenProps} from '../../routes';
 import {NavigationService} from '../../services/NavigationService';
-import {Storage} from '../../services/Storage';
-import type {CashBookDraft} from '../../services/storage/types';
+import {useStoreOnce} from '../cashBook/storeCashEntry';
 
 const PASSED_ON = [
   'outlet_name',
@@ -34,36 +33,10 @@ export function orderOutletOf(params: unknown): OrderOutlet {
   return outlet as OrderOutlet;
 }
 
-/** Stores the order; true when it was stored. A refusal is shown and nothing else changes. */
-export async function saveOrder(entry: CashBookDraft, storage = new Storage()): Promise<boolean> {
-  if (entry.outlet_code === '') {
-    Alert.alert('Error: Otulet tidak terdaftar');
-    return false;
-  }
-  const answer = await storage.SaveCashBook(entry);
-  if (answer.code !== 'OK') {
-    Alert.alert(answer.message);
-    return false;
-  }
-  return true;
-}
-
 export function FullServiceTrx({route}: AppScreenProps): React.JSX.Element {
   const outlet = useRef(orderOutletOf(route.params)).current;
-  // One save at a time: a second tap while the first is stored saves nothing more,
-  // and a stored order is not stored twice.
-  const busy = useRef(false);
-  const onPress = async (entry: CashBookDraft) => {
-    if (busy.current) {
-      return;
-    }
-    busy.current = true;
-    const stored = await saveOrder(entry);
-    busy.current = stored;
-    if (stored) {
-      NavigationService.navigate('PettyCash');
-    }
-  };
+  // A stored order is not stored twice: the summary follows.
+  const onPress = useStoreOnce(() => NavigationService.navigate('PettyCash'));
   return (
     <Container header={false}>
       <View style={styles.bar}>

@@ -20,7 +20,7 @@ import {Storage} from '../../../services/Storage';
 import {dataLaundry} from '../../../services/sampleData';
 import type {CashBookDraft, CashBookEntry} from '../../../services/storage/types';
 import {entryItemsTotal} from '../../../containers/molecules/transactionCard';
-import {saveOrder} from '../../FullServiceTrx';
+import {storeCashEntry} from '../../cashBook/storeCashEntry';
 import {searchTransactions, splitTransactionsByStatus} from '../transactionList';
 
 jest.mock('../../../platform/location', () => require('../../../platform/location.fake'));
@@ -202,7 +202,7 @@ describe('saving an order', () => {
       outlet_code: undefined,
       ...outlet,
     };
-    expect(await saveOrder(draft)).toBe(false);
+    expect(await storeCashEntry(draft)).toBe(false);
     expect(alerts.mock.calls.map(c => c[0])).toEqual([message]);
     expect(storedValue(device, '_PETTYCASH')).toBeUndefined();
   });
