@@ -15,11 +15,12 @@ function finite(value: unknown): number | null {
 }
 
 /**
- * A line's count: the ordered quantity of a service line; an income or expense
- * line has none and counts its own quantity (1 when that is missing too).
+ * A line's count: the ordered quantity of a service line. An income or expense
+ * line has none: its price is the amount typed, the line's whole money as the
+ * cash book counts it (its own quantity only says what it bought), so it counts once.
  */
 function lineCount(line: CashBookLine): number {
-  return finite(line?.qty_order) ?? finite(line?.qty) ?? 1;
+  return finite(line?.qty_order) ?? 1;
 }
 
 /** The items' money of an entry: whole-rupiah price times count over its lines; fee and discount apart. */

@@ -236,7 +236,7 @@ describe('the list', () => {
       screen.getAllByTestId(`transaction-card-${i}-finish`, {includeHiddenElements: true})[0];
     expect(finish(0)).toHaveTextContent('22-12-2026 10:00');
     expect(finish(1)).toHaveTextContent('-');
-    expect(page0).toHaveTextContent(/Rp\.12\.000/);
+    expect(page0).toHaveTextContent(/Rp\.3\.000/);
     // The status-3 card: number and finish only.
     expect(byId('transactions-page-4')).toHaveTextContent(/TDONE/);
     expect(
@@ -316,7 +316,8 @@ describe('card money', () => {
       ],
       13000,
     ],
-    ['an income line counts its own quantity', [{price: 3000, qty: '4'}], 12000],
+    // The typed amount, as the cash book counts it, not times what it bought.
+    ['an income line is its amount', [{price: 3000, qty: '4'}], 3000],
     ['a line without price or quantity', [{uom: 'pcs'}], 0],
   ])('%s', (_case, lines, total) => {
     expect(entryItemsTotal({transaction_list: lines})).toBe(total);
