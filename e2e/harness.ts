@@ -67,6 +67,8 @@ export function chromiumPath(): string {
   );
 }
 
+const RECENT_CONSOLE_LINES = 40;
+
 /** A fresh context per test, failing on any page error or console error. */
 export async function runOne(
   browser: Browser,
@@ -80,9 +82,16 @@ export async function runOne(
   });
   const page = await context.newPage();
   const problems: string[] = [];
+  // The page's last console lines, told with a failure: what the app saw last.
+  const started = Date.now();
+  const recent: string[] = [];
   const watch = (watched: Page, who: string) => {
     watched.on('pageerror', e => problems.push(`${who}pageerror: ${e.message}`));
     watched.on('console', m => {
+      recent.push(`${((Date.now() - started) / 1000).toFixed(1)}s ${who}${m.text().slice(0, 300)}`);
+      if (recent.length > RECENT_CONSOLE_LINES) {
+        recent.shift();
+      }
       if (m.type() === 'error' && !test.expectedConsoleErrors?.some(r => r.test(m.text()))) {
         problems.push(`${who}console error: ${m.text()}`);
       }
@@ -116,6 +125,7 @@ export async function runOne(
     await test.run(ctx);
   } catch (error) {
     problems.push(error instanceof Error ? error.stack ?? error.message : String(error));
+    problems.push(`the page's last console lines:\n${recent.join('\n')}`);
     await ctx.screenshot('failure').catch(() => undefined);
   } finally {
     for (const other of others) {
