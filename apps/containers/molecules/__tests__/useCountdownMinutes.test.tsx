@@ -66,4 +66,31 @@ describe('useCountdownMinutes', () => {
     unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
+
+  test('a tick of the timer already due when a new run starts does not end the new run', () => {
+    // Every timer callback the hook hands over, kept callable after it is cleared:
+    // a tick that was already on its way when React dropped the old timer.
+    const callbacks: (() => void)[] = [];
+    const realSetInterval = global.setInterval;
+    const spy = jest.spyOn(global, 'setInterval').mockImplementation(((
+      callback: () => void,
+      ms?: number,
+    ) => {
+      callbacks.push(callback);
+      return realSetInterval(callback, ms);
+    }) as typeof setInterval);
+    try {
+      const {result, rerender} = renderHook(
+        ({m, run}: {m: number; run: number}) => useCountdownMinutes(m, run),
+        {initialProps: {m: 0, run: 0}},
+      );
+      tick(5000);
+      const beforeRestart = callbacks.length;
+      rerender({m: 1, run: 1});
+      act(() => callbacks.slice(0, beforeRestart).forEach(callback => callback()));
+      expect(result.current).toEqual({minutes: 1, seconds: 0, isFinished: false});
+    } finally {
+      spy.mockRestore();
+    }
+  });
 });
