@@ -107,8 +107,25 @@ test('a saved row: the server first, then the notice, the outlet topic and the c
     [OUTLET, 'Update harga berhasil'],
   ]);
   expect(notifications.channels.get(OUTLET)?.name).toBe(`Brivane Notification ${CHAIR}`);
-  await waitFor(() => expect(heard.map(h => h.topic).sort()).toEqual([`M${CHAIR}`, OUTLET]));
-  expect(heard.find(h => h.topic === OUTLET)!.payload).toBe(
+  // The broker is shared with the suites running beside this one (the machine
+  // settings talk on the same chair's topic too): only this row's price counts.
+  const ours = () =>
+    heard.filter(h => {
+      try {
+        const message = JSON.parse(h.payload);
+        return message.status === 'update_price' && message.data?.id === id;
+      } catch {
+        return false;
+      }
+    });
+  await waitFor(() =>
+    expect(
+      ours()
+        .map(h => h.topic)
+        .sort(),
+    ).toEqual([`M${CHAIR}`, OUTLET]),
+  );
+  expect(ours().find(h => h.topic === OUTLET)!.payload).toBe(
     JSON.stringify({
       status: 'update_price',
       data: {id, duration: '16', price: 17000},
