@@ -2,7 +2,7 @@
 // device store and hands a finished cash-book entry to its host; it stores nothing.
 import React, {useMemo, useRef, useState} from 'react';
 import {Alert, Text, TouchableOpacity, View, useWindowDimensions} from 'react-native';
-import type {StyleProp, TextInput, ViewStyle} from 'react-native';
+import type {TextInput} from 'react-native';
 import type {LatLng} from '../../../platform/locationTypes';
 import {Icon} from '../../../platform/ui/Icon';
 import {BottomSheet} from '../../../platform/ui/BottomSheet';
@@ -23,7 +23,11 @@ import {
   PickerSheet,
   useDelayedLoad,
 } from '../formFields/FormFields';
-import type {CalendarOverlayHandle, PickerSheetHandle} from '../formFields/FormFields';
+import type {
+  BackOfficeFormProps,
+  CalendarOverlayHandle,
+  PickerSheetHandle,
+} from '../formFields/FormFields';
 import {colors} from '../../theme';
 import {styles} from './orderStyles';
 import {filterCustomers, loadOrderLookups, useLookupsOnReturn} from './orderLookups';
@@ -58,19 +62,11 @@ import type {CashBookDraft} from '../../../services/storage/types';
 
 const formatter = new Formatter();
 
-export type FullServiceCreditBookProps = {
+/** The back-office form props (this form shows no title block) and its own. */
+export type FullServiceCreditBookProps = BackOfficeFormProps & {
   /** The order's outlet (with its point, the start of the delivery distance). */
   data?: OrderOutlet | null;
   onPress?: (entry: CashBookDraft) => void;
-  style?: StyleProp<ViewStyle>;
-  backgroundColor?: string;
-  /** Declared by every back-office form; this one shows no title block. */
-  title?: string;
-  subtitle?: string;
-  titleIcon?: string;
-  label?: string;
-  labelIcon?: string;
-  placeholder?: string;
 };
 
 /** The full-service order form. */
