@@ -79,7 +79,15 @@ async function openStock(page: Page): Promise<void> {
 
 async function openItemForm(page: Page): Promise<void> {
   await top(page, 'stock-chip-0').click();
-  // The page becomes current once the pager has turned to it.
+  // The page becomes current once the pager has turned to it: until then the
+  // header button still acts for the category page.
+  await page.waitForFunction(
+    `(() => {
+      const pages = [...document.querySelectorAll('[data-testid="stock-page"]')];
+      const shown = pages[pages.length - 1]?.getBoundingClientRect();
+      return shown !== undefined && Math.abs(shown.left) < 1;
+    })()`,
+  );
   await settled(page);
   await top(page, 'filter-header-button').click();
   await top(page, 'stock-name').waitFor();
