@@ -1,13 +1,17 @@
-import {NativeModules} from 'react-native';
+import NativeKioskModule from './native/NativeKioskModule';
 import type {KioskCall, KioskModuleFacility} from './KioskModuleTypes';
 
 export type {KioskModuleFacility, KioskState} from './KioskModuleTypes';
 
+// The app's own module (android/.../kiosk/KioskModule.kt). No library serves here: the
+// lock is Android's lock task mode of the app's one activity, and keeping the screen on
+// is a flag of that same activity's window, two lines beside it; a keep-awake library
+// would add a second native dependency for those two lines.
 type KioskNative = Partial<Record<KioskCall, () => unknown>>;
 
 // Looked up once. A build without the module still runs its screens: each call
 // is then logged and skipped.
-const native = NativeModules.KioskModule as KioskNative | undefined;
+const native: KioskNative | null = NativeKioskModule;
 
 function call(name: KioskCall): void {
   const method = native?.[name];

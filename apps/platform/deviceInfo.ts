@@ -1,30 +1,36 @@
-import {NativeModules, Platform} from 'react-native';
+import {Platform} from 'react-native';
+import {nativeLibrary} from './nativeLibrary';
 import type {DeviceInfoFacility} from './deviceInfoTypes';
 
 export type {DeviceInfoFacility} from './deviceInfoTypes';
 
-type DeviceInfoNative = {
-  getConstants?(): {deviceType?: string; appVersion?: string};
-  getUniqueId(): Promise<string>;
-};
+// react-native-device-info: the common library for it (15.x, 2026), works through the new
+// architecture's interop layer, no permission. Its JavaScript throws at load where its
+// native half is missing, so it is loaded only once that half is found.
+type DeviceInfo = typeof import('react-native-device-info').default;
 
-const native = NativeModules.DeviceInfoModule as DeviceInfoNative | undefined;
-const constants = native?.getConstants?.() ?? {};
+const library = nativeLibrary<DeviceInfo>(
+  'RNDeviceInfo',
+  () => (require('react-native-device-info') as {default: DeviceInfo}).default,
+  'DeviceInfo',
+);
 const platformConstants = Platform.constants as {Model?: string; model?: string};
 
 const SYSTEM_NAMES: Record<string, string> = {android: 'Android', ios: 'iOS'};
 
 export const deviceInfo: DeviceInfoFacility = {
   getSystemName: () => SYSTEM_NAMES[Platform.OS] ?? Platform.OS,
-  getModel: () => platformConstants.Model ?? platformConstants.model ?? 'unknown',
-  getDeviceType: () => constants.deviceType ?? 'unknown',
-  getVersion: () => constants.appVersion ?? 'unknown',
+  getModel: () =>
+    library()?.getModel() ?? platformConstants.Model ?? platformConstants.model ?? 'unknown',
+  getDeviceType: () => library()?.getDeviceType() ?? 'unknown',
+  getVersion: () => library()?.getVersion() ?? 'unknown',
   async getUniqueId() {
-    if (!native) {
+    const info = library();
+    if (!info) {
       return '';
     }
     try {
-      return await native.getUniqueId();
+      return await info.getUniqueId();
     } catch {
       return '';
     }

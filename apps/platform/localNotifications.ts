@@ -1,4 +1,4 @@
-import {NativeModules} from 'react-native';
+import NativeLocalNotificationModule from './native/NativeLocalNotificationModule';
 import {
   LocalNotice,
   LocalNotificationsFacility,
@@ -8,13 +8,17 @@ import {
 
 export * from './localNotificationsTypes';
 
+// The app's own module (android/.../notifications), on androidx's NotificationCompat. The
+// one maintained library for local notices with channels (@notifee/react-native) has had
+// no release for two years; react-native-notifications brings Firebase messaging of its
+// own, which would take the push messages from the push SDK.
 type LocalNotificationNative = {
-  createChannel(channel: NotificationChannel): Promise<boolean>;
+  createChannel(channel: NotificationChannel): Promise<unknown>;
   show(notice: LocalNotice): Promise<void>;
   setBadgeCount(count: number): Promise<void>;
 };
 
-const native = NativeModules.LocalNotificationModule as LocalNotificationNative | undefined;
+const native: LocalNotificationNative | null = NativeLocalNotificationModule;
 
 function missing(): Promise<never> {
   return Promise.reject(new Error('LocalNotificationModule is not available'));

@@ -1,7 +1,7 @@
 // A library with a native half reaches for its native module as soon as it is
 // loaded, and throws where the build lacks it. Each facility therefore loads
 // its library once, only after finding the module, and works without it.
-import {TurboModuleRegistry, UIManager} from 'react-native';
+import {NativeModules, TurboModuleRegistry, UIManager} from 'react-native';
 
 /**
  * The library, loaded on the first call when its native module `moduleName` is in
@@ -21,7 +21,8 @@ export function nativeLibrary<T>(
       try {
         const present = kind.view
           ? UIManager.hasViewManagerConfig?.(moduleName) === true
-          : TurboModuleRegistry.get(moduleName) !== null;
+          : // Libraries still written as old-style modules answer through the interop layer.
+            TurboModuleRegistry.get(moduleName) !== null || NativeModules[moduleName] != null;
         if (present) {
           loaded = load();
         }

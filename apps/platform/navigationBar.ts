@@ -1,28 +1,30 @@
-import {NativeModules, StatusBar} from 'react-native';
+import {StatusBar} from 'react-native';
+import {nativeLibrary} from './nativeLibrary';
 import type {NavigationBarFacility} from './navigationBarTypes';
 
 export type {NavigationBarFacility, SystemBarsState} from './navigationBarTypes';
 
-// The app's own module for the navigation bar: sticky immersive on and off,
-// and showing the bar again. A build without it still runs the kiosks with
-// the bar visible; each call is then logged and skipped.
-type NavigationBarNative = {
-  setStickyImmersive?(on: boolean): unknown;
-  show?(): unknown;
-};
+// The navigation bar through react-native-system-navigation-bar: maintained (3.x, 2026), a
+// TurboModule on androidx's WindowInsetsController, small, no permission. Its sticky
+// immersive mode hides the bars until a swipe from the edge shows them for a moment; the
+// status bar stays with React Native's own StatusBar. A build without its native half
+// still runs the kiosks with the bar visible; each call is then logged and skipped.
+type SystemNavigationBar = typeof import('react-native-system-navigation-bar').default;
 
-const native = NativeModules.NavigationBarModule as NavigationBarNative | undefined;
+const library = nativeLibrary<SystemNavigationBar>(
+  'SystemNavigationBar',
+  () => (require('react-native-system-navigation-bar') as {default: SystemNavigationBar}).default,
+  'SystemNavigationBar',
+);
 
-function call(name: keyof NavigationBarNative, ...args: [boolean] | []): void {
-  const method = native?.[name] as ((...a: unknown[]) => unknown) | undefined;
-  if (typeof method !== 'function') {
+function call(name: string, run: (bar: SystemNavigationBar) => Promise<void>): void {
+  const bar = library();
+  if (!bar) {
     console.warn(`NavigationBarModule.${name} is not available`);
     return;
   }
   try {
-    Promise.resolve(method.apply(native, args)).catch(error =>
-      console.warn(`NavigationBarModule.${name} failed:`, error),
-    );
+    run(bar).catch(error => console.warn(`NavigationBarModule.${name} failed:`, error));
   } catch (error) {
     console.warn(`NavigationBarModule.${name} failed:`, error);
   }
@@ -36,6 +38,6 @@ export const navigationBar: NavigationBarFacility = {
       console.warn('StatusBar.setHidden failed:', error);
     }
   },
-  setStickyImmersive: on => call('setStickyImmersive', on),
-  showNavigationBar: () => call('show'),
+  setStickyImmersive: on => call('setStickyImmersive', bar => bar.setImmersive('sticky', on)),
+  showNavigationBar: () => call('show', bar => bar.show('navigation')),
 };

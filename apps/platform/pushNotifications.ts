@@ -1,4 +1,4 @@
-import {EmitterSubscription, NativeEventEmitter, NativeModules} from 'react-native';
+import {nativeLibrary} from './nativeLibrary';
 import {
   ForegroundNotificationHandler,
   PushNotification,
@@ -12,45 +12,72 @@ export type {
   PushNotificationsFacility,
 } from './pushNotificationsTypes';
 
-// The app's push module wraps the push service's Android SDK. It emits
-// "PushForegroundWillDisplay" with the notification and keeps it back until
-// `display` is called with its id.
-type PushNative = {
-  initialize(appId: string): void;
-  setExternalUserId(id: string): void;
-  removeExternalUserId(): void;
-  getPushRecipientId(): Promise<string | null>;
-  display(notificationId: string): void;
-  addListener(eventName: string): void;
-  removeListeners(count: number): void;
-};
+// The push service's own React Native SDK, react-native-onesignal (5.x, 2026, a
+// TurboModule): the app id, the external user id, the push recipient (subscription) id and
+// the foreground hold-back that this facility offers are its own calls. Its JavaScript
+// reaches for its native half at load, so it is loaded only once that half is found.
+type OneSignalSdk = typeof import('react-native-onesignal').OneSignal;
+type SdkNotification = import('react-native-onesignal').OSNotification;
+type WillDisplayListener = (
+  event: import('react-native-onesignal').NotificationWillDisplayEvent,
+) => void;
 
-const FOREGROUND_EVENT = 'PushForegroundWillDisplay';
-const native = NativeModules.PushNotificationModule as PushNative | undefined;
-let subscription: EmitterSubscription | undefined;
+const library = nativeLibrary<OneSignalSdk>(
+  'OneSignal',
+  () => (require('react-native-onesignal') as {OneSignal: OneSignalSdk}).OneSignal,
+  'OneSignal',
+);
+
+let listener: WillDisplayListener | undefined;
+
+function notificationOf(sdk: SdkNotification): PushNotification {
+  return {
+    notificationId: sdk.notificationId,
+    title: sdk.title,
+    body: sdk.body,
+    sound: sdk.sound,
+    additionalData: sdk.additionalData as Record<string, unknown> | undefined,
+  };
+}
 
 export const pushNotifications: PushNotificationsFacility = {
   initialize(appId) {
-    native?.initialize(appId);
-  },
-  setForegroundHandler(handler: ForegroundNotificationHandler) {
-    if (!native) {
+    const sdk = library();
+    if (!sdk) {
       return;
     }
-    subscription?.remove();
-    subscription = new NativeEventEmitter(native).addListener(
-      FOREGROUND_EVENT,
-      (notification: PushNotification) =>
-        handler({notification, display: n => native.display(n.notificationId)}),
+    sdk.initialize(appId);
+    // From Android 13 on no notice shows, pushed or local, until the user allows it.
+    sdk.Notifications.requestPermission(false).catch(error =>
+      console.warn('⚠️ Izin notifikasi tidak diminta:', error),
     );
   },
+  setForegroundHandler(handler: ForegroundNotificationHandler) {
+    const sdk = library();
+    if (!sdk) {
+      return;
+    }
+    if (listener) {
+      sdk.Notifications.removeEventListener('foregroundWillDisplay', listener);
+    }
+    const next: WillDisplayListener = event => {
+      // The SDK shows the notification at once unless told otherwise right here; the
+      // handler shows it once it is done.
+      event.preventDefault();
+      const notification = event.getNotification();
+      handler({notification: notificationOf(notification), display: () => notification.display()});
+    };
+    listener = next;
+    sdk.Notifications.addEventListener('foregroundWillDisplay', next);
+  },
   setExternalUserId(id) {
-    native?.setExternalUserId(id);
+    library()?.login(id);
   },
   removeExternalUserId() {
-    native?.removeExternalUserId();
+    library()?.logout();
   },
   async getPushRecipientId() {
-    return native ? (await native.getPushRecipientId()) ?? null : null;
+    const sdk = library();
+    return sdk ? (await sdk.User.pushSubscription.getIdAsync()) ?? null : null;
   },
 };
