@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # `npm test`: everything CI checks, in order: types, lint and format (with the
-# import guard and the icon subset), import cycles, jest, the benchmarks on a
-# small size, the Android bundle, and the browser tests in Chromium against the
-# sandbox.
+# import guard and the icon subset), import cycles, the Android project (without
+# the SDK), jest, the benchmarks on a small size, the Android bundle, and the
+# browser tests in Chromium against the sandbox.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/env.sh
@@ -16,6 +16,8 @@ node node_modules/.bin/prettier --check . >/dev/null || { node node_modules/.bin
 node scripts/icon-subset.js
 step "import cycles"
 bash scripts/check-cycles.sh
+step "android project (autolinking, manifest permissions, own native modules)"
+node node_modules/.bin/tsx scripts/check-android.ts
 step "jest"
 node node_modules/.bin/jest --ci
 step "benchmarks on a small size (they must run; their times are not checked)"
