@@ -1,8 +1,7 @@
-// The house fonts are app assets: the native project takes them from here, the icon font
-// among them (the app's subset of Material Design Icons). The icon package's own native
-// half only copies its full font into the app; it is left out.
+// The icon package's own native half only copies its full font into the app; the app ships
+// its subset of Material Design Icons among its own fonts, which the Android build copies
+// from apps/assets/fonts (scripts/android-settings.js), so the package is left out.
 module.exports = {
-  assets: ['./apps/assets/fonts'],
   dependencies: {
     '@react-native-vector-icons/material-design-icons': {platforms: {android: null, ios: null}},
   },

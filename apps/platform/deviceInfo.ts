@@ -1,19 +1,15 @@
 import {Platform} from 'react-native';
-import {nativeLibrary} from './nativeLibrary';
+import NativeDeviceInfoModule from './native/NativeDeviceInfoModule';
 import type {DeviceInfoFacility} from './deviceInfoTypes';
 
 export type {DeviceInfoFacility} from './deviceInfoTypes';
 
-// react-native-device-info: the common library for it (15.x, 2026), works through the new
-// architecture's interop layer, no permission. Its JavaScript throws at load where its
-// native half is missing, so it is loaded only once that half is found.
-type DeviceInfo = typeof import('react-native-device-info').default;
-
-const library = nativeLibrary<DeviceInfo>(
-  'RNDeviceInfo',
-  () => (require('react-native-device-info') as {default: DeviceInfo}).default,
-  'DeviceInfo',
-);
+// The app's own small module (android/.../deviceinfo). react-native-device-info serves too,
+// but its JavaScript (about 34 KB minified, some 55 KB of Hermes bytecode) answers a hundred
+// questions where the app asks four, on a bundle that is being cut down.
+const native = NativeDeviceInfoModule;
+const constants: {deviceType?: string; appVersion?: string; model?: string} =
+  native?.getConstants?.() ?? {};
 const platformConstants = Platform.constants as {Model?: string; model?: string};
 
 const SYSTEM_NAMES: Record<string, string> = {android: 'Android', ios: 'iOS'};
@@ -21,16 +17,15 @@ const SYSTEM_NAMES: Record<string, string> = {android: 'Android', ios: 'iOS'};
 export const deviceInfo: DeviceInfoFacility = {
   getSystemName: () => SYSTEM_NAMES[Platform.OS] ?? Platform.OS,
   getModel: () =>
-    library()?.getModel() ?? platformConstants.Model ?? platformConstants.model ?? 'unknown',
-  getDeviceType: () => library()?.getDeviceType() ?? 'unknown',
-  getVersion: () => library()?.getVersion() ?? 'unknown',
+    constants.model ?? platformConstants.Model ?? platformConstants.model ?? 'unknown',
+  getDeviceType: () => constants.deviceType ?? 'unknown',
+  getVersion: () => constants.appVersion ?? 'unknown',
   async getUniqueId() {
-    const info = library();
-    if (!info) {
+    if (!native) {
       return '';
     }
     try {
-      return await info.getUniqueId();
+      return await native.getUniqueId();
     } catch {
       return '';
     }

@@ -77,9 +77,17 @@ jest.mock('react-native-system-navigation-bar', () => ({
     show: mockRecord('show', async () => undefined),
   },
 }));
-jest.mock('react-native-device-info', () => ({
+jest.mock('../native/NativeDeviceInfoModule', () => ({
   __esModule: true,
-  default: require('react-native-device-info/jest/react-native-device-info-mock'),
+  default: {
+    getConstants: () => ({deviceType: 'Tablet', appVersion: '1.0.3', model: 'SM-T295'}),
+    getUniqueId: mockRecord('getUniqueId', async () => {
+      if (mockCalls.filter(c => c[0] === 'getUniqueId').length > 1) {
+        throw new Error('no id');
+      }
+      return '9774d56d682e549c';
+    }),
+  },
 }));
 jest.mock('react-native-wifi-reborn', () => ({
   __esModule: true,
@@ -135,7 +143,7 @@ jest.mock('react-native-onesignal', () => ({
 
 // The libraries' native halves are "in the build" for these tests.
 const modules = NativeModules as Record<string, unknown>;
-for (const name of ['SystemNavigationBar', 'RNDeviceInfo', 'WifiManager', 'RNSound', 'OneSignal']) {
+for (const name of ['SystemNavigationBar', 'WifiManager', 'RNSound', 'OneSignal']) {
   modules[name] = {};
 }
 
@@ -230,6 +238,17 @@ describe('the app own modules', () => {
     expect(Buffer.from(written).toString('latin1')).toContain('Example text');
   });
 
+  test('device information comes from the module; an id it cannot give is empty', async () => {
+    const {deviceInfo} = require('../deviceInfo') as typeof import('../deviceInfo');
+    expect([deviceInfo.getDeviceType(), deviceInfo.getVersion(), deviceInfo.getModel()]).toEqual([
+      'Tablet',
+      '1.0.3',
+      'SM-T295',
+    ]);
+    expect(await deviceInfo.getUniqueId()).toBe('9774d56d682e549c');
+    expect(await deviceInfo.getUniqueId()).toBe('');
+  });
+
   test('markup the printer cannot print is refused before anything is written', async () => {
     const {bluetoothPrinter} =
       require('../bluetoothPrinter') as typeof import('../bluetoothPrinter');
@@ -251,19 +270,6 @@ describe('the libraries', () => {
       ['setImmersive', 'sticky', false],
       ['show', 'navigation'],
     ]);
-  });
-
-  test('device information comes from the library (its own jest mock)', async () => {
-    const {deviceInfo} = require('../deviceInfo') as typeof import('../deviceInfo');
-    expect([deviceInfo.getDeviceType(), deviceInfo.getVersion(), deviceInfo.getModel()]).toEqual([
-      'unknown',
-      'unknown',
-      'unknown',
-    ]);
-    expect(await deviceInfo.getUniqueId()).toBe('unknown');
-    const mock = require('react-native-device-info/jest/react-native-device-info-mock');
-    mock.getUniqueId.mockImplementationOnce(() => Promise.reject(new Error('no id')));
-    expect(await deviceInfo.getUniqueId()).toBe('');
   });
 
   test('a sound loads by its raw resource name and plays; a failed load rejects', async () => {

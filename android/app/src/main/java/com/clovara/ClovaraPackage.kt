@@ -2,6 +2,7 @@ package com.clovara
 
 import com.clovara.autolaunch.AutoLaunchModule
 import com.clovara.buildconfig.BuildConfigModule
+import com.clovara.deviceinfo.DeviceInfoModule
 import com.clovara.kiosk.KioskModule
 import com.clovara.notifications.LocalNotificationModule
 import com.clovara.printer.BluetoothPrinterModule
@@ -19,6 +20,7 @@ class ClovaraPackage : BaseReactPackage() {
         KioskModule.NAME -> KioskModule(reactContext)
         AutoLaunchModule.NAME -> AutoLaunchModule(reactContext)
         BuildConfigModule.NAME -> BuildConfigModule(reactContext)
+        DeviceInfoModule.NAME -> DeviceInfoModule(reactContext)
         LocalNotificationModule.NAME -> LocalNotificationModule(reactContext)
         BluetoothPrinterModule.NAME -> BluetoothPrinterModule(reactContext)
         else -> null
@@ -43,6 +45,7 @@ class ClovaraPackage : BaseReactPackage() {
             KioskModule.NAME,
             AutoLaunchModule.NAME,
             BuildConfigModule.NAME,
+            DeviceInfoModule.NAME,
             LocalNotificationModule.NAME,
             BluetoothPrinterModule.NAME,
         )
