@@ -30,8 +30,8 @@ function missing(): Promise<never> {
 async function print(module: PrinterNative, markup: string): Promise<void> {
   const chunks = await Promise.all(
     receiptParts(markup).map(part =>
-      'image' in part
-        ? module.rasterImage(part.image, PRINT_WIDTH_DOTS).then(raster => base64.decode(raster))
+      'picture' in part
+        ? module.rasterImage(part.picture, PRINT_WIDTH_DOTS).then(raster => base64.decode(raster))
         : part.bytes,
     ),
   );

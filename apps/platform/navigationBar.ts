@@ -39,5 +39,6 @@ export const navigationBar: NavigationBarFacility = {
     }
   },
   setStickyImmersive: on => call('setStickyImmersive', bar => bar.setImmersive('sticky', on)),
-  showNavigationBar: () => call('show', bar => bar.show('navigation')),
+  // The library's show() shows the navigation bar.
+  showNavigationBar: () => call('show', bar => bar.show()),
 };

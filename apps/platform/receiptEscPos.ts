@@ -1,8 +1,8 @@
 // Receipt markup (`Printout` with `Img`, `QRCode`, `NewLine`, `Text`) as the ESC/POS bytes of
-// a receipt printer. Pictures are left to the device, which decodes them (`image` parts).
+// a receipt printer. Pictures are left to the device, which decodes them (`picture` parts).
 
 /** A stretch of printer bytes, or a picture (base64 of a JPEG or PNG) to print in its place. */
-export type ReceiptPart = {bytes: Uint8Array} | {image: string};
+export type ReceiptPart = {bytes: Uint8Array} | {picture: string};
 
 const ESC = 0x1b;
 const GS = 0x1d;
@@ -138,7 +138,7 @@ export function receiptParts(markup: string): ReceiptPart[] {
           throw new Error('a receipt picture must be a data address of a JPEG or PNG in base64');
         }
         flush();
-        parts.push({image: picture[2].replace(/\s/g, '')});
+        parts.push({picture: picture[2].replace(/\s/g, '')});
         bytes.push(LF);
         break;
       }

@@ -268,7 +268,7 @@ describe('the libraries', () => {
     expect(mockCalls).toEqual([
       ['setImmersive', 'sticky', true],
       ['setImmersive', 'sticky', false],
-      ['show', 'navigation'],
+      ['show'],
     ]);
   });
 

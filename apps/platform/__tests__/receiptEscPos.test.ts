@@ -46,7 +46,7 @@ test('a picture is handed over on its own, between the bytes around it', () => {
   );
   expect(parts).toEqual([
     {bytes: Uint8Array.from([...RESET, 0x0a])},
-    {image: 'iVBORw0='},
+    {picture: 'iVBORw0='},
     {bytes: Uint8Array.from([0x0a, 0x0a, ...FEED_END])},
   ]);
 });
