@@ -175,14 +175,14 @@ export function serviceTypeProblems(
   return problems;
 }
 
-/** A spec of the app's own module as codegen reads it: the name it registers and its methods. */
-export type OwnModuleSpec = {file: string; moduleName: string; methods: string[]};
+/** The interface of one of the app's own modules as codegen reads it: its name and methods. */
+export type ModuleInterface = {file: string; moduleName: string; methods: string[]};
 
-/** A Kotlin module of the app's: its class, the spec it extends, its NAME and its overrides. */
+/** A Kotlin module of the app's: its class, the generated base class it extends, its NAME and its overrides. */
 export type KotlinModule = {
   file: string;
   className: string;
-  spec: string;
+  base: string;
   name: string | undefined;
   overrides: string[];
 };
@@ -196,7 +196,7 @@ export function kotlinModules(file: string, source: string): KotlinModule[] {
     {
       file,
       className: found[1],
-      spec: found[2],
+      base: found[2],
       name: /const\s+val\s+NAME\s*=\s*"([^"]+)"/.exec(source)?.[1],
       overrides: [...source.matchAll(/override\s+fun\s+(\w+)\s*\(/g)].map(m => m[1]),
     },
@@ -204,33 +204,33 @@ export function kotlinModules(file: string, source: string): KotlinModule[] {
 }
 
 /**
- * Each spec of apps/platform/native is served by a Kotlin class that extends its generated
- * spec, registers under the spec's name, overrides each of its methods and is handed out by
- * the app's package; each spec is used by a facility.
+ * Each module interface of apps/platform/native is served by a Kotlin class that extends the
+ * base class codegen makes of it, registers under the interface's name, overrides each of its
+ * methods and is handed out by the app's package; each interface is used by a facility.
  */
 export function ownModuleProblems(
-  specs: OwnModuleSpec[],
+  interfaces: ModuleInterface[],
   modules: KotlinModule[],
   packageSource: string,
   facilitySources: Record<string, string>,
 ): string[] {
   const problems: string[] = [];
-  for (const spec of specs) {
-    const specClass = `${spec.file}Spec`;
-    const module = modules.find(m => m.spec === specClass);
+  for (const face of interfaces) {
+    const baseClass = `${face.file}Spec`;
+    const module = modules.find(m => m.base === baseClass);
     if (!module) {
-      problems.push(`no Kotlin module extends ${specClass} (${spec.moduleName})`);
+      problems.push(`no Kotlin module extends ${baseClass} (${face.moduleName})`);
       continue;
     }
-    if (module.name !== spec.moduleName) {
+    if (module.name !== face.moduleName) {
       problems.push(
-        `${module.className} registers as "${module.name}", but the facilities look up "${spec.moduleName}"`,
+        `${module.className} registers as "${module.name}", but the facilities look up "${face.moduleName}"`,
       );
     }
-    for (const method of spec.methods) {
+    for (const method of face.methods) {
       const native = method === 'getConstants' ? 'getTypedExportedConstants' : method;
       if (!module.overrides.includes(native)) {
-        problems.push(`${module.className} lacks ${native}() of ${specClass}`);
+        problems.push(`${module.className} lacks ${native}() of ${baseClass}`);
       }
     }
     if (
@@ -239,16 +239,16 @@ export function ownModuleProblems(
       problems.push(`the app's package does not hand out ${module.className}`);
     }
     const users = Object.entries(facilitySources).filter(([, source]) =>
-      source.includes(`./native/${spec.file}'`),
+      source.includes(`./native/${face.file}'`),
     );
     if (users.length === 0) {
-      problems.push(`no facility uses ${spec.file}`);
+      problems.push(`no facility uses ${face.file}`);
     }
   }
   for (const module of modules) {
-    if (!specs.some(s => `${s.file}Spec` === module.spec)) {
+    if (!interfaces.some(f => `${f.file}Spec` === module.base)) {
       problems.push(
-        `${module.className} extends ${module.spec}, which no spec of apps/platform/native makes`,
+        `${module.className} extends ${module.base}, which no interface of apps/platform/native makes`,
       );
     }
   }

@@ -14,7 +14,7 @@ import {
   lookupProblems,
   manifestPermissions,
   manifestServices,
-  OwnModuleSpec,
+  ModuleInterface,
   ownModuleProblems,
   parseManifest,
   permissionProblems,
@@ -119,8 +119,8 @@ if (!new RegExp(`versionName\\s+"${apkVersion}"`).test(buildGradle)) {
   problems.push(`versionName in android/app/build.gradle is not "${apkVersion}" (APK_VERSION)`);
 }
 
-// The app's own modules: codegen's reading of the specs against the Kotlin sources.
-const schemaFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'specs-')), 'schema.json');
+// The app's own modules: codegen's reading of their interfaces against the Kotlin sources.
+const schemaFile = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'modules-')), 'schema.json');
 run([
   path.join(ROOT, 'node_modules/@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js'),
   '--platform',
@@ -131,7 +131,7 @@ run([
 const schema = JSON.parse(read(schemaFile)) as {
   modules: Record<string, {moduleName: string; spec: {methods: {name: string}[]}}>;
 };
-const specs: OwnModuleSpec[] = Object.entries(schema.modules).map(([file, m]) => ({
+const interfaces: ModuleInterface[] = Object.entries(schema.modules).map(([file, m]) => ({
   file,
   moduleName: m.moduleName,
   methods: m.spec.methods.map(method => method.name),
@@ -162,12 +162,12 @@ if (!packageFile) {
   ) {
     problems.push(`MainApplication does not add ${packageClass}`);
   }
-  problems.push(...ownModuleProblems(specs, modules, read(packageFile), facilitySources));
+  problems.push(...ownModuleProblems(interfaces, modules, read(packageFile), facilitySources));
 }
 console.log(`own modules: ${modules.map(m => m.name).join(', ')}`);
 
 // Every module a facility looks up: the app's own, or one a linked library registers: named
-// in its Android sources, or in the codegen specs its Android build turns into the module's
+// in its Android sources, or in the codegen interfaces its Android build turns into the module's
 // base class (a TurboModule's name lives there).
 const libraryNames = new Map<string, Set<string>>();
 function namesOf(library: string, root: string, androidDir: string): Set<string> {
@@ -210,7 +210,7 @@ const lookups = Object.entries(facilitySources).flatMap(([facility, source]) =>
 problems.push(
   ...lookupProblems(
     lookups,
-    specs.map(s => s.moduleName),
+    interfaces.map(f => f.moduleName),
     libraryNaming,
   ),
 );
@@ -219,7 +219,9 @@ console.log(
     ...new Set(
       lookups.map(
         l =>
-          `${l.name} (${specs.some(s => s.moduleName === l.name) ? 'own' : libraryNaming(l.name)})`,
+          `${l.name} (${
+            interfaces.some(f => f.moduleName === l.name) ? 'own' : libraryNaming(l.name)
+          })`,
       ),
     ),
   ].join(', ')}`,

@@ -113,7 +113,7 @@ class KioskModule(reactContext: ReactApplicationContext) : NativeKioskModuleSpec
 ${overrides.map(o => `  override fun ${o}() = Unit`).join('\n')}
   companion object { const val NAME = "${name}" }
 }`;
-  const spec = {
+  const face = {
     file: 'NativeKioskModule',
     moduleName: 'KioskModule',
     methods: ['enableKiosk', 'keepScreenOn'],
@@ -132,7 +132,7 @@ ${overrides.map(o => `  override fun ${o}() = Unit`).join('\n')}
       ['KioskModule registers as "Kiosk", but the facilities look up "KioskModule"'],
     ],
     [
-      'a spec method not overridden, and the package not handing it out',
+      'a method not overridden, and the package not handing it out',
       kotlin('KioskModule', ['enableKiosk']),
       '',
       [
@@ -142,7 +142,7 @@ ${overrides.map(o => `  override fun ${o}() = Unit`).join('\n')}
     ],
   ])('%s', (_what, source, packageSource, problems) => {
     const modules = kotlinModules('KioskModule.kt', source);
-    expect(ownModuleProblems([spec], modules, packageSource, facilities)).toEqual(problems);
+    expect(ownModuleProblems([face], modules, packageSource, facilities)).toEqual(problems);
   });
 });
 

@@ -1,7 +1,7 @@
 package com.clovara.autolaunch
 
 import android.content.Intent
-import com.clovara.specs.NativeAutoLaunchModuleSpec
+import com.clovara.codegen.NativeAutoLaunchModuleSpec
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 

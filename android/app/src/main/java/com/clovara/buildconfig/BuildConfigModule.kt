@@ -1,7 +1,7 @@
 package com.clovara.buildconfig
 
 import com.clovara.BuildConfig
-import com.clovara.specs.NativeBuildConfigModuleSpec
+import com.clovara.codegen.NativeBuildConfigModuleSpec
 import com.facebook.react.bridge.ReactApplicationContext
 
 /**

@@ -4,7 +4,7 @@ import android.annotation.SuppressLint
 import android.os.Build
 import android.provider.Settings
 import com.clovara.BuildConfig
-import com.clovara.specs.NativeDeviceInfoModuleSpec
+import com.clovara.codegen.NativeDeviceInfoModuleSpec
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
 

@@ -5,7 +5,7 @@ import android.app.ActivityManager
 import android.content.Context
 import android.util.Log
 import android.view.WindowManager
-import com.clovara.specs.NativeKioskModuleSpec
+import com.clovara.codegen.NativeKioskModuleSpec
 import com.facebook.react.bridge.ReactApplicationContext
 import com.facebook.react.bridge.UiThreadUtil
 

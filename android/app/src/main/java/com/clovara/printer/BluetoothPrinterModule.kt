@@ -12,7 +12,7 @@ import android.graphics.BitmapFactory
 import android.os.Build
 import android.util.Base64
 import androidx.core.content.ContextCompat
-import com.clovara.specs.NativeBluetoothPrinterModuleSpec
+import com.clovara.codegen.NativeBluetoothPrinterModuleSpec
 import com.facebook.react.bridge.Arguments
 import com.facebook.react.bridge.Promise
 import com.facebook.react.bridge.ReactApplicationContext
