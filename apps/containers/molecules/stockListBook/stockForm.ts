@@ -28,7 +28,7 @@ export function isWholeQuantity(text: string): boolean {
 export function stockChecks(values: StockFormValues): Array<readonly [boolean, string]> {
   return [
     [values.category === '', 'nama layanan wajib isi'],
-    [values.name === '', 'Harga wajib isi'],
+    [values.name.trim() === '', 'Harga wajib isi'],
     [values.unit === '', 'satuan wajib isi'],
     [values.qty === '', 'minimal kuantiti wajib isi'],
     [!isWholeQuantity(values.qty), QTY_NOT_WHOLE],
@@ -39,8 +39,9 @@ export function stockChecks(values: StockFormValues): Array<readonly [boolean, s
 export function buildStockItem(values: StockFormValues, now = new Date()): StockItem {
   return {
     category_name: values.category,
-    name: values.name,
-    barcode: values.code,
+    // Blanks at the ends are no part of a name: "  PARFUM " is "PARFUM".
+    name: values.name.trim(),
+    barcode: values.code.trim(),
     uom: values.unit,
     qty: values.qty,
     notes: values.notes,
