@@ -158,7 +158,8 @@ export const tests: E2ETest[] = [
       await top(page, 'transactions-chip-1').click();
       const card = top(page, 'transactions-page-1').getByTestId('transaction-card-0-amount');
       await card.waitFor();
-      expect('the items total on the card', (await card.textContent()) === `Rp.${money(items)}`);
+      // One order, one total: the card shows what the customer pays, as the footer did.
+      expect('the paid total on the card', (await card.textContent()) === `Rp.${money(rounded)}`);
       await top(page, 'transactions-chip-0').click();
       await top(page, 'filter-header-input').fill('wija');
       await top(page, 'transactions-page-1').getByText(CUSTOMER.customer_name).waitFor();

@@ -25,6 +25,7 @@ import {BackgroundImageFixed} from '../decorations/BackgroundImageFixed';
 import {colors, fonts} from '../../theme';
 import {moderateScale, verticalScale} from '../../scale';
 import {groupedAmountText, parseAmountInput} from './amountInput';
+import {serverWallClock} from '../../../services/serverTime';
 
 /** The first message of the checks, in their order, whose test fails; null when all pass. */
 export function firstFailure(checks: ReadonlyArray<readonly [boolean, string]>): string | null {
@@ -303,7 +304,7 @@ export const PickerSheet = forwardRef(PickerSheetInner) as <T>(
 ) => React.JSX.Element | null;
 
 /** The date a date field starts with: now, as the records write dates. */
-export function nowAsRecordDate(now = new Date()): string {
+export function nowAsRecordDate(now = serverWallClock()): string {
   return dayjs(now).format('DD-MM-YYYY HH:mm');
 }
 

@@ -4,13 +4,14 @@ import dayjs from 'dayjs';
 import {distanceMeters, isLatLng} from '../../../platform/locationTypes';
 import type {LatLng} from '../../../platform/locationTypes';
 import {roundToThousand} from '../../../services/Formatter';
+import {serverWallClock} from '../../../services/serverTime';
 import type {CashBookDraft, ServiceItem} from '../../../services/storage/types';
 
 /** The quantity of each order line, by line position; undefined while a line has none. */
 export type Quantities = ReadonlyArray<number | undefined>;
 
 /** The form's transaction date at opening: the coming whole hour (23:30 gives 00:00 next day). */
-export function nextFullHour(now: Date = new Date()): string {
+export function nextFullHour(now: Date = serverWallClock()): string {
   const at = new Date(now.getTime());
   at.setHours(now.getHours() + (now.getMinutes() > 0 ? 1 : 0), 0, 0, 0);
   return dayjs(at).format('DD-MM-YYYY HH:mm');

@@ -1,5 +1,6 @@
 import type {StockItem} from '../../../services/storage/types';
 import {nowAsRecordDate} from '../formFields/FormFields';
+import {serverWallClock} from '../../../services/serverTime';
 
 /** What the stock item form holds when it saves. */
 export type StockFormValues = {
@@ -36,7 +37,7 @@ export function stockChecks(values: StockFormValues): Array<readonly [boolean, s
 }
 
 /** The record the form hands on: a new item, numbered by the store when it is saved. */
-export function buildStockItem(values: StockFormValues, now = new Date()): StockItem {
+export function buildStockItem(values: StockFormValues, now = serverWallClock()): StockItem {
   return {
     category_name: values.category,
     // Blanks at the ends are no part of a name: "  PARFUM " is "PARFUM".

@@ -1,0 +1,449 @@
+// What a new user meets in the owner, administrator, field-service and
+// back-office screens, at the three screen sizes and with the browser in a zone
+// other than the server's: amounts saved as typed or refused, money taken in
+// counted as income, one total per order, sheets and overlays that can be
+// reached and closed, label rows that keep their amounts, and cash-book times
+// read on the server's clock.
+import type {Locator, Page} from 'playwright-core';
+import {SEED_ACCOUNTS, SEED_DEVICES} from '../sandbox/rest/seed';
+import {openBackOffice} from './backOffice.e2e';
+import {signIn, storeRecord, type E2EContext, type E2ETest, SCREEN_SIZES} from './harness';
+
+function expect(what: string, ok: boolean, seen?: unknown): void {
+  if (!ok) {
+    throw new Error(
+      `expected: ${what}${seen === undefined ? '' : ` (saw ${JSON.stringify(seen)})`}`,
+    );
+  }
+}
+
+// The screens beneath the top one stay in the page: the last match is the top one's.
+const top = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+async function settled(page: Page): Promise<void> {
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  await page.waitForTimeout(400);
+}
+
+/** The element lies wholly inside the window. */
+async function onScreen(page: Page, what: string, target: Locator): Promise<void> {
+  const box = await target.boundingBox();
+  const view = page.viewportSize()!;
+  expect(
+    `${what} on screen`,
+    box !== null &&
+      box.y >= -1 &&
+      box.x >= -1 &&
+      box.x + box.width <= view.width + 1 &&
+      box.y + box.height <= view.height + 1,
+    {box, view},
+  );
+}
+
+/** Every size in turn, each in a page loaded at that size (screens take their sizes at start). */
+async function atEverySize(
+  ctx: E2EContext,
+  label: string,
+  open: () => Promise<void>,
+  check: () => Promise<void>,
+): Promise<void> {
+  for (const [size, viewport] of SCREEN_SIZES) {
+    await ctx.page.setViewportSize(viewport);
+    await ctx.page.reload();
+    await open();
+    await settled(ctx.page);
+    await ctx.screenshot(`${label}-${size}`);
+    await check();
+  }
+  await ctx.page.setViewportSize(SCREEN_SIZES[0][1]);
+}
+
+/** "DD-MM-YYYY HH:mm" of the instant on the wall clock of Jakarta, the server's zone. */
+function jakartaText(ms: number): string {
+  const parts = new Intl.DateTimeFormat('en-GB', {
+    timeZone: 'Asia/Jakarta',
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).formatToParts(new Date(ms));
+  const part = (type: string) => parts.find(p => p.type === type)!.value;
+  return `${part('day')}-${part('month')}-${part('year')} ${part('hour')}:${part('minute')}`;
+}
+
+async function storedCashBook(page: Page): Promise<Array<Record<string, unknown>>> {
+  const stored = await page.evaluate<string | undefined>(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('brivane', 1);
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const get = open.result.transaction('entries').objectStore('entries').get('_PETTYCASH');
+      get.onsuccess = () => { open.result.close(); resolve(get.result); };
+      get.onerror = () => reject(get.error);
+    };
+  })`);
+  return stored ? (JSON.parse(stored) as Array<Record<string, unknown>>) : [];
+}
+
+/** Every browser dialog (the app's alerts), accepted and kept. */
+function collectDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', dialog => {
+    seen.push(dialog.message());
+    dialog.accept().catch(() => undefined);
+  });
+  return seen;
+}
+
+const OUTLET = {
+  outlet_name: 'Laundry Selwick',
+  outlet_code: 'KVR-BKS1-JIH1-001',
+  branch_name: 'Zavevi 1',
+};
+
+/** A cash-book entry of the first sample outlet, as a device writes it. */
+function cashEntry(fields: Record<string, unknown>): Record<string, unknown> {
+  return {
+    ...OUTLET,
+    customer_name: 'Budi',
+    desc: 'full service',
+    transaction_list: [{price: 7500, qty_order: 3, uom: 'kg'}],
+    is_debit: 0,
+    status: 0,
+    payment_status: 0,
+    service: 1,
+    ...fields,
+  };
+}
+
+/** The app opened again at the outlet kiosk's home, then the route by its name. */
+async function reopenAt(page: Page, route: string, params: object = {}): Promise<void> {
+  await page.getByTestId('route-Home').first().waitFor({timeout: 20000});
+  await page.evaluate(
+    `window.__brivaneNavigate(${JSON.stringify(route)}, ${JSON.stringify(params)})`,
+  );
+}
+
+const PRICE_TOO_HIGH = 'Harga paling tinggi Rp. 10.000.000, batas satu pembayaran QRIS.';
+
+export const tests: E2ETest[] = [
+  {
+    name: 'field service: a price of twenty nines is refused with a word and never saved',
+    timezoneId: 'Asia/Makassar',
+    async run(ctx) {
+      const {page, sandbox, appUrl} = ctx;
+      sandbox.rest.state.resetWorld();
+      const washer = SEED_DEVICES.washerIdle;
+      const before = sandbox.rest.state.world.devices.find(d => d.DeviceCode === washer)!.Price;
+      await page.goto(appUrl);
+      await signIn(page, SEED_ACCOUNTS.fieldService);
+      const openTicket = async () => {
+        await page.getByTestId('outlet-LDR001').waitFor({timeout: 20000});
+        await page.getByTestId('outlet-LDR001').click();
+        await page.getByTestId(`machine-${washer}`).click();
+        const ticket = page.getByTestId('price-tickets').locator('[data-testid^=price-ticket-]');
+        await ticket.first().waitFor({timeout: 15000});
+        await ticket.first().click();
+        await page.getByTestId('currency-input').waitFor();
+        await page.getByTestId('currency-input').fill('99999999999999999999');
+        await page.getByTestId('price-save').click();
+        await page.getByTestId('settings-problem').last().waitFor({timeout: 5000});
+      };
+      await openTicket();
+      await atEverySize(ctx, 'price-refused', openTicket, async () => {
+        const problem = page.getByTestId('settings-problem').last();
+        expect('the refusal', (await problem.textContent()) === PRICE_TOO_HIGH);
+        await onScreen(page, 'the refusal', problem);
+        expect(
+          'the field shows what was typed',
+          (await page.getByTestId('currency-input').inputValue()) ===
+            'Rp 99.999.999.999.999.999.999',
+        );
+      });
+      expect(
+        'no price was sent',
+        sandbox.rest.state.requestsTo('updateDevicePriceById').length === 0,
+      );
+      const after = sandbox.rest.state.world.devices.find(d => d.DeviceCode === washer)!.Price;
+      expect('the price stays', after === before, after);
+    },
+  },
+  {
+    name: 'cash book: an amount pasted with blanks is saved as shown, as income, at the server’s time',
+    timezoneId: 'UTC',
+    async run(ctx) {
+      const {page, screenshot} = ctx;
+      const dialogs = collectDialogs(page);
+      await page.setViewportSize(SCREEN_SIZES[0][1]);
+      await openBackOffice(ctx);
+      // An entry a Jakarta device wrote 12 minutes ago, read in a browser on UTC.
+      const earlier = jakartaText(Date.now() - 12 * 60000);
+      await storeRecord(page, '_PETTYCASH', [
+        cashEntry({
+          trx_no: 'TKVRBKS1-JIH1-001000000001',
+          desc: 'setrika',
+          transaction_date: earlier,
+          transaction_list: [{price: '5000', qty: '1', uom: 'pcs'}],
+          payment_status: 1,
+          summary: {sub_total: 5000, total_round: 5000, summary: 5000},
+        }),
+      ]);
+      await page.reload();
+      await reopenAt(page, 'Credit', OUTLET);
+      await top(page, 'cash-desc').waitFor();
+      await page.waitForTimeout(1200);
+
+      // Not whole rupiah: the field keeps what was typed, says so, and nothing is saved.
+      await top(page, 'cash-desc').fill('cuci gosok');
+      await top(page, 'cash-amount').fill('1e5');
+      await top(page, 'cash-qty').click();
+      expect('1e5 stays as typed', (await top(page, 'cash-amount').inputValue()) === '1e5');
+      await top(page, 'cash-qty').fill('1');
+      await top(page, 'cash-unit-row').click();
+      await top(page, 'cash-unit-sheet-row-0').click();
+      await top(page, 'cash-unit-sheet-row-0').waitFor({state: 'detached'});
+      await top(page, 'cash-save').click();
+      await page.waitForTimeout(300);
+      expect('1e5 is refused', dialogs.at(-1) === 'jumlah tidak boleh kosong | 0', dialogs);
+
+      await top(page, 'cash-amount').fill('25 000');
+      const words = (await top(page, 'cash-amount-words').textContent()) ?? '';
+      expect('the words of 25.000', words === 'dua puluh lima ribu rupiah', words);
+      await top(page, 'cash-qty').click();
+      expect('25.000 once left', (await top(page, 'cash-amount').inputValue()) === '25.000');
+      await settled(page);
+      await screenshot('income-form');
+      const savedAt = Date.now();
+      await top(page, 'cash-save').click();
+      await top(page, 'petty-cash-card-0').waitFor({timeout: 10000});
+
+      const book = await storedCashBook(page);
+      const income = book.find(e => e.desc === 'cuci gosok');
+      expect('the income saved as 25.000', income?.summary !== undefined, book);
+      expect(
+        'at 25.000, received',
+        (income!.summary as {total_round: number}).total_round === 25000 &&
+          income!.payment_status === 1,
+        income,
+      );
+      const written = String(income!.transaction_date);
+      expect(
+        'written on the Jakarta clock, not the browser’s UTC',
+        [jakartaText(savedAt - 60000), jakartaText(savedAt), jakartaText(savedAt + 60000)].includes(
+          written,
+        ),
+        written,
+      );
+
+      await atEverySize(
+        ctx,
+        'summary',
+        () => reopenAt(page, 'PettyCash').then(() => top(page, 'petty-cash-card-0').waitFor()),
+        async () => {
+          const revenue = top(page, 'petty-cash-card-0-Total-Pendapatan');
+          const text = await revenue.textContent();
+          expect('both entries are income', text === 'Rp.30.000', text);
+          expect(
+            'nothing is owed',
+            (await top(page, 'petty-cash-card-0-Piutang').textContent()) === 'Rp.0',
+          );
+          await onScreen(page, 'the income', revenue);
+        },
+      );
+
+      // The details tell the age of each entry against the server's clock.
+      await top(page, 'petty-cash-card-0').click();
+      await page.waitForFunction(
+        `document.querySelectorAll('[data-testid="note-book-row"]').length === 2`,
+      );
+      const rows = await page.getByTestId('note-book-row').allTextContents();
+      const older = rows.find(r => r.toLowerCase().includes('setrika')) ?? '';
+      expect('12 minutes ago, not hours ahead', /1[23] menit yang lalu/.test(older), rows);
+      expect(
+        'no entry is in the future',
+        rows.every(r => !r.includes('dalam ')),
+        rows,
+      );
+      await settled(page);
+      await screenshot('details');
+    },
+  },
+  {
+    name: 'transaction list: each card shows what its order pays and the end of its number',
+    timezoneId: 'Asia/Makassar',
+    async run(ctx) {
+      const {page} = ctx;
+      await page.setViewportSize(SCREEN_SIZES[0][1]);
+      await openBackOffice(ctx);
+      // 3 × 7.500 with 10 % off: the customer pays 20.250.
+      const order = (no: string) =>
+        cashEntry({
+          trx_no: no,
+          transaction_date: jakartaText(Date.now()),
+          summary: {sub_total: 22500, total_discount: 2250, total_round: 20250, summary: 20250},
+        });
+      await storeRecord(page, '_PETTYCASH', [
+        order('TKVRBKS1-JIH1-001271125001'),
+        order('TKVRBKS1-JIH1-001271125002'),
+      ]);
+      await atEverySize(
+        ctx,
+        'transactions',
+        () => reopenAt(page, 'Transaction').then(() => top(page, 'transactions-chip-0').waitFor()),
+        async () => {
+          const list = top(page, 'transactions-page-0');
+          const amounts = await list.locator('[data-testid$="-amount"]').allTextContents();
+          expect('what the customer pays', amounts.join() === 'Rp.20.250,Rp.20.250', amounts);
+          const numbers = await list.locator('[data-testid$="-no"]').allTextContents();
+          expect(
+            'numbers that tell the orders apart',
+            numbers.length === 2 && numbers[0] !== numbers[1] && numbers[1].includes('002'),
+            numbers,
+          );
+          await onScreen(page, 'the second number', list.locator('[data-testid$="-no"]').nth(1));
+        },
+      );
+    },
+  },
+  {
+    name: 'the role menus: every entry, the sign-out last, is reachable at every size',
+    timezoneId: 'Asia/Makassar',
+    async run(ctx) {
+      const {page, appUrl} = ctx;
+      ctx.sandbox.rest.state.resetWorld();
+      await page.goto(appUrl);
+      await signIn(page, SEED_ACCOUNTS.admin);
+      const openMenu = async () => {
+        await page.getByTestId('dashboard').waitFor({timeout: 20000});
+        await page.getByTestId('close-button').first().click();
+        for (const [i, digit] of [...SEED_ACCOUNTS.admin.pin].entries()) {
+          await page.getByTestId(`pin-box-${i}`).fill(digit);
+        }
+        await page.getByTestId('dashboard-sign-out').waitFor();
+        await page.waitForTimeout(500);
+      };
+      await openMenu();
+      await atEverySize(ctx, 'admin-menu', openMenu, async () => {
+        for (const entry of ['Tambah Customer Baru', 'Outlet', 'Tambah Devices']) {
+          const row = page.getByText(entry, {exact: true});
+          await row.scrollIntoViewIfNeeded();
+          await onScreen(page, entry, row);
+        }
+        const signOut = page.getByTestId('dashboard-sign-out');
+        await signOut.scrollIntoViewIfNeeded();
+        await onScreen(page, 'Sign Out', signOut);
+      });
+      await page.getByTestId('dashboard-sign-out').click();
+      await page.getByTestId('sign-in').waitFor({timeout: 15000});
+    },
+  },
+  {
+    name: 'back office: headline amounts sit in their own rows; keluar clears the tab bar',
+    timezoneId: 'UTC',
+    async run(ctx) {
+      const {page} = ctx;
+      await page.setViewportSize(SCREEN_SIZES[0][1]);
+      await openBackOffice(ctx);
+      const rowsKeepTheirAmounts = async (card: Locator, what: string) => {
+        const rows = card.getByTestId('label-amount-border');
+        const count = await rows.count();
+        expect(`${what} has rows`, count > 1, count);
+        for (let i = 0; i < count; i++) {
+          const row = (await rows.nth(i).boundingBox())!;
+          const amount = (await rows.nth(i).getByTestId('label-amount').boundingBox())!;
+          expect(
+            `${what}: amount ${i} in its own row`,
+            amount.y >= row.y - 1 && amount.y + amount.height <= row.y + row.height + 1,
+            {row, amount},
+          );
+        }
+      };
+      const openPage = (name: string, mark: string) => async () => {
+        await reopenAt(page, 'BackOffice');
+        await page.getByTestId(`back-office-tab-${name}`).click();
+        await top(page, mark).waitFor({timeout: 10000});
+        await page.waitForTimeout(600);
+      };
+      await atEverySize(ctx, 'finance-card', openPage('BackOfficeHome', 'home-finance-card'), () =>
+        rowsKeepTheirAmounts(top(page, 'home-finance-card'), 'the finance card'),
+      );
+      await atEverySize(
+        ctx,
+        'machines-card',
+        openPage('BackOfficeMachines', 'machines-count-card'),
+        () => rowsKeepTheirAmounts(top(page, 'machines-count-card'), 'Total Mesin'),
+      );
+      await atEverySize(
+        ctx,
+        'settings',
+        openPage('BackOfficeSetting', 'back-office-setting'),
+        async () => {
+          const button = top(page, 'set-book-sign-out');
+          await button.scrollIntoViewIfNeeded();
+          const box = (await button.boundingBox())!;
+          const bar = (await page.getByTestId('back-office-tab-BackOfficeSetting').boundingBox())!;
+          expect('keluar above the tab bar', box.y + box.height <= bar.y + 1, {box, bar});
+        },
+      );
+    },
+  },
+  {
+    name: 'order form: its customer sheet does not stay over the customers page it opens',
+    timezoneId: 'Asia/Makassar',
+    async run(ctx) {
+      const {page, screenshot} = ctx;
+      await page.setViewportSize(SCREEN_SIZES[0][1]);
+      await openBackOffice(ctx);
+      const openSheet = async () => {
+        await reopenAt(page, 'FullServiceTrx', {service_category_code: 'FS', ...OUTLET});
+        await top(page, 'full-service-form').waitFor();
+        await page.waitForTimeout(1500);
+        await top(page, 'order-customer').click();
+        await top(page, 'order-empty-ContactCustomer-open').waitFor();
+      };
+      await atEverySize(ctx, 'empty-customer-sheet', openSheet, async () => {
+        await top(page, 'order-empty-ContactCustomer-open').click();
+        await top(page, 'customer-list').waitFor({timeout: 10000});
+        await page.waitForTimeout(600);
+        await screenshot('customers-page');
+        expect(
+          'no sheet of the form over the customers page',
+          !(await page.getByText('Belum ada pelanggan', {exact: false}).isVisible()),
+        );
+      });
+    },
+  },
+  {
+    name: 'outlet kiosk: no empty overlay for a machine without a price; Escape closes the QR',
+    timezoneId: 'UTC',
+    async run(ctx) {
+      const {page, appUrl, sandbox} = ctx;
+      sandbox.rest.state.resetWorld();
+      const dialogs = collectDialogs(page);
+      await page.goto(appUrl);
+      await signIn(page, SEED_ACCOUNTS.outletKiosk);
+      const grid = async () => {
+        await page.getByTestId(`machine-${SEED_DEVICES.washerNoPrice}`).waitFor({timeout: 20000});
+        await page.waitForTimeout(1500);
+      };
+      await grid();
+      await atEverySize(ctx, 'kiosk', grid, async () => {
+        const shown = dialogs.length;
+        await page.getByTestId(`machine-${SEED_DEVICES.washerNoPrice}`).click({force: true});
+        await page.waitForTimeout(800);
+        expect(
+          'the price alert',
+          dialogs.length === shown + 1 && dialogs.at(-1)!.includes('setting Harga'),
+          dialogs,
+        );
+        expect('no overlay', (await page.getByTestId('qris-overlay').count()) === 0);
+        await page.getByTestId(`machine-${SEED_DEVICES.washerIdle}`).click();
+        await page.getByTestId('qris-qr').waitFor({timeout: 15000});
+        await page.keyboard.press('Escape');
+        await page.getByTestId('qris-overlay').waitFor({state: 'detached', timeout: 5000});
+        expect('still on the kiosk', await page.getByTestId('home-grid').isVisible());
+      });
+    },
+  },
+];
