@@ -125,6 +125,21 @@ async function reopenAt(page: Page, route: string, params: object = {}): Promise
   );
 }
 
+const MONTHS = [
+  'Januari',
+  'Februari',
+  'Maret',
+  'April',
+  'Mei',
+  'Juni',
+  'Juli',
+  'Agustus',
+  'September',
+  'Oktober',
+  'November',
+  'Desember',
+];
+
 const PRICE_TOO_HIGH = 'Harga paling tinggi Rp. 10.000.000, batas satu pembayaran QRIS.';
 
 export const tests: E2ETest[] = [
@@ -177,18 +192,6 @@ export const tests: E2ETest[] = [
       const dialogs = collectDialogs(page);
       await page.setViewportSize(SCREEN_SIZES[0][1]);
       await openBackOffice(ctx);
-      // An entry a Jakarta device wrote 12 minutes ago, read in a browser on UTC.
-      const earlier = jakartaText(Date.now() - 12 * 60000);
-      await storeRecord(page, '_PETTYCASH', [
-        cashEntry({
-          trx_no: 'TKVRBKS1-JIH1-001000000001',
-          desc: 'setrika',
-          transaction_date: earlier,
-          transaction_list: [{price: '5000', qty: '1', uom: 'pcs'}],
-          payment_status: 1,
-          summary: {sub_total: 5000, total_round: 5000, summary: 5000},
-        }),
-      ]);
       await page.reload();
       await reopenAt(page, 'Credit', OUTLET);
       await top(page, 'cash-desc').waitFor();
@@ -243,7 +246,7 @@ export const tests: E2ETest[] = [
         async () => {
           const revenue = top(page, 'petty-cash-card-0-Total-Pendapatan');
           const text = await revenue.textContent();
-          expect('both entries are income', text === 'Rp.30.000', text);
+          expect('the income is income', text === 'Rp.25.000', text);
           expect(
             'nothing is owed',
             (await top(page, 'petty-cash-card-0-Piutang').textContent()) === 'Rp.0',
@@ -251,21 +254,45 @@ export const tests: E2ETest[] = [
           await onScreen(page, 'the income', revenue);
         },
       );
-
-      // The details tell the age of each entry against the server's clock.
-      await top(page, 'petty-cash-card-0').click();
-      await page.waitForFunction(
-        `document.querySelectorAll('[data-testid="note-book-row"]').length === 2`,
+    },
+  },
+  {
+    name: 'cash book: an entry written 12 minutes ago in Jakarta reads so in a browser on UTC',
+    timezoneId: 'UTC',
+    async run(ctx) {
+      const {page, screenshot} = ctx;
+      await page.setViewportSize(SCREEN_SIZES[0][1]);
+      await openBackOffice(ctx);
+      // An entry a Jakarta device wrote 12 minutes ago, read in a browser on UTC.
+      const earlier = jakartaText(Date.now() - 12 * 60000);
+      // The details' range, "DD-MMMM-YYYY", on the day of the entry.
+      const [dd, mm, yyyy] = earlier.slice(0, 10).split('-');
+      const day = `${dd}-${MONTHS[Number(mm) - 1]}-${yyyy}`;
+      await storeRecord(page, '_PETTYCASH', [
+        cashEntry({
+          trx_no: 'TKVRBKS1-JIH1-001000000001',
+          desc: 'setrika',
+          transaction_date: earlier,
+          transaction_list: [{price: '5000', qty: '1', uom: 'pcs'}],
+          payment_status: 1,
+          summary: {sub_total: 5000, total_round: 5000, summary: 5000},
+        }),
+      ]);
+      await atEverySize(
+        ctx,
+        'details',
+        () =>
+          reopenAt(page, 'DetailPettyCash', {
+            ...OUTLET,
+            start_date: day,
+            end_date: day,
+          }).then(() => top(page, 'note-book-row').waitFor()),
+        async () => {
+          const row = (await top(page, 'note-book-row').textContent()) ?? '';
+          expect('12 minutes ago, not hours ahead', /1[23] menit yang lalu/.test(row), row);
+          await onScreen(page, 'the entry', top(page, 'note-book-row'));
+        },
       );
-      const rows = await page.getByTestId('note-book-row').allTextContents();
-      const older = rows.find(r => r.toLowerCase().includes('setrika')) ?? '';
-      expect('12 minutes ago, not hours ahead', /1[23] menit yang lalu/.test(older), rows);
-      expect(
-        'no entry is in the future',
-        rows.every(r => !r.includes('dalam ')),
-        rows,
-      );
-      await settled(page);
       await screenshot('details');
     },
   },
@@ -326,13 +353,14 @@ export const tests: E2ETest[] = [
       await openMenu();
       await atEverySize(ctx, 'admin-menu', openMenu, async () => {
         for (const entry of ['Tambah Customer Baru', 'Outlet', 'Tambah Devices']) {
-          const row = page.getByText(entry, {exact: true});
-          await row.scrollIntoViewIfNeeded();
-          await onScreen(page, entry, row);
+          await onScreen(page, entry, page.getByText(entry, {exact: true}));
         }
-        const signOut = page.getByTestId('dashboard-sign-out');
-        await signOut.scrollIntoViewIfNeeded();
-        await onScreen(page, 'Sign Out', signOut);
+        // As a user reaches the last entry: the wheel over the sheet, no script scrolling.
+        const sheet = (await page.getByTestId('menu-sheet').boundingBox())!;
+        await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + sheet.height / 2);
+        await page.mouse.wheel(0, 2000);
+        await page.waitForTimeout(400);
+        await onScreen(page, 'Sign Out', page.getByTestId('dashboard-sign-out'));
       });
       await page.getByTestId('dashboard-sign-out').click();
       await page.getByTestId('sign-in').waitFor({timeout: 15000});
@@ -351,7 +379,8 @@ export const tests: E2ETest[] = [
         expect(`${what} has rows`, count > 1, count);
         for (let i = 0; i < count; i++) {
           const row = (await rows.nth(i).boundingBox())!;
-          const amount = (await rows.nth(i).getByTestId('label-amount').boundingBox())!;
+          // The row's second part is its amount line.
+          const amount = (await rows.nth(i).locator(':scope > *').nth(1).boundingBox())!;
           expect(
             `${what}: amount ${i} in its own row`,
             amount.y >= row.y - 1 && amount.y + amount.height <= row.y + row.height + 1,
@@ -379,11 +408,14 @@ export const tests: E2ETest[] = [
         'settings',
         openPage('BackOfficeSetting', 'back-office-setting'),
         async () => {
+          // In sight as the page opens, not half under the tab bar.
           const button = top(page, 'set-book-sign-out');
-          await button.scrollIntoViewIfNeeded();
           const box = (await button.boundingBox())!;
           const bar = (await page.getByTestId('back-office-tab-BackOfficeSetting').boundingBox())!;
-          expect('keluar above the tab bar', box.y + box.height <= bar.y + 1, {box, bar});
+          expect('keluar above the tab bar', box.y >= 0 && box.y + box.height <= bar.y + 1, {
+            box,
+            bar,
+          });
         },
       );
     },
