@@ -6,7 +6,10 @@
 // read on the server's clock.
 import type {Locator, Page} from 'playwright-core';
 import {SEED_ACCOUNTS, SEED_DEVICES} from '../sandbox/rest/seed';
+import {MONTHS_ID} from '../apps/services/storage/dates';
 import {openBackOffice} from './backOffice.e2e';
+import {storedCashBook} from './orders.e2e';
+import {expectOnScreen} from './usability.e2e';
 import {signIn, storeRecord, type E2EContext, type E2ETest, SCREEN_SIZES} from './harness';
 
 function expect(what: string, ok: boolean, seen?: unknown): void {
@@ -23,21 +26,6 @@ const top = (page: Page, testId: string) => page.getByTestId(testId).last();
 async function settled(page: Page): Promise<void> {
   await page.evaluate('document.fonts.ready.then(() => true)');
   await page.waitForTimeout(400);
-}
-
-/** The element lies wholly inside the window. */
-async function onScreen(page: Page, what: string, target: Locator): Promise<void> {
-  const box = await target.boundingBox();
-  const view = page.viewportSize()!;
-  expect(
-    `${what} on screen`,
-    box !== null &&
-      box.y >= -1 &&
-      box.x >= -1 &&
-      box.x + box.width <= view.width + 1 &&
-      box.y + box.height <= view.height + 1,
-    {box, view},
-  );
 }
 
 /** Every size in turn, each in a page loaded at that size (screens take their sizes at start). */
@@ -71,19 +59,6 @@ function jakartaText(ms: number): string {
   }).formatToParts(new Date(ms));
   const part = (type: string) => parts.find(p => p.type === type)!.value;
   return `${part('day')}-${part('month')}-${part('year')} ${part('hour')}:${part('minute')}`;
-}
-
-async function storedCashBook(page: Page): Promise<Array<Record<string, unknown>>> {
-  const stored = await page.evaluate<string | undefined>(`new Promise((resolve, reject) => {
-    const open = indexedDB.open('brivane', 1);
-    open.onerror = () => reject(open.error);
-    open.onsuccess = () => {
-      const get = open.result.transaction('entries').objectStore('entries').get('_PETTYCASH');
-      get.onsuccess = () => { open.result.close(); resolve(get.result); };
-      get.onerror = () => reject(get.error);
-    };
-  })`);
-  return stored ? (JSON.parse(stored) as Array<Record<string, unknown>>) : [];
 }
 
 /** Every browser dialog (the app's alerts), accepted and kept. */
@@ -125,21 +100,6 @@ async function reopenAt(page: Page, route: string, params: object = {}): Promise
   );
 }
 
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-
 const PRICE_TOO_HIGH = 'Harga paling tinggi Rp. 10.000.000, batas satu pembayaran QRIS.';
 
 export const tests: E2ETest[] = [
@@ -169,7 +129,7 @@ export const tests: E2ETest[] = [
       await atEverySize(ctx, 'price-refused', openTicket, async () => {
         const problem = page.getByTestId('settings-problem').last();
         expect('the refusal', (await problem.textContent()) === PRICE_TOO_HIGH);
-        await onScreen(page, 'the refusal', problem);
+        await expectOnScreen(page, 'the refusal', problem);
         expect(
           'the field shows what was typed',
           (await page.getByTestId('currency-input').inputValue()) ===
@@ -251,7 +211,7 @@ export const tests: E2ETest[] = [
             'nothing is owed',
             (await top(page, 'petty-cash-card-0-Piutang').textContent()) === 'Rp.0',
           );
-          await onScreen(page, 'the income', revenue);
+          await expectOnScreen(page, 'the income', revenue);
         },
       );
     },
@@ -267,7 +227,7 @@ export const tests: E2ETest[] = [
       const earlier = jakartaText(Date.now() - 12 * 60000);
       // The details' range, "DD-MMMM-YYYY", on the day of the entry.
       const [dd, mm, yyyy] = earlier.slice(0, 10).split('-');
-      const day = `${dd}-${MONTHS[Number(mm) - 1]}-${yyyy}`;
+      const day = `${dd}-${MONTHS_ID[Number(mm) - 1]}-${yyyy}`;
       await storeRecord(page, '_PETTYCASH', [
         cashEntry({
           trx_no: 'TKVRBKS1-JIH1-001000000001',
@@ -290,7 +250,7 @@ export const tests: E2ETest[] = [
         async () => {
           const row = (await top(page, 'note-book-row').textContent()) ?? '';
           expect('12 minutes ago, not hours ahead', /1[23] menit yang lalu/.test(row), row);
-          await onScreen(page, 'the entry', top(page, 'note-book-row'));
+          await expectOnScreen(page, 'the entry', top(page, 'note-book-row'));
         },
       );
       await screenshot('details');
@@ -328,7 +288,11 @@ export const tests: E2ETest[] = [
             numbers.length === 2 && numbers[0] !== numbers[1] && numbers[1].includes('002'),
             numbers,
           );
-          await onScreen(page, 'the second number', list.locator('[data-testid$="-no"]').nth(1));
+          await expectOnScreen(
+            page,
+            'the second number',
+            list.locator('[data-testid$="-no"]').nth(1),
+          );
         },
       );
     },
@@ -353,14 +317,14 @@ export const tests: E2ETest[] = [
       await openMenu();
       await atEverySize(ctx, 'admin-menu', openMenu, async () => {
         for (const entry of ['Tambah Customer Baru', 'Outlet', 'Tambah Devices']) {
-          await onScreen(page, entry, page.getByText(entry, {exact: true}));
+          await expectOnScreen(page, entry, page.getByText(entry, {exact: true}));
         }
         // As a user reaches the last entry: the wheel over the sheet, no script scrolling.
         const sheet = (await page.getByTestId('menu-sheet').boundingBox())!;
         await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + sheet.height / 2);
         await page.mouse.wheel(0, 2000);
         await page.waitForTimeout(400);
-        await onScreen(page, 'Sign Out', page.getByTestId('dashboard-sign-out'));
+        await expectOnScreen(page, 'Sign Out', page.getByTestId('dashboard-sign-out'));
       });
       await page.getByTestId('dashboard-sign-out').click();
       await page.getByTestId('sign-in').waitFor({timeout: 15000});

@@ -26,7 +26,8 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function storedCashBook(page: Page): Promise<Array<Record<string, unknown>>> {
+/** The cash book as the device store holds it. */
+export async function storedCashBook(page: Page): Promise<Array<Record<string, unknown>>> {
   const stored = await page.evaluate<string | undefined>(`new Promise((resolve, reject) => {
     const open = indexedDB.open('brivane', 1);
     open.onerror = () => reject(open.error);
