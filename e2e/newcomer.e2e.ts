@@ -6,6 +6,7 @@
 // read on the server's clock.
 import type {Locator, Page} from 'playwright-core';
 import {SEED_ACCOUNTS, SEED_DEVICES} from '../sandbox/rest/seed';
+import {fullServiceRecord} from '../testing/backOfficeRecords';
 import {MONTHS_ID} from '../apps/services/storage/dates';
 import {openBackOffice} from './backOffice.e2e';
 import {storedCashBook} from './orders.e2e';
@@ -295,6 +296,91 @@ export const tests: E2ETest[] = [
           );
         },
       );
+    },
+  },
+  {
+    name: 'back office: quantities and names that no laundry means are refused or trimmed',
+    timezoneId: 'Asia/Makassar',
+    async run(ctx) {
+      const {page} = ctx;
+      const dialogs = collectDialogs(page);
+      await page.setViewportSize(SCREEN_SIZES[0][1]);
+      await openBackOffice(ctx);
+      await storeRecord(page, '_SERVICE_LIST', [fullServiceRecord()]);
+      await storeRecord(page, '_STOCK_CATEGORY', [{name: 'PARFUM', is_active: 1}]);
+      await page.reload();
+
+      // A service's minimum quantity of -3 is refused; a name with blanks at its ends is trimmed.
+      await reopenAt(page, 'Services');
+      await top(page, 'services-chip-0').waitFor();
+      await top(page, 'filter-header-button').click();
+      await top(page, 'service-name').waitFor();
+      await top(page, 'form-loading-shown').waitFor({state: 'detached', timeout: 10000});
+      await top(page, 'custom-checkbox-0').click();
+      for (const [id, value] of [
+        ['service-name', '  Cuci Kilat '],
+        ['service-price', '6000'],
+        ['service-duration', '1'],
+        ['service-qty', '-3'],
+      ]) {
+        await top(page, id).fill(value);
+      }
+      await top(page, 'service-save').click();
+      await page.waitForTimeout(300);
+      expect(
+        'the minimum quantity refused',
+        dialogs.at(-1) === 'minimal kuantiti harus angka bulat dari 1 sampai 999',
+        dialogs,
+      );
+      await top(page, 'service-qty').fill('2');
+      await top(page, 'service-save').click();
+      await top(page, 'services-full-card-1').waitFor({timeout: 10000});
+      expect(
+        'the name without its blanks',
+        (await page.getByText('Cuci Kilat', {exact: true}).count()) > 0,
+      );
+
+      // "  parfum " is the category PARFUM already kept, not a second one.
+      await reopenAt(page, 'Stock');
+      await top(page, 'stock-chip-1').click();
+      await top(page, 'stock-category-row-0').waitFor();
+      await page.waitForTimeout(600);
+      await top(page, 'filter-header-button').click();
+      await top(page, 'stock-category-name').fill('  parfum ');
+      await top(page, 'stock-category-save').click();
+      await page.waitForTimeout(800);
+      expect(
+        'one category',
+        (await page.getByTestId(/^stock-category-row-\d+$/).count()) === 1,
+        await page.getByTestId(/^stock-category-row-\d+$/).allTextContents(),
+      );
+
+      // An order line's quantity: "2,5" and 99999999 are told and not taken.
+      const openLine = async () => {
+        await reopenAt(page, 'FullServiceTrx', {service_category_code: 'FS', ...OUTLET});
+        await top(page, 'full-service-form').waitFor();
+        await page.waitForTimeout(1500);
+        await top(page, 'order-add-service').click();
+        await top(page, 'order-service-sheet-card-0').click();
+        await top(page, 'order-line-0-qty').waitFor();
+      };
+      await atEverySize(ctx, 'order-quantity', openLine, async () => {
+        const total = await top(page, 'order-line-0-total').textContent();
+        for (const [typed, told] of [
+          ['2,5', 'Kuantitas harus angka bulat, tanpa koma'],
+          ['99999999', 'Kuantitas paling banyak 999'],
+        ]) {
+          await top(page, 'order-line-0-qty').fill(typed);
+          await page.waitForTimeout(300);
+          expect(`${typed} is told`, dialogs.at(-1) === told, dialogs);
+          expect(
+            `${typed} is not taken`,
+            (await top(page, 'order-line-0-qty').inputValue()) === '3' &&
+              (await top(page, 'order-line-0-total').textContent()) === total,
+          );
+        }
+        await expectOnScreen(page, 'the quantity', top(page, 'order-line-0-qty'));
+      });
     },
   },
   {

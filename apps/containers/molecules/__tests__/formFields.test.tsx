@@ -16,6 +16,7 @@ import {
 } from '../formFields';
 import type {AmountFieldValue, CalendarOverlayHandle, PickerSheetHandle} from '../formFields';
 import {advance} from '../../../../testing/clock';
+import {trackBackKey} from '../../../../testing/testKit';
 
 describe('amount text', () => {
   test.each([
@@ -230,6 +231,20 @@ describe('calendar overlay', () => {
     advance(300);
     expect(onPick).not.toHaveBeenCalled();
     expect(screen.getByTestId('calendar-overlay').props.pointerEvents).toBe('none');
+  });
+
+  test('the back key closes the shown calendar and is left alone while it is hidden', () => {
+    const back = trackBackKey();
+    render(<Overlay onPick={jest.fn()} />);
+    expect(back.count()).toBe(0);
+    fireEvent.press(screen.getByTestId('date-row'));
+    advance(300);
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    advance(300);
+    expect(screen.getByTestId('calendar-overlay').props.pointerEvents).toBe('none');
+    expect(back.count()).toBe(0);
   });
 });
 
