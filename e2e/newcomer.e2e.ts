@@ -6,7 +6,7 @@
 // read on the server's clock.
 import type {Locator, Page} from 'playwright-core';
 import {SEED_ACCOUNTS, SEED_DEVICES} from '../sandbox/rest/seed';
-import {fullServiceRecord} from '../testing/backOfficeRecords';
+import {customerRecord, fullServiceRecord} from '../testing/backOfficeRecords';
 import {MONTHS_ID} from '../apps/services/storage/dates';
 import {openBackOffice} from './backOffice.e2e';
 import {storedCashBook} from './orders.e2e';
@@ -93,12 +93,17 @@ function cashEntry(fields: Record<string, unknown>): Record<string, unknown> {
   };
 }
 
-/** The app opened again at the outlet kiosk's home, then the route by its name. */
-async function reopenAt(page: Page, route: string, params: object = {}): Promise<void> {
-  await page.getByTestId('route-Home').first().waitFor({timeout: 20000});
+/** Opens the route by its name over the screen shown. */
+async function go(page: Page, route: string, params: object = {}): Promise<void> {
   await page.evaluate(
     `window.__brivaneNavigate(${JSON.stringify(route)}, ${JSON.stringify(params)})`,
   );
+}
+
+/** The app opened again at the outlet kiosk's home, then the route by its name. */
+async function reopenAt(page: Page, route: string, params: object = {}): Promise<void> {
+  await page.getByTestId('route-Home').first().waitFor({timeout: 20000});
+  await go(page, route, params);
 }
 
 const PRICE_TOO_HIGH = 'Harga paling tinggi Rp. 10.000.000, batas satu pembayaran QRIS.';
@@ -112,6 +117,8 @@ export const tests: E2ETest[] = [
       sandbox.rest.state.resetWorld();
       const washer = SEED_DEVICES.washerIdle;
       const before = sandbox.rest.state.world.devices.find(d => d.DeviceCode === washer)!.Price;
+      // The sandbox is shared with the tests before: count only the requests from here on.
+      const sentBefore = sandbox.rest.state.requestsTo('updateDevicePriceById').length;
       await page.goto(appUrl);
       await signIn(page, SEED_ACCOUNTS.fieldService);
       const openTicket = async () => {
@@ -139,7 +146,7 @@ export const tests: E2ETest[] = [
       });
       expect(
         'no price was sent',
-        sandbox.rest.state.requestsTo('updateDevicePriceById').length === 0,
+        sandbox.rest.state.requestsTo('updateDevicePriceById').length === sentBefore,
       );
       const after = sandbox.rest.state.world.devices.find(d => d.DeviceCode === washer)!.Price;
       expect('the price stays', after === before, after);
@@ -307,6 +314,7 @@ export const tests: E2ETest[] = [
       await page.setViewportSize(SCREEN_SIZES[0][1]);
       await openBackOffice(ctx);
       await storeRecord(page, '_SERVICE_LIST', [fullServiceRecord()]);
+      await storeRecord(page, '_CUSTOMER', [customerRecord('Ani Wijaya', 1, '081234567890')]);
       await storeRecord(page, '_STOCK_CATEGORY', [{name: 'PARFUM', is_active: 1}]);
       await page.reload();
 
@@ -335,13 +343,11 @@ export const tests: E2ETest[] = [
       await top(page, 'service-qty').fill('2');
       await top(page, 'service-save').click();
       await top(page, 'services-full-card-1').waitFor({timeout: 10000});
-      expect(
-        'the name without its blanks',
-        (await page.getByText('Cuci Kilat', {exact: true}).count()) > 0,
-      );
+      const card = (await top(page, 'services-full-card-1').textContent()) ?? '';
+      expect('the name without its blanks', card.startsWith('Cuci Kilat'), card);
 
       // "  parfum " is the category PARFUM already kept, not a second one.
-      await reopenAt(page, 'Stock');
+      await go(page, 'Stock');
       await top(page, 'stock-chip-1').click();
       await top(page, 'stock-category-row-0').waitFor();
       await page.waitForTimeout(600);
@@ -360,6 +366,8 @@ export const tests: E2ETest[] = [
         await reopenAt(page, 'FullServiceTrx', {service_category_code: 'FS', ...OUTLET});
         await top(page, 'full-service-form').waitFor();
         await page.waitForTimeout(1500);
+        await top(page, 'order-customer').click();
+        await top(page, 'order-customer-sheet-row-0').click();
         await top(page, 'order-add-service').click();
         await top(page, 'order-service-sheet-card-0').click();
         await top(page, 'order-line-0-qty').waitFor();
