@@ -119,8 +119,10 @@ export const tests: E2ETest[] = [
       await saveAndBackToCards(page);
 
       const receivable = await text(page, 'petty-cash-card-0-Piutang');
+      const income = await text(page, 'petty-cash-card-0-Total-Pendapatan');
       const spent = await text(page, 'petty-cash-card-0-Pengeluaran');
-      expect('the income counts as receivable', receivable === 'Rp.25.000', receivable);
+      expect('money taken in counts as income', income === 'Rp.25.000', income);
+      expect('and owes nothing', receivable === 'Rp.0', receivable);
       expect('the expense counts as spent', spent === 'Rp.10.000', spent);
 
       await top(page, 'petty-cash-card-0').click();

@@ -26,7 +26,8 @@ async function settled(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-async function storedCashBook(page: Page): Promise<Array<Record<string, unknown>>> {
+/** The cash book as the device store holds it. */
+export async function storedCashBook(page: Page): Promise<Array<Record<string, unknown>>> {
   const stored = await page.evaluate<string | undefined>(`new Promise((resolve, reject) => {
     const open = indexedDB.open('brivane', 1);
     open.onerror = () => reject(open.error);
@@ -158,7 +159,8 @@ export const tests: E2ETest[] = [
       await top(page, 'transactions-chip-1').click();
       const card = top(page, 'transactions-page-1').getByTestId('transaction-card-0-amount');
       await card.waitFor();
-      expect('the items total on the card', (await card.textContent()) === `Rp.${money(items)}`);
+      // One order, one total: the card shows what the customer pays, as the footer did.
+      expect('the paid total on the card', (await card.textContent()) === `Rp.${money(rounded)}`);
       await top(page, 'transactions-chip-0').click();
       await top(page, 'filter-header-input').fill('wija');
       await top(page, 'transactions-page-1').getByText(CUSTOMER.customer_name).waitFor();

@@ -34,7 +34,7 @@ function expect(what: string, ok: boolean, detail: unknown = ''): void {
 }
 
 /** The element lies wholly inside the window: it can be seen and reached without scrolling. */
-async function expectOnScreen(page: Page, what: string, target: Locator): Promise<void> {
+export async function expectOnScreen(page: Page, what: string, target: Locator): Promise<void> {
   const box = await target.boundingBox();
   const view = page.viewportSize();
   expect(

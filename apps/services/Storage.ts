@@ -17,6 +17,7 @@ import {
 } from './sampleData';
 import {buildEntry, cashNumber, mergeByProperty, refusalOf} from './storage/cashBook';
 import {formatNamedMonth} from './storage/dates';
+import {serverWallClock} from './serverTime';
 import {serviceNumber, stockNumber, withoutFirst} from './storage/numbers';
 import {
   appendedListText,
@@ -708,8 +709,8 @@ export class Storage {
 
   /** Nothing reads these; the day the object was made, "DD-MMMM-YYYY". */
   isRange = 0;
-  startDate = formatNamedMonth(new Date());
-  endDate = formatNamedMonth(new Date());
+  startDate = formatNamedMonth(serverWallClock());
+  endDate = formatNamedMonth(serverWallClock());
 
   /** One cash card per outlet over the entries given. */
   getSummarySplitBySite(entries: readonly CashBookDraft[]): OutletCashSummary[] {
@@ -739,20 +740,20 @@ export class Storage {
 
   /** Today's recap of every outlet. */
   async getCurrentTotalAmountByService(): Promise<RecapRow[]> {
-    return recapOfDay(await cashBookOrEmpty(), new Date());
+    return recapOfDay(await cashBookOrEmpty(), serverWallClock());
   }
 
   /** Today's recap of one outlet. */
   async getSummaryByCode(outletCode: string): Promise<RecapRow[]> {
-    return recapOfDay(await cashBookOrEmpty(), new Date(), outletCode);
+    return recapOfDay(await cashBookOrEmpty(), serverWallClock(), outletCode);
   }
 
   getTotalCurrentTransaction(entries: readonly CashBookDraft[]): CashBookDraft[] {
-    return datedToday(entries, new Date());
+    return datedToday(entries, serverWallClock());
   }
 
   getTransactionSummary(entries: readonly CashBookDraft[]): TransactionSummary {
-    return transactionSummary(entries, new Date());
+    return transactionSummary(entries, serverWallClock());
   }
 
   /** The earliest estimated finish of the entry, "DD-MM-YYYY HH:mm", or null. */

@@ -82,3 +82,24 @@ export function serverTimeMs(text: unknown, zone: string = serverTimeZone()): nu
   const second = zoneOffsetMs(zone, utc) ?? first;
   return second === first ? utc : wall - second;
 }
+
+/**
+ * The server zone's wall clock at the instant `utcMs`, as a Date whose local
+ * fields (getHours, getDate, ...) read that wall clock. The cash book's time
+ * texts ("DD-MM-YYYY HH:mm") carry no zone: they are written from this clock
+ * and read against it, so an entry reads the same on a device in any zone,
+ * and texts written a while ago read as a while ago, not hours ahead.
+ */
+export function serverWallClock(utcMs: number = Date.now(), zone: string = serverTimeZone()): Date {
+  const offset = zoneOffsetMs(zone, utcMs) ?? FIXED_OFFSETS_MS[DEFAULT_SERVER_TIME_ZONE];
+  const wall = new Date(utcMs + offset);
+  return new Date(
+    wall.getUTCFullYear(),
+    wall.getUTCMonth(),
+    wall.getUTCDate(),
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+    wall.getUTCMilliseconds(),
+  );
+}

@@ -1,4 +1,5 @@
 import React from 'react';
+import {Modal} from 'react-native';
 import {fireEvent, render, screen} from '@testing-library/react-native';
 import {advance} from '../../../testing/clock';
 import {CustomAlert, CustomCheckbox} from '../atoms/dialogs';
@@ -48,6 +49,16 @@ describe('CustomAlert', () => {
     expect(screen.queryByText('Hapus item')).toBeNull();
     advance(1000);
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  test('the back key answers "BATAL"', () => {
+    const onClose = jest.fn();
+    render(<CustomAlert visible title="Hapus item" onClose={onClose} />);
+    advance(1000);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    advance(300);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Hapus item')).toBeNull();
   });
 
   test('hidden by the caller during the spring, it goes down after the shrink', () => {

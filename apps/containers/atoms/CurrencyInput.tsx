@@ -1,5 +1,6 @@
 import React, {useState} from 'react';
 import {StyleSheet, TextInput} from 'react-native';
+import {readRupiah} from '../../services/rupiah';
 
 /** "Rp " and the digits in groups of three with "."; a comma part is kept after ",". */
 export function formatRupiahInput(text: string): string {
@@ -17,6 +18,10 @@ export function formatRupiahInput(text: string): string {
 export type CurrencyInputProps = {
   /** The amount first shown; later changes do not reach the field. */
   value: number | string;
+  /**
+   * The amount typed; Infinity for digits too many for a number to hold
+   * exactly, so that no check ever sees a rounded amount that was not typed.
+   */
   onChangeValue?: (amount: number) => void;
 };
 
@@ -27,7 +32,8 @@ export function CurrencyInput({value, onChangeValue}: CurrencyInputProps): React
   const onChangeText = (text: string) => {
     // Digits only: drops "Rp ", the dots and any comma typed.
     const digits = text.replace(/\D/g, '');
-    onChangeValue?.(digits === '' ? 0 : Number(digits));
+    const reading = readRupiah(digits === '' ? 0 : digits);
+    onChangeValue?.(reading.ok ? reading.amount : Number.POSITIVE_INFINITY);
     setShown(formatRupiahInput(digits));
   };
 

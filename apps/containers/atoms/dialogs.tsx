@@ -62,8 +62,8 @@ export function CustomAlert({
       transparent
       visible={shown}
       animationType="fade"
-      // The back key does not close it: only "BATAL" or the caller does.
-      onRequestClose={() => undefined}>
+      // The back key answers "BATAL": no overlay outlasts the back key.
+      onRequestClose={() => shrink(onClose)}>
       <View style={styles.layer} testID="custom-alert">
         <Animated.View style={[styles.box, {transform: [{scale: size}]}]}>
           <Text style={styles.title}>{title}</Text>

@@ -100,7 +100,7 @@ export function LabelAmountBorder({
       <View style={labelStyles.nameBox}>
         <Text style={[labelStyles.name, labelStyle]}>{labelText(label, fmt)}</Text>
       </View>
-      <Text style={labelStyles.amountLine}>
+      <Text style={labelStyles.amountLine} testID="label-amount">
         {'  '}
         {prefix}
         <Text style={labelStyles.amount}>{amount}</Text> {suffix}
@@ -129,28 +129,33 @@ export function LabelBorder({label = '', labelValue = '', labelStyle = {}}: Labe
   );
 }
 
+// The name and its amount share one row that grows with their scaled fonts: a
+// fixed height under fonts scaled to a tablet pushed each amount into the
+// row below, beside the next name.
 const labelStyles = StyleSheet.create({
   block: {
-    height: 40,
+    minHeight: 40,
     borderTopWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'baseline',
     justifyContent: 'space-between',
     paddingTop: 4,
+    paddingBottom: 4,
   },
   nameBox: {width: scale(70)},
-  nameBoxMin: {minWidth: scale(70), alignSelf: 'flex-start'},
+  nameBoxMin: {minWidth: scale(70)},
   name: {fontFamily: fonts.regular, fontSize: scale(11), color: colors.white},
   amountLine: {
-    width: '100%',
+    flex: 1,
     textAlign: 'right',
-    marginTop: -10,
     fontFamily: fonts.regular,
     fontSize: scale(10),
     color: colors.white,
   },
   amount: {fontFamily: fonts.bold, fontSize: scale(16), color: colors.white},
-  valueBox: {minWidth: scale(50), alignSelf: 'flex-end', marginTop: -10},
+  valueBox: {minWidth: scale(50), flexShrink: 1},
   value: {
     fontFamily: fonts.regular,
     fontWeight: 'bold',

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 import type {KeyboardAvoidingViewProps, ModalProps, StyleProp, ViewStyle} from 'react-native';
+import {useScreenShown} from './useScreenShown';
 
 /** What callers hold: the sheet opens and closes on request. */
 export type BottomSheetHandle = {open(): void; close(): void};
@@ -69,6 +70,8 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(
     ref,
   ) {
     const [visible, setVisible] = useState(false);
+    // An open sheet stays open beneath a screen opened from it, but out of sight.
+    const shown = useScreenShown();
     const offset = useRef(new Animated.Value(height)).current;
     const drag = useRef(new Animated.Value(0)).current;
 
@@ -116,7 +119,7 @@ export const BottomSheet = forwardRef<BottomSheetHandle, BottomSheetProps>(
     return (
       <Modal
         transparent
-        visible={visible}
+        visible={visible && shown}
         animationType="none"
         onRequestClose={closeOnPressBack ? close : () => undefined}
         {...customModalProps}>

@@ -17,6 +17,7 @@ import {AppConstants} from '../../services/AppConstants';
 import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
 import {formatNamedMonth} from '../../services/storage/dates';
+import {serverWallClock} from '../../services/serverTime';
 import type {RecapRow} from '../../services/storage/types';
 import {collapsingTop} from '../BackOffice/collapsingTop';
 import {useScreenTimers} from '../Devices/useTimers';
@@ -42,7 +43,7 @@ export type BackOfficeHomeProps = {
 export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Element {
   const [allRecap, setAllRecap] = useState<RecapRow[] | null>(null);
   const [summaries, setSummaries] = useState<HomeSummaries | null>(null);
-  const loadDay = useRef(formatNamedMonth(new Date())).current;
+  const loadDay = useRef(formatNamedMonth(serverWallClock())).current;
   const scrollY = useRef(new Animated.Value(0)).current;
   // The list starts below the card, which grows with the screen.
   const [cardHeight, setCardHeight] = useState(280);

@@ -63,7 +63,7 @@ export function expenseEntry(
   );
 }
 
-/** An income: the form's record (money in, unpaid) for the outlet. */
+/** An income: the form's record (money in, received) for the outlet. */
 export function incomeEntry(outlet: Outlet, record: IncomeRecord): CashBookDraft {
   return withMoney({...outlet, ...record, is_debit: 0}, record.transaction_list[0]?.price);
 }

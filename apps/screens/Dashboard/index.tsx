@@ -145,26 +145,33 @@ export function Dashboard({ports}: DashboardProps): React.JSX.Element {
       {pinSheet(board.approvalPinSheet, 'approval-pin-sheet', () => {
         board.approveWithdrawal().catch(error => console.warn('⚠️ Approval failed:', error));
       })}
-      <BottomSheet ref={menuSheet} customStyles={sheetStyles} testID="menu-sheet">
-        <TouchableOpacity style={styles.entry} onPress={go('Registration')}>
-          <Text style={styles.entryText}>Tambah Customer Baru</Text>
-        </TouchableOpacity>
-        <TouchableOpacity style={styles.entry} onPress={go('OutletListScreen')}>
-          <Text style={styles.entryText}>Outlet</Text>
-        </TouchableOpacity>
-        <TouchableOpacity style={styles.entry} onPress={go('DevicesRegistration')}>
-          <Text style={styles.entryText}>Tambah Devices</Text>
-        </TouchableOpacity>
-        <View style={styles.entry}>
-          <TouchableOpacity
-            style={styles.signOut}
-            testID="dashboard-sign-out"
-            onPress={() => {
-              board.signOut().catch(error => console.warn('⚠️ Sign out failed:', error));
-            }}>
-            <Text style={styles.signOutText}>🔓 Sign Out</Text>
+      {/* Scaled texts outgrow any fixed height on a tablet: the entries scroll. */}
+      <BottomSheet
+        ref={menuSheet}
+        height={Math.round(height * 0.6)}
+        customStyles={sheetStyles}
+        testID="menu-sheet">
+        <ScrollView contentContainerStyle={styles.menuBody} testID="menu-sheet-entries">
+          <TouchableOpacity style={styles.entry} onPress={go('Registration')}>
+            <Text style={styles.entryText}>Tambah Customer Baru</Text>
           </TouchableOpacity>
-        </View>
+          <TouchableOpacity style={styles.entry} onPress={go('OutletListScreen')}>
+            <Text style={styles.entryText}>Outlet</Text>
+          </TouchableOpacity>
+          <TouchableOpacity style={styles.entry} onPress={go('DevicesRegistration')}>
+            <Text style={styles.entryText}>Tambah Devices</Text>
+          </TouchableOpacity>
+          <View style={styles.entry}>
+            <TouchableOpacity
+              style={styles.signOut}
+              testID="dashboard-sign-out"
+              onPress={() => {
+                board.signOut().catch(error => console.warn('⚠️ Sign out failed:', error));
+              }}>
+              <Text style={styles.signOutText}>🔓 Sign Out</Text>
+            </TouchableOpacity>
+          </View>
+        </ScrollView>
       </BottomSheet>
     </Container>
   );
@@ -224,6 +231,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
   },
   entryText: {color: colors.white, fontFamily: fonts.regular, fontSize: scale(14)},
+  menuBody: {paddingBottom: 16},
   signOut: {backgroundColor: '#0984e3', borderRadius: 8, paddingVertical: 12, alignItems: 'center'},
   signOutText: {
     color: colors.white,

@@ -11,14 +11,14 @@ import type {DeviceControlServices} from '../../services/DeviceControlServices';
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
 import {money} from '../../services/kiosk/kioskRoad';
 import type {DeviceRecord, OutletRecord} from '../../services/records';
-import {readRupiah} from '../../services/rupiah';
+import {MACHINE_PRICE_TEXTS, machinePriceProblem} from '../../services/machinePrice';
 import {rowsOf, type Storage, type StoredUser} from '../../services/Storage';
 
 export const MASSAGE_CHAIR = 3;
 const CHAIR_OUTLET = 2;
 
 export const PRICE_TEXTS = {
-  notWhole: 'Harga harus angka bulat lebih dari Rp. 0.',
+  notWhole: MACHINE_PRICE_TEXTS.notWhole,
   noOutlet: 'Outlet mesin tidak diketahui. Muat ulang data dengan masuk kembali.',
   notSaved: 'Harga tidak tersimpan',
   notChair: 'Bukan kursi pijat',
@@ -93,10 +93,11 @@ export async function saveDevicePrice(
   machine: DeviceRecord,
   price: unknown,
 ): Promise<PriceSave> {
-  const reading = readRupiah(price);
-  if (!reading.ok || reading.amount <= 0) {
-    return {ok: false, problem: PRICE_TEXTS.notWhole};
+  const problem = machinePriceProblem(price);
+  if (problem !== null) {
+    return {ok: false, problem};
   }
+  const amount = Number(price);
   const outletId = Number(machine.OutletId) || Number(stored.outlets[0]?.OutletId);
   if (!outletId) {
     return {ok: false, problem: PRICE_TEXTS.noOutlet};
@@ -106,7 +107,7 @@ export async function saveDevicePrice(
     answer = await ports.control.updateDevicePrice(
       outletId,
       Number(machine.DeviceId),
-      reading.amount,
+      amount,
       Number(stored.user.user_id),
       textOf(stored.user.uuid),
     );
@@ -118,7 +119,7 @@ export async function saveDevicePrice(
   }
   await sendNotice(
     ports.notifications,
-    priceNotice(machine.AliasName, reading.amount),
+    priceNotice(machine.AliasName, amount),
     priceChannel(routeOutlet),
   );
   return {ok: true};

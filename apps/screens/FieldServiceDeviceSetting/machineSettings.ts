@@ -35,6 +35,7 @@ import type {
   PriceListEntry,
   PriceListUpdate,
 } from '../../services/records';
+import {machinePriceProblem} from '../../services/machinePrice';
 import type {Storage} from '../../services/Storage';
 import {dataRows, tokenOf} from '../FieldServiceScreen/outletList';
 
@@ -121,10 +122,13 @@ function withReason(text: string, answer: unknown): string {
   return reason ? `${text}: ${reason}` : `${text}.`;
 }
 
-/** A whole number above 0, typed or held ("12", 12); anything else is not one. */
+/**
+ * A whole number above 0, typed or held ("12", 12), that a number holds
+ * exactly; anything else (1e20 included) is not one.
+ */
 export function wholeAbove0(value: unknown): boolean {
   const text = typeof value === 'number' ? String(value) : textOf(value).trim();
-  return /^\d+$/.test(text) && Number(text) > 0;
+  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) && Number(text) > 0;
 }
 
 /** A number above 0 as typed ("5", "2.5") or held. */
@@ -468,8 +472,9 @@ export class MachineSettings {
     if (machine === null || this.state.saving) {
       return;
     }
-    if (!wholeAbove0(price)) {
-      this.set({problem: 'Harga harus angka bulat lebih dari Rp. 0.'});
+    const problem = machinePriceProblem(price);
+    if (problem !== null) {
+      this.set({problem});
       return;
     }
     if (deviceType === MASSAGE_CHAIR && !wholeAbove0(duration)) {

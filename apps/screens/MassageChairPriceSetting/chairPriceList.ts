@@ -20,7 +20,7 @@ import {
 import type {MqttConnection} from '../../services/mqtt/MqttConnection';
 import {deviceTopic, mTopic, outletTopic} from '../../services/mqtt/topics';
 import type {DeviceRecord, PriceListEntry, PriceListUpdate} from '../../services/records';
-import {readRupiah} from '../../services/rupiah';
+import {machinePriceProblem} from '../../services/machinePrice';
 import {ScreenStore} from '../../services/screenStore';
 import type {Storage} from '../../services/Storage';
 import {wholeAbove0} from '../FieldServiceDeviceSetting/machineSettings';
@@ -162,9 +162,9 @@ export class ChairPriceList extends ScreenStore<ChairPriceState> {
     if (entry === null || saving) {
       return;
     }
-    const reading = readRupiah(price);
-    if (!reading.ok || reading.amount <= 0) {
-      this.set({problem: PRICE_TEXTS.notWhole});
+    const problem = machinePriceProblem(price);
+    if (problem !== null) {
+      this.set({problem});
       return;
     }
     if (isChair(entry) && !wholeAbove0(minutes)) {

@@ -8,6 +8,7 @@ import {Animated, StyleSheet, useWindowDimensions} from 'react-native';
 import {CalendarRange} from '../../containers/atoms/calendar/CalendarRange';
 import {useOverlayFade} from '../../containers/molecules/formFields/FormFields';
 import {scale} from '../../containers/scale';
+import {useBackKey} from '../../services/useBackKey';
 
 export type RangeOverlayHandle = {show(): void};
 
@@ -26,6 +27,8 @@ export const RangeOverlay = forwardRef<RangeOverlayHandle, RangeOverlayProps>(
     // Whether the next tap begins a range (0 or 2 taps so far) or ends it.
     const taps = useRef(0);
     useImperativeHandle(ref, () => ({show}));
+    // While shown, the back key closes it, as a tap on its backdrop does.
+    useBackKey(hide, {bound: shown});
     return (
       <Animated.View
         pointerEvents={shown ? 'auto' : 'none'}

@@ -1,11 +1,12 @@
 // The date range of the cash-book screens: shown as "DD-MMMM-YYYY" with the
 // Indonesian month name, handed to the store as "DD-MM-YYYY".
 import {formatDay, formatNamedMonth, readNamedMonthLenient} from '../../services/storage/dates';
+import {serverWallClock} from '../../services/serverTime';
 
 export type ShownRange = {start: string; end: string};
 
 /** From the first day of the month to today, as the screens open. */
-export function monthToDate(now = new Date()): ShownRange {
+export function monthToDate(now = serverWallClock()): ShownRange {
   return {
     start: formatNamedMonth(new Date(now.getFullYear(), now.getMonth(), 1)),
     end: formatNamedMonth(now),

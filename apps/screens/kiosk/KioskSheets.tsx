@@ -9,7 +9,6 @@ import {BottomSheet, BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import {AppConstants} from '../../services/AppConstants';
 import {NavigationService} from '../../services/NavigationService';
 import type {useOutletKiosk} from './useOutletKiosk';
-import {useScreenShown} from './useScreenShown';
 
 export type SettingsEntry = {label: string; onPress(): void};
 
@@ -42,8 +41,6 @@ export type KioskSheetsProps = {
   entries: SettingsEntry[];
 };
 
-const HIDDEN = {visible: false} as const;
-
 const sheetStyles = {
   wrapper: {backgroundColor: 'transparent'},
   container: {backgroundColor: AppConstants.BACKGROUOND},
@@ -52,8 +49,6 @@ const sheetStyles = {
 
 export function KioskSheets({kiosk, height, entries}: KioskSheetsProps): React.JSX.Element {
   const {settingsSheet: settingsRef, pinSheet: pinRef} = kiosk;
-  // An open sheet stays open beneath a screen opened from it ("💳 Ganti Password").
-  const hidden = useScreenShown() ? undefined : HIDDEN;
   return (
     <>
       <BottomSheet
@@ -61,7 +56,6 @@ export function KioskSheets({kiosk, height, entries}: KioskSheetsProps): React.J
         height={height * 0.92}
         closeOnPressMask
         customStyles={sheetStyles}
-        customModalProps={hidden}
         testID="settings-sheet">
         <Text style={styles.sheetTitle}>Pengaturan ⚙️</Text>
         {entries.map(entry => (
@@ -77,12 +71,7 @@ export function KioskSheets({kiosk, height, entries}: KioskSheetsProps): React.J
           <Text style={styles.signOutText}>🔓 Sign Out</Text>
         </TouchableOpacity>
       </BottomSheet>
-      <BottomSheet
-        ref={pinRef}
-        height={height}
-        customStyles={sheetStyles}
-        customModalProps={hidden}
-        testID="pin-sheet">
+      <BottomSheet ref={pinRef} height={height} customStyles={sheetStyles} testID="pin-sheet">
         <PinPad
           pinCode={kiosk.clearPin}
           onSuccess={() => {

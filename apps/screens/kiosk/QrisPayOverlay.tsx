@@ -21,6 +21,7 @@ import {Icon} from '../../platform/ui/Icon';
 import {QrView} from '../../platform/ui/QrView';
 import type {WatchState} from '../../services/kiosk/watchState';
 import {money} from '../../services/kiosk/kioskRoad';
+import {useBackKey} from '../../services/useBackKey';
 
 export type QrisPayOverlayProps = {
   state: WatchState;
@@ -61,6 +62,10 @@ export function QrisPayOverlay({
   pressAnywhereCloses = false,
 }: QrisPayOverlayProps): React.JSX.Element {
   const {height} = useWindowDimensions();
+  // Bound after the screen's own binding, so the back key closes the sheet first.
+  useBackKey(() => {
+    onClose();
+  });
   // On a landscape tablet the scaled size would push the countdown and the
   // amount off the screen; the customer must see both.
   const qrSize = Math.min(scale(290), height * 0.5);

@@ -1,7 +1,10 @@
 // The server's time texts are Jakarta wall-clock times (or the zone of the
 // setting), whatever zone the device is set to.
 import {parseExpiryTime} from '../../containers/atoms/CountdownTimer';
-import {serverTimeMs} from '../serverTime';
+import {nowAsRecordDate} from '../../containers/molecules/formFields/FormFields';
+import {relativeTimeLabel} from '../relativeTime';
+import {serverTimeMs, serverWallClock} from '../serverTime';
+import {readRecordStrict} from '../storage/dates';
 
 const deviceZone = process.env.TZ;
 afterEach(() => {
@@ -35,3 +38,23 @@ test.each(['', 'besok', '2026-02-30 10:00:00', '2026-01-15 24:00:00', '2026-01-1
     expect(parseExpiryTime(text)).toBeNull();
   },
 );
+
+describe('the cash book reads and writes its time texts on the server clock', () => {
+  // 15 January 2026, 14:45 in Jakarta.
+  const instant = Date.UTC(2026, 0, 15, 7, 45, 0);
+
+  test.each(['Asia/Jakarta', 'Asia/Makassar', 'UTC', 'America/New_York'])(
+    'on a device in %s a new entry is written at Jakarta time, and one of 12 minutes before reads so',
+    zone => {
+      process.env.TZ = zone;
+      expect(nowAsRecordDate(serverWallClock(instant))).toBe('15-01-2026 14:45');
+      const written = readRecordStrict('15-01-2026 14:33');
+      expect(relativeTimeLabel(written!, serverWallClock(instant))).toBe('12 menit yang lalu');
+    },
+  );
+
+  test('the setting names another server zone', () => {
+    process.env.SERVER_TIME_ZONE = 'Asia/Makassar';
+    expect(nowAsRecordDate(serverWallClock(instant))).toBe('15-01-2026 15:45');
+  });
+});

@@ -3,6 +3,7 @@
 // outlet's income notice, the booking of a missed payment and the `paid`
 // message. Answers come from the server and are read field by field, never
 // trusted to have the expected shape.
+import {QRIS_MAX_AMOUNT} from '../machinePrice';
 import {cleanCode} from '../mqtt/topics';
 import {paidKioskMessage} from '../mqtt/messages';
 import {orderIdFor} from '../mqtt/stamps';
@@ -54,10 +55,13 @@ export function priceOf(value: unknown): number | string {
   return 0;
 }
 
-/** Whether the machine has a price a customer can pay: missing, 0 and non-numbers have none. */
+/**
+ * Whether the machine has a price a customer can pay: missing, 0, non-numbers
+ * and a price above what one QRIS payment carries have none.
+ */
 export function hasPrice(value: unknown): boolean {
   const n = typeof value === 'number' ? value : Number(textOf(value).trim());
-  return Number.isFinite(n) && n > 0 && textOf(value).trim() !== '';
+  return Number.isFinite(n) && n > 0 && n <= QRIS_MAX_AMOUNT && textOf(value).trim() !== '';
 }
 
 export type ChargeOptions = {

@@ -104,8 +104,8 @@ export class PaymentRoad extends ScreenStore<WatchState> {
 
   /**
    * The tap on a machine: opens the overlay and asks for its charge. A machine
-   * without a price shows the alert and charges nothing; the overlay stays
-   * open and empty until it is closed.
+   * without a price shows the alert and charges nothing; no overlay opens, as
+   * there is nothing to show in it.
    */
   async selectMachine(target: ChargeTarget): Promise<TapResult> {
     if (this.closed) {
@@ -117,6 +117,10 @@ export class PaymentRoad extends ScreenStore<WatchState> {
       this.log.warn('⚠️ Machine code refused:', JSON.stringify(target.deviceCode), codeProblem);
       this.ports.alert(BAD_CODE_ALERT);
       return 'refused';
+    }
+    if (!hasPrice(target.amount)) {
+      this.ports.alert(this.profile.priceAlert);
+      return 'noPrice';
     }
     this.cancelExpiry();
     const chargeNo = ++this.chargeNo;
@@ -132,10 +136,6 @@ export class PaymentRoad extends ScreenStore<WatchState> {
       charging: false,
       chargeFailed: false,
     });
-    if (!hasPrice(target.amount)) {
-      this.ports.alert(this.profile.priceAlert);
-      return 'noPrice';
-    }
     return this.createQrisCharge(target, chargeNo);
   }
 

@@ -1,4 +1,6 @@
-// Date texts of the records, read and written in the device's local time.
+// Date texts of the records: the wall clock of the server's zone, read into
+// and written from a Date's local fields ("now" is `serverWallClock` of
+// services/serverTime), so they mean the same on a device in any zone.
 //
 // "Strict" readings take a text only when it has its form exactly (two-digit
 // day and month, four-digit year, and for a time a blank and HH:mm). "Lenient"

@@ -36,6 +36,14 @@ describe('CurrencyInput', () => {
     ['a 5 typed after "Rp 0"', 'Rp 05', 5, 'Rp 05'],
     ['pasting Rp 12.500', 'Rp 12.500', 12500, 'Rp 12.500'],
     ['a comma typed later', 'Rp 1.500,', 1500, 'Rp 1.500'],
+    // Past 2^53 a number would round (to 1e20 here): it is reported as above every limit.
+    [
+      'twenty nines',
+      'Rp 99999999999999999999',
+      Number.POSITIVE_INFINITY,
+      'Rp 99.999.999.999.999.999.999',
+    ],
+    ['the largest exact amount', '9007199254740991', 9007199254740991, 'Rp 9.007.199.254.740.991'],
   ])('%s reports %i and shows %j', (_case, typed, amount, shown) => {
     const onChangeValue = jest.fn();
     render(<CurrencyInput value={1500} onChangeValue={onChangeValue} />);

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import 'dayjs/locale/id';
 import {MonthCalendar, type CalendarStyle} from './MonthCalendar';
 import {dayOf, stepMonth} from './monthGrid';
+import {serverWallClock} from '../../../services/serverTime';
 
 dayjs.locale('id');
 
@@ -47,7 +48,7 @@ export function ECalendar({
       style={style}
       onClosed={onClosed}
       onStep={steps => setShown(current => stepMonth(current, steps))}
-      onDay={day => onPress(pickedDateTime(shown, day, new Date(), keepDay))}
+      onDay={day => onPress(pickedDateTime(shown, day, serverWallClock(), keepDay))}
     />
   );
 }

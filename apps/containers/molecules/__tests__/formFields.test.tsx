@@ -7,13 +7,16 @@ import {
   EMPTY_AMOUNT,
   PickerSheet,
   firstFailure,
+  groupedAmountText,
   isPositiveAmount,
+  NOT_WHOLE_RUPIAH_TEXT,
   parseAmountInput,
   parsePercentInput,
   useDelayedLoad,
 } from '../formFields';
 import type {AmountFieldValue, CalendarOverlayHandle, PickerSheetHandle} from '../formFields';
 import {advance} from '../../../../testing/clock';
+import {trackBackKey} from '../../../../testing/testKit';
 
 describe('amount text', () => {
   test.each([
@@ -24,13 +27,30 @@ describe('amount text', () => {
     ['1000', '1000', 'satu ribu rupiah'],
     ['0', '0', 'nol rupiah'],
     ['', '', ''],
-    // Not all digits: the leading number, the words shown before stay (null).
-    ['-5', -5, null],
-    ['-', '', null],
-    ['12abc', 12, null],
-    ['abc', '', null],
+    // Pasted with blanks between the groups: the same number, not the first group.
+    ['12 500', '12500', 'dua belas ribu lima ratus rupiah'],
+    [' 25 000 ', '25000', 'dua puluh lima ribu rupiah'],
   ])('%j reads as %j with the words %j', (text, amount, caption) => {
     expect(parseAmountInput(text)).toEqual({amount, caption});
+  });
+
+  // Not whole rupiah: no amount, and words that say so rather than those of another number.
+  test.each([['-5'], ['-'], ['12abc'], ['abc'], ['1e5'], ['12.500,50'], ['99999999999999999']])(
+    '%j reads as no amount',
+    text => {
+      expect(parseAmountInput(text)).toEqual({amount: '', caption: NOT_WHOLE_RUPIAH_TEXT});
+      expect(isPositiveAmount(parseAmountInput(text).amount)).toBe(false);
+    },
+  );
+
+  test.each([
+    ['10000', '10.000'],
+    ['12 500', '12.500'],
+    ['', '0'],
+    ['1e5', '1e5'],
+    ['99999999999999999', '99999999999999999'],
+  ])('%j shows %j once left', (text, shown) => {
+    expect(groupedAmountText(text)).toBe(shown);
   });
 
   test.each([
@@ -90,18 +110,19 @@ describe('AmountField', () => {
     fireEvent(screen.getByTestId('amount-field'), 'focus');
     fireEvent(screen.getByTestId('amount-field'), 'blur');
     expect(last).toEqual({text: '10.000', amount: '10000', caption: 'sepuluh ribu rupiah'});
-    // -5 keeps the words of before and shows -5 once left.
+    // -5 is no amount: the words say so, and the field shows what was typed.
     fireEvent.changeText(screen.getByTestId('amount-field'), '-5');
     fireEvent(screen.getByTestId('amount-field'), 'blur');
-    expect(last).toEqual({text: '-5', amount: -5, caption: 'sepuluh ribu rupiah'});
+    expect(last).toEqual({text: '-5', amount: '', caption: NOT_WHOLE_RUPIAH_TEXT});
   });
 
-  test('a text that is no number shows 0 once left', () => {
+  test('a text that is not whole rupiah stays as typed and hands on no amount', () => {
     let last: AmountFieldValue = EMPTY_AMOUNT;
     render(<AmountHarness onValue={v => (last = v)} />);
-    fireEvent.changeText(screen.getByTestId('amount-field'), 'abc');
+    fireEvent.changeText(screen.getByTestId('amount-field'), '1e5');
     fireEvent(screen.getByTestId('amount-field'), 'blur');
-    expect(last.text).toBe('0');
+    expect(last.text).toBe('1e5');
+    expect(screen.getByTestId('amount-field-words')).toHaveTextContent(NOT_WHOLE_RUPIAH_TEXT);
     expect(isPositiveAmount(last.amount)).toBe(false);
   });
 });
@@ -210,6 +231,20 @@ describe('calendar overlay', () => {
     advance(300);
     expect(onPick).not.toHaveBeenCalled();
     expect(screen.getByTestId('calendar-overlay').props.pointerEvents).toBe('none');
+  });
+
+  test('the back key closes the shown calendar and is left alone while it is hidden', () => {
+    const back = trackBackKey();
+    render(<Overlay onPick={jest.fn()} />);
+    expect(back.count()).toBe(0);
+    fireEvent.press(screen.getByTestId('date-row'));
+    advance(300);
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    advance(300);
+    expect(screen.getByTestId('calendar-overlay').props.pointerEvents).toBe('none');
+    expect(back.count()).toBe(0);
   });
 });
 

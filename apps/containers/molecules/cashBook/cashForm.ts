@@ -66,7 +66,8 @@ export function incomeRecord(
     transaction_list: [cashLine(values)],
     is_debit: 0,
     status: 0,
-    payment_status: 0,
+    // Money taken in is received: it counts as income, not as a receivable.
+    payment_status: 1,
     service: 1,
     notes: values.notes,
   };

@@ -25,6 +25,8 @@ import {BackgroundImageFixed} from '../decorations/BackgroundImageFixed';
 import {colors, fonts} from '../../theme';
 import {moderateScale, verticalScale} from '../../scale';
 import {groupedAmountText, parseAmountInput} from './amountInput';
+import {serverWallClock} from '../../../services/serverTime';
+import {useBackKey} from '../../../services/useBackKey';
 
 /** The first message of the checks, in their order, whose test fails; null when all pass. */
 export function firstFailure(checks: ReadonlyArray<readonly [boolean, string]>): string | null {
@@ -303,7 +305,7 @@ export const PickerSheet = forwardRef(PickerSheetInner) as <T>(
 ) => React.JSX.Element | null;
 
 /** The date a date field starts with: now, as the records write dates. */
-export function nowAsRecordDate(now = new Date()): string {
+export function nowAsRecordDate(now = serverWallClock()): string {
   return dayjs(now).format('DD-MM-YYYY HH:mm');
 }
 
@@ -373,6 +375,8 @@ export const CalendarOverlay = forwardRef<CalendarOverlayHandle, {onPick: (date:
   function DayPickerOverlay({onPick}, ref) {
     const {opacity, shown, show, hide} = useOverlayFade();
     useImperativeHandle(ref, () => ({show}));
+    // While shown, the back key closes it, as a tap beside it does.
+    useBackKey(hide, {bound: shown});
     // Hidden, it takes no room: moved aside it widened the form, which a browser
     // then scrolled sideways when a field took the focus.
     return (

@@ -1,35 +1,58 @@
 // What the back-office amount fields read from the text being typed. The field
 // groups thousands with "." itself when it loses focus, so the dots are read as
-// group marks, never as a decimal point ("5.000" is five thousand).
+// group marks, never as a decimal point ("5.000" is five thousand), and blanks
+// ("12 500", as pasted) are dropped. Anything else that is not whole rupiah is
+// read as no amount: the field, its words and what is saved are always the
+// same number, never one the user cannot see.
 import {Formatter} from '../../../services/Formatter';
 import {readRupiah} from '../../../services/rupiah';
 
 export type AmountReading = {
-  /** The amount handed on: the digit text, a negative number, or "" for none. */
+  /** The amount handed on: its digit text, or "" for none. */
   amount: string | number;
   /** The words under the field; null keeps the words shown before. */
   caption: string | null;
 };
 
+/** The words under a text that is not whole rupiah: it is read as no amount. */
+export const NOT_WHOLE_RUPIAH_TEXT = 'bukan rupiah bulat: ketik angka saja';
+
 const formatter = new Formatter();
+
+/** The digits of a text as the field reads them: blanks and "." dropped; null when not all digits. */
+function amountDigits(text: string): string | null {
+  const bare = text.replace(/[\s.]/g, '');
+  return /^\d*$/.test(bare) ? bare : null;
+}
 
 /** Reads a changed amount text as the field does while it is typed. */
 export function parseAmountInput(text: string): AmountReading {
-  const bare = text.replace(/\./g, '');
-  if (/^\d*$/.test(bare)) {
-    return {
-      amount: bare,
-      caption: bare === '' ? '' : `${formatter.numberToWords(Number(bare))} rupiah`,
-    };
+  const digits = amountDigits(text);
+  if (digits === '') {
+    return {amount: '', caption: ''};
   }
-  // A text that is not all digits keeps the number it begins with, and the old words.
-  const lead = /^-?\d+/.exec(bare);
-  return {amount: lead ? Number(lead[0]) : '', caption: null};
+  // Too many digits to hold exactly is no amount either: it would be saved rounded.
+  const reading = digits === null ? null : readRupiah(digits);
+  if (digits === null || !reading?.ok) {
+    return {amount: '', caption: NOT_WHOLE_RUPIAH_TEXT};
+  }
+  return {
+    amount: String(reading.amount),
+    caption: `${formatter.numberToWords(reading.amount)} rupiah`,
+  };
 }
 
-/** The text that the field shows once it loses focus: thousands grouped with ".". */
+/**
+ * The text that the field shows once it loses focus: the amount's thousands
+ * grouped with "."; a text that is not whole rupiah stays as typed, so that
+ * no number shows that would not be saved. An empty field shows 0.
+ */
 export function groupedAmountText(text: string): string {
-  return formatter.Money(text.replace(/\./g, ''), 0, '.', ',');
+  const {amount} = parseAmountInput(text);
+  if (amount === '') {
+    return text.trim() === '' ? '0' : text;
+  }
+  return formatter.Money(amount, 0, '.', ',');
 }
 
 /**

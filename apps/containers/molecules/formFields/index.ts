@@ -32,6 +32,7 @@ export type {
 } from './FormFields';
 export {
   groupedAmountText,
+  NOT_WHOLE_RUPIAH_TEXT,
   isPositiveAmount,
   parseAmountInput,
   parsePercentInput,

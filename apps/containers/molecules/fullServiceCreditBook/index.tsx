@@ -8,7 +8,6 @@ import {Icon} from '../../../platform/ui/Icon';
 import {BottomSheet} from '../../../platform/ui/BottomSheet';
 import type {BottomSheetHandle} from '../../../platform/ui/BottomSheet';
 import {RadioButtonsGroup} from '../../../platform/ui/RadioButtonsGroup';
-import {Formatter} from '../../../services/Formatter';
 import {tmpDiscountStatus} from '../../../services/sampleData';
 import type {DiscountKind, ServiceItem} from '../../../services/storage/types';
 import {FilterHeader} from '../../atoms/FilterHeader';
@@ -45,6 +44,7 @@ import {
   normaliseQuantities,
   orderFailure,
   orderTotals,
+  payableAmount,
   typeItemQuantity,
 } from './orderMath';
 import type {OrderForm, OrderLines, OrderOutlet} from './orderMath';
@@ -59,8 +59,6 @@ import {
   renderOrderItem,
 } from './orderParts';
 import type {CashBookDraft} from '../../../services/storage/types';
-
-const formatter = new Formatter();
 
 /** The back-office form props (this form shows no title block) and its own. */
 export type FullServiceCreditBookProps = BackOfficeFormProps & {
@@ -131,6 +129,7 @@ export function FullServiceCreditBook({
     discountKind: selectedKind?.id ?? NOMINAL_DISCOUNT,
     discountText,
     discountAmount,
+    rounding,
     notes,
   };
   const totals = orderTotals(form);
@@ -196,12 +195,7 @@ export function FullServiceCreditBook({
     onPress(buildOrderEntry(data, form));
   };
 
-  const footerAmount =
-    totals && totals.total !== 0
-      ? rounding
-        ? formatter.roundToNearestThousand(totals.total)
-        : money(totals.total)
-      : '';
+  const footerAmount = totals && totals.total !== 0 ? money(payableAmount(totals, rounding)) : '';
 
   return (
     <View style={styles.outer}>

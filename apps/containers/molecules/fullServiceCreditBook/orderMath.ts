@@ -4,13 +4,14 @@ import dayjs from 'dayjs';
 import {distanceMeters, isLatLng} from '../../../platform/locationTypes';
 import type {LatLng} from '../../../platform/locationTypes';
 import {roundToThousand} from '../../../services/Formatter';
+import {serverWallClock} from '../../../services/serverTime';
 import type {CashBookDraft, ServiceItem} from '../../../services/storage/types';
 
 /** The quantity of each order line, by line position; undefined while a line has none. */
 export type Quantities = ReadonlyArray<number | undefined>;
 
 /** The form's transaction date at opening: the coming whole hour (23:30 gives 00:00 next day). */
-export function nextFullHour(now: Date = new Date()): string {
+export function nextFullHour(now: Date = serverWallClock()): string {
   const at = new Date(now.getTime());
   at.setHours(now.getHours() + (now.getMinutes() > 0 ? 1 : 0), 0, 0, 0);
   return dayjs(at).format('DD-MM-YYYY HH:mm');
@@ -28,10 +29,33 @@ export function minimumQuantity(service: Pick<ServiceItem, 'qty'>): number {
   return Number.isFinite(n) && n > 1 ? n : 1;
 }
 
-/** A typed quantity: the whole number it begins with, or 1 when it holds none. */
-export function typedQuantity(text: string): number {
-  const n = parseInt(text, 10);
-  return Number.isFinite(n) ? n : 1;
+/** The most of one service an order line takes (kilograms, pieces, ...). */
+export const MAX_ORDER_QUANTITY = 999;
+
+export const QUANTITY_TEXTS = {
+  notWhole: 'Kuantitas harus angka bulat, tanpa koma',
+  tooMany: `Kuantitas paling banyak ${MAX_ORDER_QUANTITY}`,
+} as const;
+
+export type QuantityReading = {ok: true; quantity: number} | {ok: false; problem: string};
+
+/**
+ * A typed quantity: a whole number up to the most a line takes, 1 while the
+ * field is emptied to be typed again. "2,5" is refused, never read as 2, and
+ * so is a quantity no laundry takes (99999999 kg).
+ */
+export function readTypedQuantity(text: string): QuantityReading {
+  const bare = text.trim();
+  if (bare === '') {
+    return {ok: true, quantity: 1};
+  }
+  if (!/^\d+$/.test(bare)) {
+    return {ok: false, problem: QUANTITY_TEXTS.notWhole};
+  }
+  const quantity = Number(bare);
+  return quantity > MAX_ORDER_QUANTITY
+    ? {ok: false, problem: QUANTITY_TEXTS.tooMany}
+    : {ok: true, quantity};
 }
 
 /** Every line's quantity, raised to the line's minimum where it is missing or below it. */
@@ -125,6 +149,17 @@ export function orderTotals(order: {
   return {items, subTotal, discount, total, rounded: roundToThousand(total)};
 }
 
+/**
+ * What the customer pays, in whole rupiah: the total to the nearest thousand
+ * when the form's rounding is on, else the total itself (a percentage discount
+ * can leave a fraction, which goes to the nearest rupiah, as the form shows it).
+ * The form's footer, the stored `total_round` and so the cash book and the
+ * transaction card all show this one amount.
+ */
+export function payableAmount(totals: OrderTotals, rounding: boolean): number {
+  return rounding ? totals.rounded : Math.round(totals.total) + 0;
+}
+
 /** The picked point as the location field shows it. */
 export function locationText(point: LatLng): string {
   return `${point.latitude}, ${point.longitude}`;
@@ -156,6 +191,8 @@ export type OrderForm = {
   discountKind: number;
   discountText: string;
   discountAmount: number | null;
+  /** The rounding switch: the customer pays the total to the nearest thousand. */
+  rounding: boolean;
   notes: string;
 };
 
@@ -243,7 +280,7 @@ export function buildOrderEntry(outlet: OrderOutlet | null, form: OrderForm): Ca
     summary: {
       sub_total: totals?.subTotal ?? 0,
       ...(discount === undefined ? {} : {total_discount: discount}),
-      total_round: totals?.rounded ?? 0,
+      total_round: totals ? payableAmount(totals, form.rounding) : 0,
       summary: totals?.total ?? 0,
     },
     is_debit: 0,

@@ -1,7 +1,7 @@
 // The pieces the order form is drawn from: section labels, switch rows, one
 // order line, the summary rows and the note of an empty sheet.
 import React from 'react';
-import {StyleSheet, Switch, Text, TouchableOpacity, View} from 'react-native';
+import {Alert, StyleSheet, Switch, Text, TouchableOpacity, View} from 'react-native';
 import type {TextInputProps} from 'react-native';
 import {Icon} from '../../../platform/ui/Icon';
 import {Formatter} from '../../../services/Formatter';
@@ -10,7 +10,13 @@ import type {ServiceItem} from '../../../services/storage/types';
 import {colors, fonts} from '../../theme';
 import {moderateScale} from '../../scale';
 import {FormInput} from '../formFields/FormFields';
-import {lineTotal, minimumQuantity, typedQuantity} from './orderMath';
+import {
+  MAX_ORDER_QUANTITY,
+  QUANTITY_TEXTS,
+  lineTotal,
+  minimumQuantity,
+  readTypedQuantity,
+} from './orderMath';
 
 const formatter = new Formatter();
 export const money = (amount: unknown) => formatter.Money(amount, 0, '.', ',');
@@ -163,12 +169,24 @@ export function renderOrderItem({
             keyboardType="numeric"
             placeholder="1"
             value={quantity === undefined ? '1' : String(quantity)}
-            onChangeText={text => onType(typedQuantity(text))}
+            onChangeText={text => {
+              // A refused text is told and not taken: the field keeps the quantity it had.
+              const reading = readTypedQuantity(text);
+              if (reading.ok) {
+                onType(reading.quantity);
+              } else {
+                Alert.alert(reading.problem);
+              }
+            }}
             testID={`order-line-${index}-qty`}
           />
           <TouchableOpacity
             style={partStyles.stepButton}
-            onPress={() => onQuantity(shown + 1)}
+            onPress={() =>
+              shown + 1 > MAX_ORDER_QUANTITY
+                ? Alert.alert(QUANTITY_TEXTS.tooMany)
+                : onQuantity(shown + 1)
+            }
             testID={`order-line-${index}-plus`}>
             <Icon name="plus" size={moderateScale(18)} color={colors.teal} />
           </TouchableOpacity>

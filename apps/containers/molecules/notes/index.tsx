@@ -3,6 +3,7 @@ import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {AppConstants} from '../../../services/AppConstants';
 import {Formatter} from '../../../services/Formatter';
 import {relativeTimeLabel} from '../../../services/relativeTime';
+import {serverWallClock} from '../../../services/serverTime';
 import {readRecordStrict} from '../../../services/storage/dates';
 import type {CashBookDraft, RecapRow} from '../../../services/storage/types';
 import {scale} from '../../scale';
@@ -59,10 +60,13 @@ export function notesTotal(rows: readonly NotesRow[]): number {
   }, 0);
 }
 
+// The entries' times are the server zone's wall clock: their age is told against it.
+const wallNow = () => serverWallClock().getTime();
+
 function useNow(): number {
-  const [now, setNow] = useState(() => Date.now());
+  const [now, setNow] = useState(wallNow);
   useEffect(() => {
-    const id = setInterval(() => setNow(Date.now()), AGE_REFRESH_MS);
+    const id = setInterval(() => setNow(wallNow()), AGE_REFRESH_MS);
     return () => clearInterval(id);
   }, []);
   return now;

@@ -7,6 +7,7 @@ import type {
   UnitOfMeasure,
 } from '../../../services/storage/types';
 import {isPositiveAmount} from '../formFields/amountInput';
+import {MAX_ORDER_QUANTITY} from '../fullServiceCreditBook/orderMath';
 
 export type ServiceKind = 'full' | 'self' | 'delivery';
 
@@ -78,13 +79,22 @@ export type ServiceFormValues = {
   notes: string;
 };
 
+/** The refusal of a minimum quantity that no order could meet or that means nothing (-3 kg). */
+export const MIN_QTY_TEXT = 'minimal kuantiti harus angka bulat dari 1 sampai 999';
+
+/** A minimum quantity: a whole number from 1 to the most an order line takes. */
+export function isMinimumQuantity(text: string): boolean {
+  const bare = text.trim();
+  return /^\d+$/.test(bare) && Number(bare) >= 1 && Number(bare) <= MAX_ORDER_QUANTITY;
+}
+
 /** The checks of a save, in their order, as [fails, message]. */
 export function serviceChecks(
   kind: ServiceKind,
   v: ServiceFormValues,
 ): Array<readonly [boolean, string]> {
   const checks: Array<readonly [boolean, string]> = [
-    [v.service_name === '', 'nama layanan wajib isi'],
+    [v.service_name.trim() === '', 'nama layanan wajib isi'],
     [!v.process_laundry.some(p => p.option), 'Proses Layanan wajib isi'],
   ];
   if (SERVICE_KINDS[kind].checksPrice) {
@@ -95,6 +105,7 @@ export function serviceChecks(
     [v.duration_name === '', 'satuan durasi wajib isi'],
     [v.uom === '', 'satuan wajib isi'],
     [v.qty === '', 'minimal kuantiti wajib isi'],
+    [!isMinimumQuantity(v.qty), MIN_QTY_TEXT],
   );
   return checks;
 }
@@ -107,13 +118,14 @@ export function buildServiceItem(kind: ServiceKind, v: ServiceFormValues): Servi
   const price = v.price === '' ? 0 : v.price;
   return {
     ...(v.service_no ? {service_no: v.service_no} : {}),
-    service_name: v.service_name,
+    // "  CUCI " and "CUCI" are one name: what is stored is what is shown.
+    service_name: v.service_name.trim(),
     process_laundry: v.process_laundry,
     price,
     duration_time: v.duration_time,
     duration_name: v.duration_name,
     uom: v.uom,
-    qty: v.qty,
+    qty: v.qty.trim(),
     notes: v.notes,
     service_category: SERVICE_KINDS[kind].category,
     is_discount: 0,

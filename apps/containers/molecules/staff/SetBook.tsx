@@ -100,8 +100,13 @@ export function SetBook({
       style={[isBorder ? styles.framed : styles.flat, {backgroundColor: colour}]}
       showsVerticalScrollIndicator={false}
       testID={isBorder ? 'set-book-framed' : 'set-book-flat'}>
+      {/* The sign-out stands in the heading: at the foot of the card it lay half
+          under the tab bar of a landscape tablet, and lower still on a phone. */}
       <View style={[styles.heading, !isBorder && styles.headingRuled]} testID="set-book-heading">
         <Text style={styles.headingText}>{title}</Text>
+        <TouchableOpacity style={styles.signOut} onPress={signOut} testID="set-book-sign-out">
+          <Text style={styles.signOutText}>keluar</Text>
+        </TouchableOpacity>
       </View>
       <View style={styles.body}>
         {SETTINGS_ENTRIES.map(entry => (
@@ -118,11 +123,6 @@ export function SetBook({
           </View>
         ))}
       </View>
-      <View style={styles.footer}>
-        <TouchableOpacity style={styles.signOut} onPress={signOut} testID="set-book-sign-out">
-          <Text style={styles.signOutText}>keluar</Text>
-        </TouchableOpacity>
-      </View>
     </ScrollView>
   );
 }
@@ -138,7 +138,13 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   flat: {width: '100%'},
-  heading: {paddingHorizontal: 16, paddingVertical: 12},
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
   headingRuled: {borderTopWidth: 1, borderStyle: 'dashed', borderColor: '#ffffff'},
   headingText: {fontFamily: fonts.display, fontSize: 22, color: colors.white},
   body: {...dashedRule, paddingHorizontal: 12},
@@ -168,7 +174,6 @@ const styles = StyleSheet.create({
   itemText: {flex: 1, marginLeft: 14},
   itemTitle: {fontFamily: fonts.regular, fontSize: 16, color: colors.white},
   itemDesc: {fontFamily: fonts.regular, fontSize: 12, color: colors.white, opacity: 0.85},
-  footer: {flexDirection: 'row', justifyContent: 'flex-end', padding: 16},
   signOut: {
     backgroundColor: AppConstants.BADGE_BACKGROUND,
     borderRadius: 8,

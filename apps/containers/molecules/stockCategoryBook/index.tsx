@@ -35,11 +35,13 @@ export function StockCategoryBook({
 
   const save = () => {
     try {
-      if (typed.current === '') {
+      // "  PARFUM " and "PARFUM" are one category: the name is kept without its outer blanks.
+      const trimmed = typed.current.trim();
+      if (trimmed === '') {
         Alert.alert('nama kategori tidak boleh kosong');
         return;
       }
-      onPress(typed.current);
+      onPress(trimmed);
     } catch (error) {
       console.error(JSON.stringify(error instanceof Error ? error.message : error));
     }

@@ -1,5 +1,6 @@
 import type {StockItem} from '../../../services/storage/types';
 import {nowAsRecordDate} from '../formFields/FormFields';
+import {serverWallClock} from '../../../services/serverTime';
 
 /** What the stock item form holds when it saves. */
 export type StockFormValues = {
@@ -28,7 +29,7 @@ export function isWholeQuantity(text: string): boolean {
 export function stockChecks(values: StockFormValues): Array<readonly [boolean, string]> {
   return [
     [values.category === '', 'nama layanan wajib isi'],
-    [values.name === '', 'Harga wajib isi'],
+    [values.name.trim() === '', 'Harga wajib isi'],
     [values.unit === '', 'satuan wajib isi'],
     [values.qty === '', 'minimal kuantiti wajib isi'],
     [!isWholeQuantity(values.qty), QTY_NOT_WHOLE],
@@ -36,11 +37,12 @@ export function stockChecks(values: StockFormValues): Array<readonly [boolean, s
 }
 
 /** The record the form hands on: a new item, numbered by the store when it is saved. */
-export function buildStockItem(values: StockFormValues, now = new Date()): StockItem {
+export function buildStockItem(values: StockFormValues, now = serverWallClock()): StockItem {
   return {
     category_name: values.category,
-    name: values.name,
-    barcode: values.code,
+    // Blanks at the ends are no part of a name: "  PARFUM " is "PARFUM".
+    name: values.name.trim(),
+    barcode: values.code.trim(),
     uom: values.unit,
     qty: values.qty,
     notes: values.notes,

@@ -7,6 +7,7 @@ import {Formatter} from '../../../services/Formatter';
 import {Storage} from '../../../services/Storage';
 import type {CashBookDraft, CashBookLine} from '../../../services/storage/types';
 import {colors, fonts} from '../../theme';
+import {cardAmount, shownTrxNo} from './cardFigures';
 import {moderateScale} from '../../scale';
 
 function finite(value: unknown): number | null {
@@ -62,7 +63,7 @@ function EntryCard({
       <View style={styles.flex}>
         <View style={styles.amountRow}>
           <Text style={styles.bold} testID={`transaction-card-${index}-amount`}>
-            {`Rp.${fmt.Money(entryItemsTotal(entry), 0, '.', ',')}`}
+            {`Rp.${fmt.Money(cardAmount(entry), 0, '.', ',')}`}
           </Text>
           <Text style={styles.badge}>{entry.payment_status ? 'Lunas' : 'Belum Lunas'}</Text>
         </View>
@@ -78,7 +79,7 @@ function EntryCard({
       <Text style={styles.text}>
         {'No Transaksi : '}
         <Text style={styles.bold} testID={`transaction-card-${index}-no`}>
-          {`${String(entry.trx_no ?? '').slice(0, 20)} `}
+          {`${shownTrxNo(entry.trx_no)} `}
         </Text>
       </Text>
       {status === 1 ? (

@@ -79,6 +79,16 @@ describe('DevicesSetting', () => {
   test.each([
     ['0', '0', 'Harga harus angka bulat lebih dari Rp. 0.'],
     ['an emptied field', '', 'Harga harus angka bulat lebih dari Rp. 0.'],
+    [
+      'twenty nines',
+      '99999999999999999999',
+      'Harga paling tinggi Rp. 10.000.000, batas satu pembayaran QRIS.',
+    ],
+    [
+      'Rp 10.000.001',
+      '10000001',
+      'Harga paling tinggi Rp. 10.000.000, batas satu pembayaran QRIS.',
+    ],
   ])('a price of %s is refused with a word and not sent', async (_name, typed, problem) => {
     const outlets = await ownerOfTwoOutlets();
     showSingle(outlets);

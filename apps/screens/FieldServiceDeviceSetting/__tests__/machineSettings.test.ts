@@ -368,6 +368,10 @@ describe('prices', () => {
 
   test.each([
     ['a price of 0', 1, 0, undefined, 'Harga harus angka bulat lebih dari Rp. 0.'],
+    // Twenty nines, as a number would hold them, and as the field reports them.
+    ['a price of 1e20', 1, 1e20, undefined, 'Harga paling tinggi Rp. 10.000.000'],
+    ['a price too long to hold', 1, Infinity, undefined, 'Harga paling tinggi Rp. 10.000.000'],
+    ['a price above one QRIS payment', 1, 10_000_001, undefined, 'Harga paling tinggi'],
     ['a chair duration of 0', 3, 10000, '0', 'Durasi harus angka bulat lebih dari 0 menit.'],
     ['a chair duration of 2.5', 3, 10000, '2.5', 'Durasi harus angka bulat lebih dari 0 menit.'],
   ])(
@@ -381,7 +385,8 @@ describe('prices', () => {
         settings.setDuration(duration);
       }
       await settings.savePrice();
-      expect(settings.getState()).toMatchObject({sheet: 'price', problem: text, price});
+      expect(settings.getState()).toMatchObject({sheet: 'price', price});
+      expect(settings.getState().problem).toContain(text);
       expect([
         ...requests('updateDevicePriceById'),
         ...requests('setdevices_pricelist231120251'),

@@ -76,7 +76,7 @@ test('opening unlocks the kiosk and shows the outlet’s machines after the firs
   view.unmount();
 });
 
-test('a machine without a price shows the alert and asks for no charge', async () => {
+test('a machine without a price shows the alert, asks for no charge and opens no overlay', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const {view} = renderHome();
   await waitFor(() => screen.getByTestId('machine-LDR001W03'), {timeout: 5000});
@@ -84,7 +84,7 @@ test('a machine without a price shows the alert and asks for no charge', async (
   await act(async () => undefined);
   expect(alert).toHaveBeenCalledWith('Hubungi Kasir / Pemilik Laundry untuk setting Harga !!!.');
   expect(sandbox.current.state.requestsTo('charge')).toHaveLength(0);
-  expect(screen.getByTestId('qris-empty')).toBeTruthy();
+  expect(screen.queryByTestId('qris-overlay')).toBeNull();
   view.unmount();
 });
 

@@ -141,6 +141,12 @@ test('a saved row: the server first, then the notice, the outlet topic and the c
 
 test.each([
   ['a price of 0', '15', '0', 'Harga harus angka bulat lebih dari Rp. 0.'],
+  [
+    'twenty nines',
+    '15',
+    '99999999999999999999',
+    'Harga paling tinggi Rp. 10.000.000, batas satu pembayaran QRIS.',
+  ],
   ['no minutes', '', '15000', 'Durasi harus angka bulat lebih dari 0 menit.'],
   ['minutes with a fraction', '12.5', '15000', 'Durasi harus angka bulat lebih dari 0 menit.'],
 ])('%s is refused with a word; nothing is sent', async (_name, minutes, price, problem) => {

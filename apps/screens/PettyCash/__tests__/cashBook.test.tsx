@@ -161,7 +161,7 @@ describe('income and expense from the summary', () => {
       transaction_list: [{price: '25000', qty: '1', uom: 'kg'}],
       summary: {total_round: 25000},
       is_debit: 0,
-      payment_status: 0,
+      payment_status: 1,
       service: 1,
       status: 0,
     });
@@ -173,9 +173,10 @@ describe('income and expense from the summary', () => {
       is_debit: 1,
       payment_status: 1,
     });
-    expect(textOf('petty-cash-card-0-Piutang')).toBe('Rp.25.000');
+    // Money taken in is income, not a receivable.
+    expect(textOf('petty-cash-card-0-Piutang')).toBe('Rp.0');
     expect(textOf('petty-cash-card-0-Pengeluaran')).toBe('Rp.10.000');
-    expect(textOf('petty-cash-card-0-Total-Pendapatan')).toBe('Rp.0');
+    expect(textOf('petty-cash-card-0-Total-Pendapatan')).toBe('Rp.25.000');
   });
 
   type Fill = Parameters<typeof fillLine>[0];
@@ -219,7 +220,7 @@ describe('income and expense from the summary', () => {
     await settle(1000);
     const stored = await book();
     expect(stored).toHaveLength(1);
-    expect(stored[0]).toMatchObject({is_debit: 0, payment_status: 0});
+    expect(stored[0]).toMatchObject({is_debit: 0, payment_status: 1});
   });
 });
 

@@ -122,6 +122,12 @@ describe('service forms', () => {
       {...typed, price: '5.000', duration: '3'},
       'minimal kuantiti wajib isi',
     ],
+    ['a name of blanks', {...typed, name: '   '}, 'nama layanan wajib isi'],
+    ...[['-3'], ['2,5'], ['0'], ['1000']].map(([qty]): [string, Typed, string] => [
+      `a minimum quantity of ${qty}`,
+      {...typed, price: '5.000', duration: '3', qty},
+      'minimal kuantiti harus angka bulat dari 1 sampai 999',
+    ]),
   ])('full service, %s: one alert with the first failing check', async (_case, values, message) => {
     const onPress = jest.fn();
     render(<FullServiceBook onPress={onPress} />);
@@ -141,7 +147,8 @@ describe('service forms', () => {
     render(<FullServiceBook onPress={onPress} />);
     expect(screen.getByTestId('form-loading-shown', {includeHiddenElements: true})).toBeTruthy();
     await settle(1000);
-    fillCommon('Cuci Setrika', '5.000', '2', '3');
+    // Blanks at the ends are no part of the name.
+    fillCommon('  Cuci Setrika ', '5.000', '2', '3');
     fireEvent.press(byId('custom-checkbox-0'));
     fireEvent.press(byId('custom-checkbox-2'));
     fireEvent.press(byId('service-save'));

@@ -155,7 +155,7 @@ describe('stock item form', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
-  test('hands on the record as typed: no number, qty as text, the picked unit; blanks pass', async () => {
+  test('hands on the record as typed: no number, qty as text, the picked unit, the name trimmed', async () => {
     device.data.set('_STOCK_CATEGORY', JSON.stringify([{name: 'LAMA', is_active: 0}, PARFUM]));
     const {onPress} = await showForm(null);
     expect(queryId('form-loading-shown')).toBeNull();
@@ -168,14 +168,20 @@ describe('stock item form', () => {
     await pick('stock-unit', 'stock-unit-sheet-row-11');
     expect(byId('stock-unit')).toHaveTextContent('tahun', {exact: false});
     await pick('stock-unit', 'stock-unit-sheet-row-0');
+    // A name of blanks is none; one with blanks at its ends is stored without them.
     fireEvent.changeText(byId('stock-name'), '  ');
     fireEvent.changeText(byId('stock-qty'), '0');
+    fireEvent.press(byId('stock-save'));
+    expect(lastAlert()?.[0]).toBe('Harga wajib isi');
+    expect(onPress).not.toHaveBeenCalled();
+    alerts.mockClear();
+    fireEvent.changeText(byId('stock-name'), '  Rosella ');
     fireEvent.press(byId('stock-save'));
     expect(alerts).not.toHaveBeenCalled();
     const [record] = onPress.mock.calls[0] as [StockItem];
     expect(record).toEqual({
       category_name: 'PARFUM',
-      name: '  ',
+      name: 'Rosella',
       barcode: '',
       uom: 'pcs',
       qty: '0',
@@ -251,16 +257,19 @@ describe('stock item form', () => {
 });
 
 describe('category form and lists', () => {
-  test('the category form refuses an empty name and hands on any other as typed', () => {
+  test('the category form refuses a name of blanks and hands on any other without its outer blanks', () => {
     const onPress = jest.fn();
     render(<StockCategoryBook onPress={onPress} />);
-    fireEvent.press(byId('stock-category-save'));
-    expect(lastAlert()?.[0]).toBe('nama kategori tidak boleh kosong');
-    for (const typed of [' ', 'parfum']) {
+    for (const typed of ['', ' ']) {
+      fireEvent.changeText(byId('stock-category-name'), typed);
+      fireEvent.press(byId('stock-category-save'));
+      expect(lastAlert()?.[0]).toBe('nama kategori tidak boleh kosong');
+    }
+    for (const typed of ['parfum', '  PARFUM ']) {
       fireEvent.changeText(byId('stock-category-name'), typed);
       fireEvent(byId('stock-category-name'), 'submitEditing');
     }
-    expect(onPress.mock.calls).toEqual([[' '], ['parfum']]);
+    expect(onPress.mock.calls).toEqual([['parfum'], ['PARFUM']]);
   });
 
   test.each([

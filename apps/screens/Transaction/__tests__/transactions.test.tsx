@@ -19,7 +19,7 @@ import {NavigationService} from '../../../services/NavigationService';
 import {Storage} from '../../../services/Storage';
 import {dataLaundry} from '../../../services/sampleData';
 import type {CashBookDraft, CashBookEntry} from '../../../services/storage/types';
-import {entryItemsTotal} from '../../../containers/molecules/transactionCard';
+import {cardAmount, shownTrxNo} from '../../../containers/molecules/transactionCard/cardFigures';
 import {storeCashEntry} from '../../cashBook/storeCashEntry';
 import {searchTransactions, splitTransactionsByStatus} from '../transactionList';
 
@@ -218,18 +218,31 @@ describe('the list', () => {
           {price: 5000, qty_order: 2, duration_time: '3', duration_name: 'hari'},
           {price: 4000, qty_order: 1, duration_time: '2', duration_name: 'HARI'},
         ],
+        // 14.000 of items, 1.500 off: the card shows what the customer pays.
+        summary: {sub_total: 14000, total_discount: 1500, total_round: 12500, summary: 12500},
       }),
     );
     // An income line: no ordered quantity, no working time.
     await storage.SaveCashBook(
-      entry({desc: 'Jual sabun', transaction_list: [{price: 3000, qty: 4, uom: 'pcs'}]}),
+      entry({
+        desc: 'Jual sabun',
+        transaction_list: [{price: 3000, qty: 4, uom: 'pcs'}],
+        summary: {sub_total: 3000, total_round: 3000, summary: 3000},
+      }),
     );
     const list = cashBook();
     list.push({...list[0], trx_no: 'TDONE', status: 3});
     await storage.SetPettyCash(list);
     await mountStack();
 
-    expect(byId('transactions-page-0')).toHaveTextContent(/Rp\.14\.000/);
+    expect(byId('transactions-page-0')).toHaveTextContent(/Rp\.12\.500/);
+    expect(byId('transactions-page-0')).not.toHaveTextContent(/Rp\.14\.000/);
+    // Both numbers begin alike; each card shows the end that tells them apart.
+    const numbers = screen
+      .getAllByTestId(/^transaction-card-[01]-no$/, {includeHiddenElements: true})
+      .slice(0, 2)
+      .map(n => String(n.props.children).trim());
+    expect(numbers).toEqual(['…1-JIH1-001201226001', '…1-JIH1-001201226002']);
     expect(byId('transaction-card-0-finish')).toBeTruthy();
     const page0 = byId('transactions-page-0');
     const finish = (i: number) =>
@@ -306,24 +319,22 @@ describe('search', () => {
   });
 });
 
-describe('card money', () => {
+describe('card figures', () => {
   test.each([
-    [
-      'ordered lines, whole-rupiah prices',
-      [
-        {price: '5000.7', qty_order: 2},
-        {price: 1000, qty_order: 3},
-      ],
-      13000,
-    ],
-    // The typed amount, as the cash book counts it, not times what it bought.
-    ['an income line is its amount', [{price: 3000, qty: '4'}], 3000],
-    ['a line without price or quantity', [{uom: 'pcs'}], 0],
-  ])('%s', (_case, lines, total) => {
-    expect(entryItemsTotal({transaction_list: lines})).toBe(total);
+    ['an order: what the customer pays', {summary: {sub_total: 22500, total_round: 20250}}, 20250],
+    ['an income line: its amount', {summary: {total_round: 3000}}, 3000],
+    ['no summary', {}, 0],
+  ])('%s', (_case, entryFields, amount) => {
+    expect(cardAmount(entryFields as CashBookDraft)).toBe(amount);
   });
 
-  test('an entry without lines counts 0', () => {
-    expect(entryItemsTotal({})).toBe(0);
+  test.each([
+    ['TKVRBKS1-JIH1-001271125001', '…1-JIH1-001271125001'],
+    ['T12345678901234567890', '…2345678901234567890'],
+    ['TDONE', 'TDONE'],
+    ['12345678901234567890', '12345678901234567890'],
+    [undefined, ''],
+  ])('number %j shows as %j', (trxNo, shown) => {
+    expect(shownTrxNo(trxNo)).toBe(shown);
   });
 });

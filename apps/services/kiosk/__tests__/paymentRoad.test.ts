@@ -57,6 +57,7 @@ describe('the tap and the charge', () => {
     ['0', 0],
     ['missing', undefined],
     ['empty text', ''],
+    ['1e20 (saved before prices were capped)', 1e20],
   ])('a price of %s charges nothing and shows the alert', async (_name, price) => {
     const rig = makeRig(ROAD_PROFILES.outletKiosk);
     rig.lastOrder.value = target().request;
@@ -66,7 +67,7 @@ describe('the tap and the charge', () => {
     expect(rig.alerts).toEqual(['Hubungi Kasir / Pemilik Laundry untuk setting Harga !!!.']);
     expect(rig.payments.calls).toEqual([]);
     expect(rig.lastOrder.value).toBe(before);
-    expect(rig.road.getState()).toMatchObject({overlay: true, qrText: '', orderId: ''});
+    expect(rig.road.getState()).toMatchObject({overlay: false, qrText: '', orderId: ''});
     expect(rig.timers.running).toBe(0);
   });
 

@@ -8,8 +8,10 @@ import {
   normaliseQuantities,
   orderFailure,
   orderTotals,
+  payableAmount,
   typeItemQuantity,
-  typedQuantity,
+  QUANTITY_TEXTS,
+  readTypedQuantity,
 } from '../orderMath';
 import type {OrderForm} from '../orderMath';
 
@@ -43,6 +45,7 @@ function form(extra: Partial<OrderForm> = {}): OrderForm {
     discountKind: 2,
     discountText: '',
     discountAmount: null,
+    rounding: false,
     notes: '',
     ...extra,
   };
@@ -114,14 +117,28 @@ describe('order totals', () => {
 describe('quantities by line position', () => {
   const lines = [service(7000, 3), service(5000, 1)];
 
-  test('a missing or low quantity takes the minimum; typing reads the leading number', () => {
+  test('a missing or low quantity takes the minimum', () => {
     expect(normaliseQuantities(lines, [undefined, undefined])).toEqual([3, 1]);
-    expect(normaliseQuantities(lines, [typedQuantity('1'), typedQuantity('abc')])).toEqual([3, 1]);
-    expect(normaliseQuantities(lines, [typedQuantity('12kg'), 4])).toEqual([12, 4]);
+    expect(normaliseQuantities(lines, [1, 4])).toEqual([3, 4]);
+  });
+
+  test.each([
+    ['12', {ok: true, quantity: 12}],
+    [' 7 ', {ok: true, quantity: 7}],
+    ['', {ok: true, quantity: 1}],
+    ['999', {ok: true, quantity: 999}],
+    ['2,5', {ok: false, problem: QUANTITY_TEXTS.notWhole}],
+    ['2.5', {ok: false, problem: QUANTITY_TEXTS.notWhole}],
+    ['12kg', {ok: false, problem: QUANTITY_TEXTS.notWhole}],
+    ['-3', {ok: false, problem: QUANTITY_TEXTS.notWhole}],
+    ['1000', {ok: false, problem: QUANTITY_TEXTS.tooMany}],
+    ['99999999', {ok: false, problem: QUANTITY_TEXTS.tooMany}],
+  ])('typed quantity %j reads as %j', (text, reading) => {
+    expect(readTypedQuantity(text)).toEqual(reading);
   });
 
   test('a typed number below the minimum shows the minimum, the line stays', () => {
-    expect(typeItemQuantity(lines, [3, 2], 0, typedQuantity('1'))).toEqual({
+    expect(typeItemQuantity(lines, [3, 2], 0, 1)).toEqual({
       lines,
       quantities: [3, 2],
     });
@@ -227,6 +244,35 @@ describe('the entry handed on', () => {
       desc: 'full service',
     });
     expect('device_code' in entry).toBe(false);
+  });
+
+  // 22.500 with 10 % off: the customer pays 20.250, or 20.000 with the rounding on;
+  // the entry's total_round, which the cash book and the card show, is that amount.
+  test.each([
+    [false, 20250],
+    [true, 20000],
+  ])('rounding %s: the entry keeps the amount the customer pays, %i', (rounding, paid) => {
+    const order = form({
+      lines: [service(7500, 1)],
+      quantities: [3],
+      discountOn: true,
+      discountKind: 2,
+      discountText: '10',
+      discountAmount: 10,
+      rounding,
+    });
+    const totals = orderTotals(order)!;
+    expect(totals.total).toBe(20250);
+    expect(payableAmount(totals, rounding)).toBe(paid);
+    expect(buildOrderEntry(null, order).summary).toMatchObject({total_round: paid, summary: 20250});
+  });
+
+  test('a fraction left by a percentage is paid to the nearest rupiah', () => {
+    const totals = orderTotals(
+      form({lines: [service(10005, 1)], discountKind: 2, discountAmount: 10}),
+    )!;
+    expect(totals.total).toBeCloseTo(9004.5, 6);
+    expect(payableAmount(totals, false)).toBe(9005);
   });
 
   test('no discount leaves total_discount out; no point leaves the marker empty', () => {
