@@ -5,6 +5,7 @@ import {createFilter} from '../../platform/searchFilter';
 import {AuthServices} from '../../services/AuthServices';
 import {textOf} from '../../services/kiosk/chargeRecords';
 import type {RestResult} from '../../services/RestServiceBase';
+import {rupiahOrNull} from '../../services/rupiah';
 import {Storage} from '../../services/Storage';
 
 export const GREEN = '#1abc9c';
@@ -53,9 +54,9 @@ export function searchRows<T extends object>(
 
 export const OUTLET_SEARCH_FIELDS = ['OutletName', 'OutletCode', 'Remarks', 'OutletType'] as const;
 
-/** A balance above 0 is green; 0, a negative or a missing one red. */
+/** A balance above 0 is green; 0, a negative, a missing or an unreadable one red. */
 export function balanceColor(saldo: unknown): string {
-  return Number(saldo) > 0 ? GREEN : RED;
+  return (rupiahOrNull(saldo, {negative: true}) ?? 0) > 0 ? GREEN : RED;
 }
 
 /** The outlet code and the rent scheme: yellow for a percentage rent. */

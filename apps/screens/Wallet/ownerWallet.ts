@@ -46,6 +46,7 @@ import type {
 } from '../../services/records';
 import {isTransportFailure} from '../../services/RestServiceBase';
 import {readRupiah} from '../../services/rupiah';
+import {shownRupiah} from '../../services/rupiahShown';
 import {rowsOf, StoredUser} from '../../services/Storage';
 import {monthToDate} from '../DailyCharge/dailyRecap';
 
@@ -137,10 +138,9 @@ export function withdrawButton(wallet: WalletRecord, roleId: unknown): WithdrawB
   return {shown, label: inProcess ? TEXTS.inProcess : TEXTS.withdraw, disabled: inProcess};
 }
 
-/** The balance as the screen shows it: the amount, or "-" when the server's figure is no amount. */
+/** The balance as the screen shows it: the amount, or "-" (logged) when the server's figure is no amount. */
 export function balanceText(wallet: WalletRecord): string {
-  const balance = readRupiah(wallet.Saldo);
-  return balance.ok ? money(balance.amount) : '-';
+  return shownRupiah(wallet.Saldo, `Saldo ${textOf(wallet.UserId)}`);
 }
 
 /** The month to date (local calendar days), one query per stored outlet in stored order. */

@@ -14,6 +14,7 @@ import {SEED_ACCOUNTS} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
 import {balanceColor, GREEN, RED, searchRows, OUTLET_SEARCH_FIELDS} from '../outletList';
+import {ODD_AMOUNTS} from '../../../../testing/oddAmounts';
 
 const sandbox = restSandboxPerFile();
 
@@ -51,6 +52,18 @@ describe('OutletListScreen', () => {
     expect(screen.getByTestId('outlet-balance-MSG002')).toHaveTextContent('-2.500 IDR');
     expect(colorOf('outlet-balance-MSG002')).toBe(RED);
     expect(balanceColor(undefined)).toBe(RED);
+  });
+
+  test.each(ODD_AMOUNTS)('a balance that is %s shows "-" in red', async (_what, saldo) => {
+    await signedIn('admin');
+    const world = sandbox.current.state.world;
+    (world.outlets.find(o => o.OutletCode === 'LDR001') as {Saldo: unknown}).Saldo = saldo;
+    render(<OutletListScreen />);
+    await screen.findByTestId('outlet-LDR001');
+    expect(screen.getByTestId('outlet-balance-LDR001')).toHaveTextContent(/^- IDR$/);
+    expect(colorOf('outlet-balance-LDR001')).toBe(RED);
+    // The other outlets keep their figures.
+    expect(screen.getByTestId('outlet-balance-MSG002')).toHaveTextContent(/^[\d.]+ IDR$/);
   });
 
   test('the back key keeps the user on the list; the close icon goes through Splash', async () => {
