@@ -26,7 +26,6 @@ import {
 } from '../../services/kiosk/outletKioskRoutines';
 import {showLocalNotification} from '../../services/kiosk/statusNotices';
 import {
-  cleanCode,
   IncomingMessage,
   MqttConnection,
   MqttHooks,
@@ -48,7 +47,7 @@ import {isTransportFailure} from '../../services/RestServiceBase';
 import {readRupiah} from '../../services/rupiah';
 import {shownRupiah} from '../../services/rupiahShown';
 import {rowsOf, StoredUser} from '../../services/Storage';
-import {monthToDate} from '../DailyCharge/dailyRecap';
+import {monthToDate, reportCode} from '../DailyCharge/dailyRecap';
 
 /** Requests are taken from the 25th to the last day of a month. */
 export const WITHDRAWAL_DAY = 25;
@@ -147,7 +146,7 @@ export function balanceText(wallet: WalletRecord): string {
 export function reportQueries(outlets: readonly OutletRecord[], now: Date): DailyReportQuery[] {
   const {start, end} = monthToDate(now);
   return outlets.map(o => ({
-    outlet_code: cleanCode(o.OutletCode),
+    outlet_code: reportCode(o.OutletCode),
     start_date: start,
     end_date: end,
   }));

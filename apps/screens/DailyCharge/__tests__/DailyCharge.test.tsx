@@ -247,6 +247,17 @@ describe('a new range whose load fails', () => {
   );
 });
 
+test('a null row among the stored outlets is left out; the others are asked for', async () => {
+  const outlets = state().world.outlets.filter(o => o.OwnerId === 11);
+  await new Storage().setOutlet([null, ...outlets] as OutletRecord[]);
+  const view = render(<DailyCharge />);
+  await waitFor(() => expect(shownRows().length).toBeGreaterThan(0), WAIT);
+  expect((bodies()[0] as {outlet_code: string}[]).map(q => q.outlet_code)).toEqual(
+    outlets.map(o => o.OutletCode),
+  );
+  view.unmount();
+});
+
 test('an outlet code is sent without its line breaks and tabs; no stored outlet, no request', async () => {
   await new Storage().setOutlet([{OutletCode: 'LDR001\n\t', OutletId: 101} as OutletRecord]);
   const view = render(<DailyCharge />);

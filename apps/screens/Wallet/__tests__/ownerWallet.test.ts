@@ -183,6 +183,19 @@ describe('the load', () => {
     expect(lines).toContain(`✅ Subscribed to topic: ${WALLET_TOPIC}`);
   });
 
+  test('a null outlet row is left out and a code is sent without the breaks and tabs inside it', async () => {
+    const outlet = state().world.outlets.find(o => o.OutletCode === OUTLET)!;
+    const broken = `${OUTLET.slice(0, 3)}\r\n\t${OUTLET.slice(3)}\n`;
+    freshDevice();
+    await ownWorld();
+    await new Storage().setOutlet([null, {...outlet, OutletCode: broken}] as never);
+    const {model} = open();
+    await until(() => (model.getState().rows ?? []).length > 0, 'the month to date');
+    expect(requests('getDailyReport2025121701')[0].body).toEqual([
+      {outlet_code: OUTLET, start_date: '2026-12-01', end_date: '2026-12-25'},
+    ]);
+  });
+
   test('a wallet that arrives after the connection brings its topic, and it is heard', async () => {
     state().answerWith('wallet', {status: 'ERROR', message: 'sibuk'}, 2);
     const {model} = open();
