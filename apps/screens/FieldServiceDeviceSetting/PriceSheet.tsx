@@ -31,7 +31,9 @@ export function PriceTicket({row, typeName, width, onPress}: PriceTicketProps): 
       <Text style={styles.ticketPrice}>
         {chairRow
           ? `Rp ${shownRupiah(row.Price, `Price ${textOf(row.Id)}`)}`
-          : `Rp ${shownRupiah(row.SinglePrice, `SinglePrice ${textOf(row.Id)}`)} ${textOf(typeName)}`}
+          : `Rp ${shownRupiah(row.SinglePrice, `SinglePrice ${textOf(row.Id)}`)} ${textOf(
+              typeName,
+            )}`}
       </Text>
       {chairRow ? (
         <Text style={styles.ticketDuration}>
