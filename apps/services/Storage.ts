@@ -579,7 +579,6 @@ export class Storage {
   /** Checks, numbers and appends one entry; "OK" with the stored list, else "Error" and why. */
   async SaveCashBook(entry: CashBookDraft): Promise<StorageAnswer<CashBookEntry[]>> {
     try {
-      console.log(entry.outlet_code, entry.outlet_name, entry.device_code);
       const refusal = refusalOf(entry);
       if (refusal) {
         return {code: 'Error', message: refusal, data: []};
@@ -595,9 +594,16 @@ export class Storage {
             cashNumber(entries, String(entry.outlet_code), String(entry.transaction_date)),
           ),
         );
-        console.log(text);
         // The record as it reads back, sharing nothing with the caller's entry.
-        const next = [...entries, JSON.parse(text) as CashBookEntry];
+        const stored = JSON.parse(text) as CashBookEntry;
+        // Its number and codes only: the rest is the customer's name, phone and money.
+        console.log(
+          'SaveCashBook',
+          stored.trx_no,
+          String(entry.outlet_code),
+          String(entry.device_code ?? ''),
+        );
+        const next = [...entries, stored];
         await writeHeld(
           K.PETTYCASH,
           next,

@@ -25,6 +25,7 @@ import {
   readSheetPin,
 } from '../../services/kiosk/outletKioskRoutines';
 import {showLocalNotification} from '../../services/kiosk/statusNotices';
+import {privateMqttLog, withoutPhoneNumbers} from '../../services/mqtt/privateLog';
 import {
   IncomingMessage,
   MqttConnection,
@@ -110,7 +111,8 @@ export function walletPorts(
     approver: () => textOf(AppConstants.WDREQT).trim(),
     registerHandler: registerWalletNotificationHandler,
     unregisterHandler: unregisterWalletNotificationHandler,
-    makeMqtt: hooks => new MqttConnection('wallet', {hooks}),
+    // The wallet topic holds the owner's phone number, its messages the owner's money.
+    makeMqtt: hooks => new MqttConnection('wallet', {hooks, log: privateMqttLog()}),
     ...overrides,
   };
 }
@@ -394,7 +396,7 @@ export class OwnerWallet {
           return;
         }
         if (topics[0]) {
-          console.log('✅ Subscribed to topic:', topics[0]);
+          console.log('✅ Subscribed to topic:', withoutPhoneNumbers(textOf(topics[0])));
         }
         this.startHandlerTimer();
       },
@@ -430,7 +432,8 @@ export class OwnerWallet {
   }
 
   async handleMessage(message: IncomingMessage): Promise<void> {
-    console.log('walet_handleMessage', JSON.stringify(message));
+    // The kind only: the data carries the owner's money.
+    console.log('walet_handleMessage', message.status);
     if (message.status === 'disbursement') {
       if (this.guard !== null) {
         return;

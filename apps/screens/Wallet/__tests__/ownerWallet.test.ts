@@ -180,7 +180,8 @@ describe('the load', () => {
         {topic: OUTLET, qos: 1},
       ]),
     );
-    expect(lines).toContain(`✅ Subscribed to topic: ${WALLET_TOPIC}`);
+    // The topic holds the owner's phone number: the log keeps its last four digits.
+    expect(lines).toContain(`✅ Subscribed to topic: WD11-…${PHONE.slice(-4)}`);
   });
 
   test('a null outlet row is left out and a code is sent without the breaks and tabs inside it', async () => {
