@@ -69,7 +69,11 @@ export function outletTypeColor(outletTypeId: unknown): string {
   return Number(outletTypeId) === 1 ? BLUE : ORANGE;
 }
 
-/** A machine is on for any `StatusId` but 0 or none. */
+/**
+ * A machine is on for a `StatusId` that is a number other than 0 (or a text of
+ * one); 0, none and anything unreadable is off, since its state is not known.
+ */
 export function isSwitchedOn(statusId: unknown): boolean {
-  return Number(statusId) !== 0 && !Number.isNaN(Number(statusId ?? 0));
+  const text = typeof statusId === 'number' ? String(statusId) : textOf(statusId).trim();
+  return text !== '' && Number.isFinite(Number(text)) && Number(text) !== 0;
 }

@@ -179,6 +179,30 @@ describe('FieldServiceSetting', () => {
     expect(replace).toHaveBeenCalledWith('Splash');
   });
 
+  test.each<[string, 'on' | 'off', unknown]>([
+    ['no StatusId', 'off', undefined],
+    ['a null StatusId', 'off', null],
+    ['an empty StatusId', 'off', ''],
+    ['a StatusId that is no number', 'off', 'aktif'],
+    ['StatusId 0', 'off', 0],
+    ['StatusId 2', 'on', 2],
+    ['StatusId "1"', 'on', '1'],
+  ])('a machine with %s shows " %s"', async (_what, shown, statusId) => {
+    await signedIn('fieldService');
+    const machine = sandbox.current.state.world.devices.find(d => d.DeviceCode === 'LDR001W02')!;
+    if (statusId === undefined) {
+      delete (machine as {StatusId?: unknown}).StatusId;
+    } else {
+      (machine as {StatusId: unknown}).StatusId = statusId;
+    }
+    render(
+      <FieldServiceSetting route={{name: 'FieldServiceSetting', params: {OutletCode: 'LDR001'}}} />,
+    );
+    await screen.findByTestId('machine-LDR001W02');
+    expect(screen.getByTestId('machine-power-LDR001W02')).toHaveTextContent(` ${shown}`);
+    expect(colorOf('machine-power-LDR001W02')).toBe(shown === 'on' ? GREEN : RED);
+  });
+
   test.each([
     ['an owner', 'ownerRent', 2, true],
     ['field service', 'fieldService', 2, false],
