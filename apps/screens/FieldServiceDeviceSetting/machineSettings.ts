@@ -492,7 +492,8 @@ export class MachineSettings {
       }
       this.set({sheet: 'none'});
       this.loadDeviceSetting().catch(() => undefined);
-      const message = updatePriceSettingsMessage(data, stamp);
+      // The stamp follows the branch that saved it, as the server call and the topics do.
+      const message = updatePriceSettingsMessage(data, stamp, chair);
       await this.commands.send({
         topics: chair ? [mTopic(this.code), deviceTopic(this.code)] : [deviceTopic(this.code)],
         message,
