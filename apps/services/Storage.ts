@@ -470,13 +470,13 @@ export class Storage {
     }
   }
 
-  /** Removes the service of that number. */
+  /** Removes every service of that number (older releases gave some numbers twice). */
   async deleteServiceByCode(serviceNo: string): Promise<StorageAnswer<ServiceItem[]>> {
     try {
       return await onKey(K.SERVICE_LIST, async () => {
         const no = String(serviceNo);
         const services = await readListForChange<ServiceItem>(K.SERVICE_LIST);
-        const next = withoutFirst(services, s => String(s?.service_no) === no);
+        const next = services.filter(s => String(s?.service_no) !== no);
         if (next.length < services.length) {
           const retired = await readListForChange<string>(K.SERVICE_NO_RETIRED);
           await writeJson(K.SERVICE_NO_RETIRED, [...retired, no]);
