@@ -4,6 +4,7 @@
 import dayjs from 'dayjs';
 import type {Page} from 'playwright-core';
 import {openBackOffice} from './backOffice.e2e';
+import {fullServiceRecord} from '../testing/backOfficeRecords';
 import {E2ETest, SCREEN_SIZES, storeRecord} from './harness';
 
 function expect(what: string, ok: boolean, seen?: unknown): void {
@@ -40,24 +41,7 @@ const ORDER = {
   desc: 'cuci kering',
 };
 
-const SERVICE = {
-  service_no: 'FS0101202601',
-  service_name: 'Cuci Setrika',
-  process_laundry: [{code: 'WSHR', name: 'cuci', isSelfservice: 1, category: 'WSHR', option: true}],
-  price: 7000,
-  duration_time: '2',
-  duration_name: 'hari',
-  uom: 'kg',
-  qty: '3',
-  notes: '',
-  service_category: 1,
-  is_discount: 0,
-  discount_type: 0,
-  discount_amount: 0,
-  discount_start_date: '',
-  discount_end_date: '',
-  is_active: 1,
-};
+const SERVICE = fullServiceRecord();
 
 export const tests: E2ETest[] = [
   {
@@ -76,7 +60,7 @@ export const tests: E2ETest[] = [
       ]);
       await storeRecord(page, '_SERVICE_LIST', [
         SERVICE,
-        {...SERVICE, service_no: 'FS0101202602', service_name: 'Rusak', process_laundry: 'cuci'},
+        {...SERVICE, service_no: 'FS2612202602', service_name: 'Rusak', process_laundry: 'cuci'},
       ]);
       await storeRecord(page, '_STOCK_CATEGORY', [
         {name: 'PARFUM', is_active: 1},

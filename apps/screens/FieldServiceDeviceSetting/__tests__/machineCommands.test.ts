@@ -14,6 +14,7 @@ import {Storage} from '../../../services/Storage';
 import {SEED_ACCOUNTS} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {waitFor} from '../../../../sandbox/bridgeBoxes/testing';
+import {renamedMachine} from '../../../../testing/renamedMachine';
 import {
   MachineSettings,
   type SettingsPorts,
@@ -30,13 +31,8 @@ const WAIT_MS = 200;
 const connections: MqttConnection[] = [];
 const clients: mqtt.MqttClient[] = [];
 
-function renamed(from: string, to: string): DeviceRecord {
-  const world = sandbox.current.state.world;
-  const machine = world.devices.find(d => d.DeviceCode === from)!;
-  machine.DeviceCode = to;
-  world.priceList.filter(r => r.DeviceCode === from).forEach(r => (r.DeviceCode = to));
-  return {...machine, OutletCode: OUTLET};
-}
+const renamed = (from: string, to: string): DeviceRecord =>
+  renamedMachine(sandbox.current.state.world, from, to, OUTLET);
 
 let washer: DeviceRecord;
 let chair: DeviceRecord;

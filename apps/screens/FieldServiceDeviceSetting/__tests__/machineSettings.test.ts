@@ -17,6 +17,7 @@ import {Storage} from '../../../services/Storage';
 import {SEED_ACCOUNTS} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {waitFor} from '../../../../sandbox/bridgeBoxes/testing';
+import {renamedMachine} from '../../../../testing/renamedMachine';
 import {credentialsText, MachineSettings} from '../machineSettings';
 
 const sandbox = restSandboxPerFile();
@@ -52,13 +53,8 @@ async function fence(heard: Heard[], topic: string): Promise<Heard[]> {
   return heard.filter(h => h.message.status !== 'fence');
 }
 
-function renamed(from: string, to: string): DeviceRecord {
-  const world = sandbox.current.state.world;
-  const machine = world.devices.find(d => d.DeviceCode === from)!;
-  machine.DeviceCode = to;
-  world.priceList.filter(r => r.DeviceCode === from).forEach(r => (r.DeviceCode = to));
-  return {...machine, OutletCode: OUTLET};
-}
+const renamed = (from: string, to: string): DeviceRecord =>
+  renamedMachine(sandbox.current.state.world, from, to, OUTLET);
 
 let washer: DeviceRecord;
 let chair: DeviceRecord;
