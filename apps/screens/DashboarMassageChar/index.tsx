@@ -112,7 +112,10 @@ export function DashboarMassageChar({ports}: DashboarMassageCharProps): React.JS
               deviceType={textOf(machine.DeviceTypeId)}
               labelName={textOf(machine.AliasName)}
               labelDesc={textOf(machine.AliasName)}
-              labelStatus={`Rp. ${shownRupiah(machine.Price, `Price ${textOf(machine.DeviceCode)}`)}`}
+              labelStatus={`Rp. ${shownRupiah(
+                machine.Price,
+                `Price ${textOf(machine.DeviceCode)}`,
+              )}`}
               onPress={() => press(machine)}
             />
           ))}
