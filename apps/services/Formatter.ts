@@ -73,7 +73,8 @@ const TENS = [
   'delapan puluh',
   'sembilan puluh',
 ];
-const SCALES = ['', 'ribu', 'juta', 'miliar', 'triliun'];
+// Up to "kuadriliun" (10^15): every whole number a double holds exactly is below 10^16.
+const SCALES = ['', 'ribu', 'juta', 'miliar', 'triliun', 'kuadriliun'];
 
 // English day abbreviations in the order of Date.getDay(), the order of WEEKDAYS_ID.
 const DAY_ABBREVIATIONS: Readonly<Record<string, string>> = Object.fromEntries(
@@ -181,11 +182,15 @@ export class Formatter {
     return this.Money(roundToThousand(amountOf(amount)), 0, '.', ',');
   }
 
-  /** A whole number in Indonesian words ("satu ribu", never "seribu"). */
+  /**
+   * A whole number in Indonesian words ("satu ribu", never "seribu"). A number
+   * past those that a double holds exactly is refused: its words would name
+   * another number.
+   */
   numberToWords(n: unknown): string {
     const value =
       typeof n === 'number' ? n : typeof n === 'string' && n.trim() !== '' ? Number(n) : NaN;
-    if (!Number.isFinite(value) || value < 0) {
+    if (!Number.isFinite(value) || value < 0 || value > Number.MAX_SAFE_INTEGER) {
       return 'Angka tidak valid';
     }
     const digits = Math.trunc(value).toFixed(0);

@@ -90,7 +90,9 @@ export class PaymentServices {
   wallet(body: WalletQuery): Promise<ApiResult<WalletRecord>> {
     return tokenRoad(TOKEN_REFUSED, async token => {
       const answer = await this.getWallet(token, body);
-      console.log('getWallet', JSON.stringify(answer));
+      // The owner's id and the answer's status: the record holds the phone, the name and the balance.
+      const record = (answer ?? {}) as {UserId?: unknown; status?: unknown};
+      console.log('getWallet', JSON.stringify({UserId: record.UserId, status: record.status}));
       return answer as WalletRecord;
     });
   }
@@ -116,7 +118,8 @@ export class PaymentServices {
 
   disbursementTrx(body: DisbursementApproval): Promise<ApiResult<StatusListAnswer>> {
     return tokenRoad(TOKEN_REFUSED, async token => {
-      console.log('wdTrx', JSON.stringify(body));
+      // The request's number and the owner's id: the amount is the owner's money.
+      console.log('wdTrx', JSON.stringify({trx_no: body.trx_no, userid: body.userid}));
       return (await this.apprvWdTrx(token, body)) as unknown as StatusListAnswer;
     });
   }

@@ -19,6 +19,7 @@ import {buildEntry, cashNumber, mergeByProperty, refusalOf} from './storage/cash
 import {formatNamedMonth} from './storage/dates';
 import {serverWallClock} from './serverTime';
 import {serviceNumber, stockNumber, withoutFirst} from './storage/numbers';
+import {RECORD_CHECKS, type RecordCheck, soundRecords} from './storage/soundRecords';
 import {
   appendedListText,
   asStored,
@@ -125,10 +126,10 @@ function get<T>(key: string): Promise<T | null> {
 
 /**
  * A back-office list for showing: empty when the key is absent or holds no
- * list, and when it cannot be read (logged). A lookup list is seeded with
- * its default at its first read.
+ * list, and when it cannot be read (logged); its damaged records left out
+ * (see `soundRecords`). A lookup list is seeded with its default at its first read.
  */
-function readList<T>(key: string, seed?: ReadonlyArray<T>): Promise<T[]> {
+function readList<T>(key: string, check: RecordCheck, seed?: ReadonlyArray<T>): Promise<T[]> {
   return onKey(key, async () => {
     try {
       const value = await readJson<unknown>(key);
@@ -136,7 +137,7 @@ function readList<T>(key: string, seed?: ReadonlyArray<T>): Promise<T[]> {
         await writeJson(key, seed).catch(() => undefined);
         return seed.map(item => ({...item}));
       }
-      return Array.isArray(value) ? (value as T[]) : [];
+      return soundRecords<T>(key, value, check);
     } catch (error) {
       console.log(`Gagal membaca ${key}:`, failureText(error));
       return [];
@@ -189,11 +190,13 @@ async function heldCashBook(): Promise<unknown> {
   }
 }
 
-/** The summaries' read: nothing stored and an unreadable cash book both count as empty. */
+/**
+ * The summaries' read: nothing stored and an unreadable cash book both count as
+ * empty; damaged entries count in none, as no list shows them.
+ */
 async function cashBookOrEmpty(): Promise<ReadonlyArray<CashBookEntry>> {
   try {
-    const held = await heldCashBook();
-    return Array.isArray(held) ? held : [];
+    return soundRecords<CashBookEntry>(K.PETTYCASH, await heldCashBook(), RECORD_CHECKS.cashBook);
   } catch {
     return [];
   }
@@ -208,6 +211,11 @@ export function boundDeviceCode(binding: VendingBinding | null | undefined): str
     return binding[0]?.DeviceCode ?? '';
   }
   return (binding as {DeviceCode?: string}).DeviceCode ?? '';
+}
+
+/** A stored list of server rows without its damaged rows; anything else as it is stored. */
+function soundRows<T>(key: string, value: T[] | NoRows | null): T[] | NoRows | null {
+  return Array.isArray(value) ? soundRecords<T>(key, value, RECORD_CHECKS.serverRow) : value;
 }
 
 /** The rows of a stored list; anything but a list (the `{}` of "no machines") gives none. */
@@ -292,8 +300,8 @@ export class Storage {
     return put(K.OUTLET, outlets);
   }
   /** The stored outlet rows; name the row type you expect: `getOutlet<OutletRecord>()`. */
-  getOutlet<T extends ServerRow = ServerRow>(): Promise<T[] | null> {
-    return get<T[]>(K.OUTLET);
+  async getOutlet<T extends ServerRow = ServerRow>(): Promise<T[] | null> {
+    return soundRows(K.OUTLET, await get<T[]>(K.OUTLET)) as T[] | null;
   }
 
   initKiosk(): Promise<void> {
@@ -313,8 +321,8 @@ export class Storage {
     return put(K.DEVICES, devices);
   }
   /** The stored machine rows, or `{}` for none (see `rowsOf`), or null when never written. */
-  getDevices<T extends ServerRow = ServerRow>(): Promise<T[] | NoRows | null> {
-    return get<T[] | NoRows>(K.DEVICES);
+  async getDevices<T extends ServerRow = ServerRow>(): Promise<T[] | NoRows | null> {
+    return soundRows(K.DEVICES, await get<T[] | NoRows>(K.DEVICES));
   }
 
   initDistrict(): Promise<void> {
@@ -351,7 +359,7 @@ export class Storage {
   // writes swallow failures, saves change one key one at a time.
 
   getStock(): Promise<StockItem[]> {
-    return readList<StockItem>(K.STOCK);
+    return readList<StockItem>(K.STOCK, RECORD_CHECKS.stock);
   }
   setStock(items?: readonly StockItem[]): Promise<void> {
     return put(K.STOCK, items);
@@ -391,7 +399,7 @@ export class Storage {
   }
 
   getStockCategory(): Promise<StockCategoryEntry[]> {
-    return readList<StockCategoryEntry>(K.STOCK_CATEGORY);
+    return readList<StockCategoryEntry>(K.STOCK_CATEGORY, RECORD_CHECKS.stockCategory);
   }
   setStockCategory(categories?: readonly StockCategoryEntry[]): Promise<void> {
     return put(K.STOCK_CATEGORY, categories);
@@ -419,7 +427,7 @@ export class Storage {
   }
 
   getServiceList(): Promise<ServiceItem[]> {
-    return readList<ServiceItem>(K.SERVICE_LIST);
+    return readList<ServiceItem>(K.SERVICE_LIST, RECORD_CHECKS.service);
   }
   setServiceList(services?: readonly ServiceItem[]): Promise<void> {
     return put(K.SERVICE_LIST, services);
@@ -431,7 +439,9 @@ export class Storage {
       await this.getServiceList(),
       category,
       new Date(),
-      await readList<string>(K.SERVICE_NO_RETIRED),
+      await onKey(K.SERVICE_NO_RETIRED, () =>
+        readListForChange<string>(K.SERVICE_NO_RETIRED),
+      ).catch(() => []),
     );
     console.log('service_no: ' + no.slice(0, 2) + ' ' + JSON.stringify(no));
     return no;
@@ -461,13 +471,13 @@ export class Storage {
     }
   }
 
-  /** Removes the service of that number. */
+  /** Removes every service of that number (older releases gave some numbers twice). */
   async deleteServiceByCode(serviceNo: string): Promise<StorageAnswer<ServiceItem[]>> {
     try {
       return await onKey(K.SERVICE_LIST, async () => {
         const no = String(serviceNo);
         const services = await readListForChange<ServiceItem>(K.SERVICE_LIST);
-        const next = withoutFirst(services, s => String(s?.service_no) === no);
+        const next = services.filter(s => String(s?.service_no) !== no);
         if (next.length < services.length) {
           const retired = await readListForChange<string>(K.SERVICE_NO_RETIRED);
           await writeJson(K.SERVICE_NO_RETIRED, [...retired, no]);
@@ -492,14 +502,14 @@ export class Storage {
   }
 
   GetCustomerContact(): Promise<Customer[]> {
-    return readList<Customer>(K.CUSTOMER);
+    return readList<Customer>(K.CUSTOMER, RECORD_CHECKS.customer);
   }
   SetCustomerContact(customers?: readonly Customer[]): Promise<void> {
     return put(K.CUSTOMER, customers);
   }
 
   getUom(): Promise<UnitOfMeasure[]> {
-    return readList(K.UOM, tmpUom);
+    return readList(K.UOM, RECORD_CHECKS.lookup, tmpUom);
   }
   setUom(units?: readonly UnitOfMeasure[]): Promise<void> {
     return put(K.UOM, units);
@@ -509,7 +519,7 @@ export class Storage {
   }
 
   getServiceDuration(): Promise<DurationUnit[]> {
-    return readList(K.SERVICE_DURATION, tmpDuration);
+    return readList(K.SERVICE_DURATION, RECORD_CHECKS.lookup, tmpDuration);
   }
   setServiceDuration(units?: readonly DurationUnit[]): Promise<void> {
     return put(K.SERVICE_DURATION, units);
@@ -519,7 +529,7 @@ export class Storage {
   }
 
   GetLaundryProcessCategory(): Promise<LaundryProcess[]> {
-    return readList(K.LAUNDRY_PROCESS_CATEGORY, tmpLaundryProcessCategory);
+    return readList(K.LAUNDRY_PROCESS_CATEGORY, RECORD_CHECKS.lookup, tmpLaundryProcessCategory);
   }
   SetLaundryProcessCategory(processes?: readonly LaundryProcess[]): Promise<void> {
     return put(K.LAUNDRY_PROCESS_CATEGORY, processes);
@@ -529,7 +539,7 @@ export class Storage {
   }
 
   getServiceType(): Promise<ServiceType[]> {
-    return readList(K.SERVICE_TYPE, tmpServiceType);
+    return readList(K.SERVICE_TYPE, RECORD_CHECKS.lookup, tmpServiceType);
   }
   setServiceType(types?: readonly ServiceType[]): Promise<void> {
     return put(K.SERVICE_TYPE, types);
@@ -545,7 +555,11 @@ export class Storage {
    * cash book; rejects (logged) when it cannot be read.
    */
   async GetPettyCash(): Promise<CashBookEntry[] | null> {
-    return copyRecord((await heldCashBook()) as CashBookEntry[] | null);
+    const held = await heldCashBook();
+    // The checks run over the held list, so only the sound entries are copied.
+    return Array.isArray(held)
+      ? copyRecord(soundRecords<CashBookEntry>(K.PETTYCASH, held, RECORD_CHECKS.cashBook))
+      : copyRecord(held as CashBookEntry[] | null);
   }
 
   /** Stores the list as the whole cash book; a failed write is swallowed. */
@@ -566,7 +580,6 @@ export class Storage {
   /** Checks, numbers and appends one entry; "OK" with the stored list, else "Error" and why. */
   async SaveCashBook(entry: CashBookDraft): Promise<StorageAnswer<CashBookEntry[]>> {
     try {
-      console.log(entry.outlet_code, entry.outlet_name, entry.device_code);
       const refusal = refusalOf(entry);
       if (refusal) {
         return {code: 'Error', message: refusal, data: []};
@@ -582,9 +595,16 @@ export class Storage {
             cashNumber(entries, String(entry.outlet_code), String(entry.transaction_date)),
           ),
         );
-        console.log(text);
         // The record as it reads back, sharing nothing with the caller's entry.
-        const next = [...entries, JSON.parse(text) as CashBookEntry];
+        const stored = JSON.parse(text) as CashBookEntry;
+        // Its number and codes only: the rest is the customer's name, phone and money.
+        console.log(
+          'SaveCashBook',
+          stored.trx_no,
+          String(entry.outlet_code),
+          String(entry.device_code ?? ''),
+        );
+        const next = [...entries, stored];
         await writeHeld(
           K.PETTYCASH,
           next,
@@ -790,7 +810,7 @@ export class Storage {
     if (held === null) {
       return null;
     }
-    const entries = Array.isArray(held) ? (held as CashBookEntry[]) : [];
+    const entries = soundRecords<CashBookEntry>(K.PETTYCASH, held, RECORD_CHECKS.cashBook);
     return copyRecord(this.getDataByCodeAndRangeDate(entries, outletCode, start, end));
   }
 

@@ -50,13 +50,26 @@ export function roundedDistance(from: LatLng, to: LatLng): number {
   return Math.round(distanceMeters(from, to) * 1000) / 1000;
 }
 
-/** Whether the fix counts: a mocked one or one less precise than the radius never does. */
+/** A fix that gives no accuracy one can trust tells no more than an inaccurate one. */
+export const UNKNOWN_ACCURACY: Notice = {
+  title: 'Kehadiran Gagal',
+  message: 'Akurasi lokasi tidak diketahui. Aktifkan GPS dan coba lagi di tempat terbuka.',
+};
+
+/**
+ * Whether the fix counts: a mocked one, one less precise than the radius and
+ * one whose accuracy is missing, not a number or below 0 never do.
+ */
 export function judgeFix(fix: DevicePosition, outlet: LatLng): AttendanceResult {
   if (fix.mocked === true) {
     return {notice: MOCKED, within: false, fix};
   }
-  if (fix.accuracy > ATTENDANCE_RADIUS_M) {
-    return {notice: inaccurateNotice(fix.accuracy), within: false, fix};
+  const accuracy: unknown = fix.accuracy;
+  if (typeof accuracy !== 'number' || !Number.isFinite(accuracy) || accuracy < 0) {
+    return {notice: UNKNOWN_ACCURACY, within: false, fix};
+  }
+  if (accuracy > ATTENDANCE_RADIUS_M) {
+    return {notice: inaccurateNotice(accuracy), within: false, fix};
   }
   const within = roundedDistance(fix, outlet) <= ATTENDANCE_RADIUS_M;
   return {notice: within ? PASSED : TOO_FAR, within, fix};

@@ -7,6 +7,7 @@ import {
   stockIconAnimation,
   transactionTabAnimation,
 } from '../../assets/animations';
+import {withdrawalAnimation} from '../../assets/animations/staffAnimations';
 import {LottieIconButton, SplitterLine} from '../../containers/atoms/labels';
 import {CardAssetDetail} from '../../containers/molecules/cardAssetDetail';
 import {Container} from '../../containers/molecules/container';
@@ -83,7 +84,7 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
         <CardAssetDetail
           title="Keuangan"
           formatAmount="idr"
-          lottieIcon={transactionTabAnimation}
+          lottieIcon={withdrawalAnimation}
           data={summaries?.finance}>
           {SHORTCUTS.map(([title, source, route]) => (
             <LottieIconButton

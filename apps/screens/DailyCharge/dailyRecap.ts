@@ -1,12 +1,13 @@
 // The daily income recap: the report of every stored outlet over a range of
-// local calendar days, and its total. The total is a sum of whole rupiah read
-// strictly: an amount that is missing or unreadable counts 0 and is logged,
-// so a text from the server can never be joined onto the sum.
+// local calendar days, and its total. Rows and total read each amount with one
+// strict reader: an amount that is missing or unreadable shows "-" on its row,
+// counts 0 in the total and is logged, so a text from the server can never be
+// joined onto the sum, and the rows never show a figure the total left out.
 import {dayText} from '../../platform/datePickerTypes';
 import type {DailyReportServices} from '../../services/DailyReportServices';
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
 import type {DailyReportQuery, DailyReportRow, OutletRecord} from '../../services/records';
-import {readRupiah} from '../../services/rupiah';
+import {rupiahLogged} from '../../services/rupiahShown';
 import {rowsOf, type Storage} from '../../services/Storage';
 
 export type RecapPorts = {
@@ -37,45 +38,67 @@ export function monthToDate(now: Date): {start: string; end: string} {
   return {start: dayText(new Date(now.getFullYear(), now.getMonth(), 1)), end: dayText(now)};
 }
 
-/** The sum of `TotalAmount` over the rows. */
-export function recapTotal(rows: readonly DailyReportRow[]): number {
-  let total = 0;
-  for (const row of rows) {
-    const reading = readRupiah(row.TotalAmount);
-    if (reading.ok) {
-      total += reading.amount;
-    } else {
-      console.warn(
-        `⚠️ TotalAmount ${textOf(row.InvoiceNo)} dihitung 0 (${reading.reason}):`,
-        JSON.stringify(row.TotalAmount ?? null),
-      );
-    }
-  }
-  return total;
+/** Where a row's amount is named in the log: the field and the row's invoice. */
+export function amountPlace(field: string, row: Partial<DailyReportRow>): string {
+  return `${field} ${textOf(row.InvoiceNo)}`;
 }
 
-export type Recap = {rows: DailyReportRow[]; total: number};
+/** The sum of `TotalAmount` over the rows, and how many rows it could not count. */
+export function recapTotal(rows: readonly DailyReportRow[]): {total: number; unread: number} {
+  let total = 0;
+  let unread = 0;
+  for (const row of rows) {
+    // A row with no amount at all counts 0, as the report means; one it cannot read is told.
+    if (row.TotalAmount === undefined || row.TotalAmount === null) {
+      continue;
+    }
+    const amount = rupiahLogged(row.TotalAmount, amountPlace('TotalAmount', row));
+    if (amount === null) {
+      unread += 1;
+    } else {
+      total += amount;
+    }
+  }
+  return {total, unread};
+}
 
-/**
- * The report over the range, or null when nothing was asked (no stored outlet)
- * or the answer was not "OK".
- */
+export type Recap = {kind: 'ok'; rows: DailyReportRow[]; total: number; unread: number};
+
+/** What a load came to: the report, nothing to ask for (no stored outlet), or a failed load. */
+export type RecapLoad = Recap | {kind: 'none'} | {kind: 'failed'};
+
+/** Report rows as the screen can draw them: records, never null or a text. */
+function reportRows(data: unknown): DailyReportRow[] {
+  if (!Array.isArray(data)) {
+    return [];
+  }
+  const rows = data.filter(
+    (row): row is DailyReportRow => typeof row === 'object' && row !== null && !Array.isArray(row),
+  );
+  if (rows.length < data.length) {
+    console.warn(`⚠️ ${data.length - rows.length} baris laporan rusak dilewati`);
+  }
+  return rows;
+}
+
+/** The report over the range; a refused, failed or unreadable answer is a failed load. */
 export async function loadDailyRecap(
   ports: RecapPorts,
   start: string,
   end: string,
-): Promise<Recap | null> {
+): Promise<RecapLoad> {
   const outlets = rowsOf(await ports.storage.getOutlet<OutletRecord>());
   const body = recapQueries(outlets, start, end);
   if (body.length === 0) {
-    return null;
+    return {kind: 'none'};
   }
   const answer = await ports.reports.showDailyReport(body);
   const data = (answer as {data?: unknown}).data;
-  console.log('__dailyReport', JSON.stringify(data ?? null));
+  // The count, not the rows: they carry the outlets' money.
+  console.log('__dailyReport', Array.isArray(data) ? `${data.length} baris` : 'tanpa data');
   if (statusOf(answer) !== 'OK') {
-    return null;
+    return {kind: 'failed'};
   }
-  const rows = Array.isArray(data) ? (data as DailyReportRow[]) : [];
-  return {rows, total: recapTotal(rows)};
+  const rows = reportRows(data);
+  return {kind: 'ok', rows, ...recapTotal(rows)};
 }

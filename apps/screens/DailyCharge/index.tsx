@@ -1,6 +1,8 @@
 // The daily income recap: one block per report row of the chosen days, for
 // every outlet the device keeps, with the sum of the amounts at the foot.
-// The rows on screen always belong to the last range asked for.
+// The rows on screen always belong to the last range asked for: a new range
+// clears the old figures at once, and a load that fails says so and offers to
+// try again rather than leave another range's figures under the new dates.
 import React, {useCallback, useEffect, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import {Container} from '../../containers/molecules/container';
@@ -12,12 +14,18 @@ import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {DailyReportServices} from '../../services/DailyReportServices';
 import {textOf} from '../../services/kiosk/chargeRecords';
-import {money} from '../../services/kiosk/kioskRoad';
 import type {DailyReportRow} from '../../services/records';
+import {moneyText, shownRupiah} from '../../services/rupiahShown';
 import {Storage} from '../../services/Storage';
 import {useDelayedStart} from '../DevicesSetting/useDelayedStart';
 import {dayText as shownDay} from '../Wallet';
-import {loadDailyRecap, monthToDate, type RecapPorts} from './dailyRecap';
+import {amountPlace, loadDailyRecap, monthToDate, type RecapPorts} from './dailyRecap';
+
+export const RECAP_TEXTS = {
+  failed: 'Rekap pendapatan tidak dapat dimuat. Periksa koneksi internet, lalu coba lagi.',
+  retry: 'Coba Lagi',
+  unread: (n: number) => `${n} baris dengan jumlah tidak terbaca tidak dihitung`,
+} as const;
 
 export type DailyChargeProps = Partial<AppScreenProps> & {
   ports?: Partial<RecapPorts> & {now?: () => Date};
@@ -32,11 +40,11 @@ function DateBox(props: {date: Date; testID: string; onPress(): void}): React.JS
   );
 }
 
-function Amount({label, value}: {label: string; value: unknown}): React.JSX.Element {
+function Amount(props: {label: string; value: unknown; place: string}): React.JSX.Element {
   return (
     <Text style={styles.amount}>
-      {`${label} `}
-      <Text style={styles.amountValue}>{`Rp. ${money(value)}`}</Text>
+      {`${props.label} `}
+      <Text style={styles.amountValue}>{`Rp. ${shownRupiah(props.value, props.place)}`}</Text>
     </Text>
   );
 }
@@ -50,9 +58,17 @@ function RecapBlock({row}: {row: DailyReportRow}): React.JSX.Element {
         <Text style={styles.alias}>{textOf(row.AliasName)}</Text>
       </View>
       <View style={styles.blockRight}>
-        <Amount label="Gross Amount" value={row.TotalGrossAmount} />
-        <Amount label="Admin Fee" value={row.TotalAdminFee} />
-        <Amount label="Amount" value={row.TotalAmount} />
+        <Amount
+          label="Gross Amount"
+          value={row.TotalGrossAmount}
+          place={amountPlace('TotalGrossAmount', row)}
+        />
+        <Amount
+          label="Admin Fee"
+          value={row.TotalAdminFee}
+          place={amountPlace('TotalAdminFee', row)}
+        />
+        <Amount label="Amount" value={row.TotalAmount} place={amountPlace('TotalAmount', row)} />
       </View>
     </View>
   );
@@ -70,26 +86,61 @@ export function DailyCharge({ports: overrides}: DailyChargeProps): React.JSX.Ele
   const [picking, setPicking] = useState<'none' | 'start' | 'end'>('none');
   const [rows, setRows] = useState<DailyReportRow[] | null>(null);
   const [total, setTotal] = useState(0);
+  const [unread, setUnread] = useState(0);
+  const [failed, setFailed] = useState(false);
   const asked = useRef(0);
   const mounted = useRef(true);
   const picked = useRef(false);
+  // The range last asked for, and the range whose rows are on screen.
+  const lastRange = useRef<{from: string; to: string} | null>(null);
+  const heldRange = useRef<string | null>(null);
+
+  const clearFigures = useCallback(() => {
+    heldRange.current = null;
+    setRows(null);
+    setTotal(0);
+    setUnread(0);
+    setFailed(false);
+  }, []);
 
   const load = useCallback(
     async (from: string, to: string) => {
       const ticket = ++asked.current;
+      const range = `${from}|${to}`;
+      lastRange.current = {from, to};
+      let recap: Awaited<ReturnType<typeof loadDailyRecap>>;
       try {
-        const recap = await loadDailyRecap(ports, from, to);
-        // An answer for an older range than the last one asked for is set aside.
-        if (recap && mounted.current && ticket === asked.current) {
-          setRows(recap.rows);
-          setTotal(recap.total);
-        }
+        recap = await loadDailyRecap(ports, from, to);
       } catch (error) {
         console.warn('⚠️ Daily report not loaded:', error);
+        recap = {kind: 'failed'};
+      }
+      // An answer for an older range than the last one asked for is set aside.
+      if (!mounted.current || ticket !== asked.current) {
+        return;
+      }
+      if (recap.kind === 'ok') {
+        heldRange.current = range;
+        setRows(recap.rows);
+        setTotal(recap.total);
+        setUnread(recap.unread);
+        setFailed(false);
+      } else if (recap.kind === 'failed' && heldRange.current !== range) {
+        // Rows of this same range, from a load that went through, stay true; any others go.
+        clearFigures();
+        setFailed(true);
       }
     },
-    [ports],
+    [ports, clearFigures],
   );
+
+  const retry = () => {
+    const range = lastRange.current;
+    if (range) {
+      setFailed(false);
+      load(range.from, range.to);
+    }
+  };
 
   const loadMonthToDate = useCallback(() => {
     setPicking('none');
@@ -117,8 +168,7 @@ export function DailyCharge({ports: overrides}: DailyChargeProps): React.JSX.Ele
     const to = dayText(date) > dayText(end) ? date : end;
     setStart(date);
     setEnd(to);
-    setRows(null);
-    setTotal(0);
+    clearFigures();
     load(dayText(date), dayText(to));
   };
 
@@ -131,6 +181,7 @@ export function DailyCharge({ports: overrides}: DailyChargeProps): React.JSX.Ele
     const from = dayText(date) < dayText(start) ? date : start;
     setStart(from);
     setEnd(date);
+    clearFigures();
     load(dayText(from), dayText(date));
   };
 
@@ -150,7 +201,20 @@ export function DailyCharge({ports: overrides}: DailyChargeProps): React.JSX.Ele
           {total !== 0 ? (
             <View style={styles.totalLine} testID="recap-total">
               <Text style={styles.totalLabel}>Total</Text>
-              <Text style={styles.totalValue}>{`Rp. ${money(total)}`}</Text>
+              <Text style={styles.totalValue}>{`Rp. ${moneyText(total)}`}</Text>
+            </View>
+          ) : null}
+          {unread > 0 ? (
+            <Text style={styles.unread} testID="recap-unread">
+              {RECAP_TEXTS.unread(unread)}
+            </Text>
+          ) : null}
+          {failed ? (
+            <View style={styles.failed} testID="recap-failed">
+              <Text style={styles.failedText}>{RECAP_TEXTS.failed}</Text>
+              <TouchableOpacity style={styles.retry} testID="recap-retry" onPress={retry}>
+                <Text style={styles.retryText}>{RECAP_TEXTS.retry}</Text>
+              </TouchableOpacity>
             </View>
           ) : null}
         </ScrollView>
@@ -229,4 +293,14 @@ const styles = StyleSheet.create({
   },
   totalLabel: {color: '#2d3436', fontFamily: fonts.bold, fontSize: text(16)},
   totalValue: {color: '#2d3436', fontFamily: fonts.bold, fontWeight: 'bold', fontSize: text(22)},
+  unread: {color: '#636e72', fontFamily: fonts.regular, fontSize: text(11), textAlign: 'right'},
+  failed: {alignItems: 'center', paddingVertical: 24, gap: 12},
+  failedText: {
+    color: '#2d3436',
+    fontFamily: fonts.regular,
+    fontSize: text(13),
+    textAlign: 'center',
+  },
+  retry: {backgroundColor: '#0984e3', borderRadius: 8, paddingHorizontal: 20, paddingVertical: 10},
+  retryText: {color: '#ffffff', fontFamily: fonts.bold, fontSize: text(14)},
 });

@@ -11,9 +11,9 @@ import {fonts} from '../../containers/theme';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {textOf} from '../../services/kiosk/chargeRecords';
-import {money} from '../../services/kiosk/kioskRoad';
 import {NavigationService} from '../../services/NavigationService';
 import type {DeviceRecord} from '../../services/records';
+import {shownRupiah} from '../../services/rupiahShown';
 import {Storage} from '../../services/Storage';
 import {
   isChair,
@@ -112,7 +112,10 @@ export function DashboarMassageChar({ports}: DashboarMassageCharProps): React.JS
               deviceType={textOf(machine.DeviceTypeId)}
               labelName={textOf(machine.AliasName)}
               labelDesc={textOf(machine.AliasName)}
-              labelStatus={`Rp. ${money(machine.Price)}`}
+              labelStatus={`Rp. ${shownRupiah(
+                machine.Price,
+                `Price ${textOf(machine.DeviceCode)}`,
+              )}`}
               onPress={() => press(machine)}
             />
           ))}

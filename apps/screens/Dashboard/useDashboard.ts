@@ -24,6 +24,7 @@ import type {StoredUser} from '../../services/Storage';
 import {Utils} from '../../services/Utils';
 import {useBackKey} from '../../services/useBackKey';
 import {WithdrawalApproval} from '../../services/withdrawalApproval';
+import {RequestLoads} from './requestLoads';
 
 export type DashboardPorts = OutletKioskPorts & {
   payments: Pick<PaymentServices, 'disbursementList' | 'disbursementTrx'>;
@@ -76,15 +77,19 @@ export function useDashboard(overrides?: Partial<DashboardPorts>) {
     () => loadRef.current().catch(error => console.warn('⚠️ Load failed:', error)),
     [],
   );
+  const [requestLoads] = useState(() => new RequestLoads(() => loadRef.current()));
 
   const mqtt = useScreenMqtt('dashboard', {
     onMessage: async (message: IncomingMessage) => {
       if (message.status === 'finish') {
         deps.playSound('decide.mp3');
       } else if (message.status === 'requestWd') {
-        await loadRef.current();
-        deps.playSound('decide.mp3');
-        console.log('📥 Message withdrawal request:', JSON.stringify(message));
+        // The same message heard again is served by the load made for it.
+        if (await requestLoads.forMessage(JSON.stringify(message.data))) {
+          deps.playSound('decide.mp3');
+          // The owner's id only: the amount is the owner's money.
+          console.log('📥 Message withdrawal request:', textOf(message.data.userid));
+        }
       }
     },
     afterSend: () => {

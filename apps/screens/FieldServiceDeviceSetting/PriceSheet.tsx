@@ -7,7 +7,7 @@ import {BottomSheet, type BottomSheetHandle} from '../../platform/ui/BottomSheet
 import {Icon} from '../../platform/ui/Icon';
 import {AppConstants} from '../../services/AppConstants';
 import {textOf} from '../../services/kiosk/chargeRecords';
-import {money} from '../../services/kiosk/kioskRoad';
+import {shownRupiah} from '../../services/rupiahShown';
 import type {PriceListEntry} from '../../services/records';
 
 const MASSAGE_CHAIR = 3;
@@ -29,7 +29,11 @@ export function PriceTicket({row, typeName, width, onPress}: PriceTicketProps): 
       style={[styles.ticket, {width}]}
       onPress={onPress}>
       <Text style={styles.ticketPrice}>
-        {chairRow ? `Rp ${money(row.Price)}` : `Rp ${money(row.SinglePrice)} ${textOf(typeName)}`}
+        {chairRow
+          ? `Rp ${shownRupiah(row.Price, `Price ${textOf(row.Id)}`)}`
+          : `Rp ${shownRupiah(row.SinglePrice, `SinglePrice ${textOf(row.Id)}`)} ${textOf(
+              typeName,
+            )}`}
       </Text>
       {chairRow ? (
         <Text style={styles.ticketDuration}>

@@ -109,9 +109,21 @@ export function FieldServiceDeviceSetting({
   const sheetHeight = Math.round(height * 0.55);
 
   const problem = state.problem ? (
-    <Text testID="settings-problem" style={styles.problem}>
-      {state.problem}
-    </Text>
+    <View>
+      <Text testID="settings-problem" style={styles.problem}>
+        {state.problem}
+      </Text>
+      {state.unsent ? (
+        <TouchableOpacity
+          testID="settings-resend"
+          style={[styles.button, styles.resend]}
+          disabled={state.resending}
+          onPress={() => settings.resend()}>
+          <Icon name="send" size={16} color="#ffffff" />
+          <Text style={styles.buttonText}> Kirim Ulang</Text>
+        </TouchableOpacity>
+      ) : null}
+    </View>
   ) : null;
 
   return (
@@ -295,6 +307,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   buttonText: {color: '#ffffff', fontFamily: fonts.bold, fontSize: 13},
+  resend: {alignSelf: 'center', marginBottom: 8},
   title: {
     color: '#ffffff',
     fontFamily: fonts.bold,

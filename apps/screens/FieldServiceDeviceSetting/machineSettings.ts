@@ -3,7 +3,11 @@
 // Every change goes to the server first; only an "OK" lets the message reach
 // the bridge box and the screens that watch the machine. A refused change
 // puts its switch back and says so, since a switch that shows a state the
-// machine is not in invites the next wrong tap on a customer's machine.
+// machine is not in invites the next wrong tap on a customer's machine. For
+// the same reason a change the server took but no box was told of (the
+// broker not reached, the message refused) shows as not made, says so and
+// can be sent again; should the message still go out later, the screen then
+// shows it as made.
 import type {
   LocalNotificationsFacility,
   NotificationChannel,
@@ -38,8 +42,16 @@ import type {
 import {machinePriceProblem} from '../../services/machinePrice';
 import type {Storage} from '../../services/Storage';
 import {dataRows, tokenOf} from '../FieldServiceScreen/outletList';
+import {CommandSender, SEND_WAIT_MS, UNSENT_TEXT} from './commandSender';
+import {INITIAL, type SettingsState} from './settingsState';
+import {credentialsText, MASSAGE_CHAIR, withReason} from './settingsTexts';
 
-export const MASSAGE_CHAIR = 3;
+export type {Sheet, SettingsState} from './settingsState';
+
+export {credentialsText, MASSAGE_CHAIR, ROLE_NAMES} from './settingsTexts';
+
+export {SEND_WAIT_MS, UNSENT_TEXT} from './commandSender';
+
 const OWNER_ROLE = 3;
 
 export type SettingsPorts = {
@@ -57,70 +69,12 @@ export type SettingsPorts = {
   mqtt: Pick<MqttConnection, 'connectMqtt' | 'sendMqttMessage'>;
   notifications: LocalNotificationsFacility;
   clipboard: {setText(text: string): Promise<void>};
-};
-
-export type Sheet = 'none' | 'price' | 'controller';
-
-export type SettingsState = {
-  machine: DeviceRecord | null;
-  role: number;
-  deviceType: number;
-  priceList: PriceListEntry[] | null;
-  outletCode: string;
-  brand: string | null;
-  accounts: DeviceAccount[] | null;
-  power: Readonly<Record<string, boolean>>;
-  kiosk: Readonly<Record<string, boolean>>;
-  connected: Readonly<Record<string, boolean>>;
-  /** A power request is on its way: the switch takes no second flip until it is answered. */
-  powerPending: boolean;
-  /** A kiosk-state request is on its way (it carries both flags, so both switches wait). */
-  kioskPending: boolean;
-  refreshing: boolean;
-  sheet: Sheet;
-  saving: boolean;
-  entryId: number;
-  duration: string | number;
-  price: number;
-  standby: string | number;
-  /** Why the last change did not go through, in the user's words; "" when it did. */
-  problem: string;
-};
-
-const INITIAL: SettingsState = {
-  machine: null,
-  role: 5,
-  deviceType: 1,
-  priceList: null,
-  outletCode: '',
-  brand: null,
-  accounts: null,
-  power: {},
-  kiosk: {},
-  connected: {},
-  powerPending: false,
-  kioskPending: false,
-  refreshing: false,
-  sheet: 'none',
-  saving: false,
-  entryId: 0,
-  duration: '',
-  price: 0,
-  standby: 3,
-  problem: '',
+  /** How long a command may take to reach the broker before the user is told it did not. */
+  sendWaitMs?: number;
 };
 
 const isOn = (value: unknown) => value === true || Number(value) === 1;
 const flag = (on: boolean): Flag => (on ? 1 : 0);
-
-function refusal(answer: unknown): string {
-  return textOf((answer as {message?: unknown} | null | undefined)?.message);
-}
-
-function withReason(text: string, answer: unknown): string {
-  const reason = refusal(answer);
-  return reason ? `${text}: ${reason}` : `${text}.`;
-}
 
 /**
  * A whole number above 0, typed or held ("12", 12), that a number holds
@@ -137,26 +91,30 @@ function numberAbove0(value: unknown): boolean {
   return text !== '' && Number.isFinite(Number(text)) && Number(text) > 0;
 }
 
-export const ROLE_NAMES: Record<number, string> = {3: 'Owner', 4: 'Tablet', 7: 'Vending'};
-
-/** The device code and each chair account's registration id, as the clipboard gets them. */
-export function credentialsText(deviceCode: string, accounts: readonly DeviceAccount[]): string {
-  const entries = accounts.map(account =>
-    Number(account.DeviceTypeId) === MASSAGE_CHAIR && Number(account.RoleId) !== 4
-      ? `(${ROLE_NAMES[Number(account.RoleId)] ?? 'Unknown'}) \nreg id: ${textOf(
-          account.MobilePhone,
-        )}`
-      : '',
-  );
-  return `${deviceCode} \n ${entries.join(',')}`;
-}
-
 export class MachineSettings {
   private state: SettingsState = INITIAL;
   private readonly listeners = new Set<() => void>();
   private disposed = false;
+  private readonly commands: CommandSender;
 
-  constructor(private readonly ports: SettingsPorts) {}
+  constructor(private readonly ports: SettingsPorts) {
+    this.commands = new CommandSender({
+      mqtt: ports.mqtt,
+      waitMs: ports.sendWaitMs ?? SEND_WAIT_MS,
+      code: () => this.code,
+      unsent: unsent => {
+        if (unsent) {
+          this.set({unsent: true});
+          this.tell(UNSENT_TEXT);
+        } else {
+          this.set({
+            unsent: false,
+            problem: this.state.problem === UNSENT_TEXT ? '' : this.state.problem,
+          });
+        }
+      },
+    });
+  }
 
   // ---- the store the screen draws from -------------------------------------
 
@@ -276,13 +234,17 @@ export class MachineSettings {
     this.showLocalNotification(problem).catch(() => undefined);
   }
 
-  /**
-   * Handed to the client in this order, which it keeps on the wire. Each is
-   * handed over at once, so that all of them go out with the same quality of
-   * service: QoS 1 while connected, QoS 0 on the next connection otherwise.
-   */
-  private async publish(topics: (string | null)[], message: object): Promise<void> {
-    await Promise.all(topics.map(topic => this.ports.mqtt.sendMqttMessage(topic, message)));
+  /** Sends the command that reached no box once more ("Kirim Ulang"). */
+  async resend(): Promise<void> {
+    if (!this.commands.hasUnsent || this.state.resending) {
+      return;
+    }
+    this.set({resending: true, problem: ''});
+    try {
+      await this.commands.resend();
+    } finally {
+      this.set({resending: false});
+    }
   }
 
   // ---- power -------------------------------------------------------------------
@@ -311,10 +273,18 @@ export class MachineSettings {
       this.tell(withReason(on ? 'Mesin gagal dinyalakan' : 'Mesin gagal dimatikan', answer));
       return;
     }
-    this.set({powerPending: false});
-    await this.publish([deviceTopic(code), mTopic(code), outletTopic(machine.OutletCode)], message);
-    await this.showLocalNotification(on ? `${textOf(machine.AliasName)} On` : 'Mesin Off');
-    await this.refresh();
+    // The switch waits for the box: until one has the message, it takes no flip.
+    await this.commands.send({
+      topics: [deviceTopic(code), mTopic(code), outletTopic(machine.OutletCode)],
+      message,
+      sent: async () => {
+        this.set({power: {...this.state.power, [code]: on}, powerPending: false});
+        await this.showLocalNotification(on ? `${textOf(machine.AliasName)} On` : 'Mesin Off');
+        await this.refresh();
+      },
+      // No box was told: the machine is still in the state it was.
+      unsent: () => this.set({power: {...this.state.power, [code]: before}, powerPending: false}),
+    });
   }
 
   // ---- kiosk and connected -------------------------------------------------------
@@ -367,11 +337,26 @@ export class MachineSettings {
       this.tell(withReason('Status kiosk gagal diubah', answer));
       return;
     }
-    this.set({kioskPending: false});
-    await this.publish([mTopic(code)], setKioskMessage(request, stamp));
-    await this.showLocalNotification(
-      `${textOf(machine.AliasName)} ${kiosk ? 'Kiosk enabled' : 'Kiosk disabled'}`,
-    );
+    await this.commands.send({
+      topics: [mTopic(code)],
+      message: setKioskMessage(request, stamp),
+      unsent: () =>
+        this.set({
+          kiosk: {...this.state.kiosk, [code]: before.kiosk},
+          connected: {...this.state.connected, [code]: before.connected},
+          kioskPending: false,
+        }),
+      sent: async () => {
+        this.set({
+          kiosk: {...this.state.kiosk, [code]: kiosk},
+          connected: {...this.state.connected, [code]: connected},
+          kioskPending: false,
+        });
+        await this.showLocalNotification(
+          `${textOf(machine.AliasName)} ${kiosk ? 'Kiosk enabled' : 'Kiosk disabled'}`,
+        );
+      },
+    });
   }
 
   /**
@@ -420,8 +405,12 @@ export class MachineSettings {
     }
     const message = restartMessage(machine.DeviceCode, sendStamp());
     console.log('restartEsp', JSON.stringify(message));
-    await this.publish([deviceTopic(this.code)], message);
-    await this.refresh();
+    this.set({problem: ''});
+    await this.commands.send({
+      topics: [deviceTopic(this.code)],
+      message,
+      sent: () => this.refresh(),
+    });
   }
 
   copyDeviceCredentials(): Promise<void> {
@@ -508,14 +497,16 @@ export class MachineSettings {
       }
       this.set({sheet: 'none'});
       this.loadDeviceSetting().catch(() => undefined);
-      const message = updatePriceSettingsMessage(data, stamp);
-      if (chair) {
-        await this.showLocalNotification(`Update harga berhasil "${stamp}"`);
-        await this.publish([mTopic(this.code), deviceTopic(this.code)], message);
-      } else {
-        await this.showLocalNotification('Update harga berhasil');
-        await this.publish([deviceTopic(this.code)], message);
-      }
+      // The stamp follows the branch that saved it, as the server call and the topics do.
+      const message = updatePriceSettingsMessage(data, stamp, chair);
+      await this.commands.send({
+        topics: chair ? [mTopic(this.code), deviceTopic(this.code)] : [deviceTopic(this.code)],
+        message,
+        sent: () =>
+          this.showLocalNotification(
+            chair ? `Update harga berhasil "${stamp}"` : 'Update harga berhasil',
+          ),
+      });
     } catch (error) {
       this.tell(withReason('Harga tidak tersimpan', {message: textOf(error)}));
     } finally {
@@ -547,9 +538,12 @@ export class MachineSettings {
         return;
       }
       this.loadDeviceSetting().catch(() => undefined);
-      await this.showLocalNotification('Update off Delay berhasil');
       this.set({sheet: 'none'});
-      await this.publish([topic], message);
+      await this.commands.send({
+        topics: [topic],
+        message,
+        sent: () => this.showLocalNotification('Update off Delay berhasil'),
+      });
     } finally {
       this.set({saving: false});
     }

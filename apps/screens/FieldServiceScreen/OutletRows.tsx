@@ -6,7 +6,7 @@ import {FilterHeader} from '../../containers/atoms';
 import {fonts} from '../../containers/theme';
 import {textOf} from '../../services/kiosk/chargeRecords';
 import type {OutletRecord} from '../../services/records';
-import {money} from '../../services/kiosk/kioskRoad';
+import {shownRupiah} from '../../services/rupiahShown';
 import {balanceColor, outletTypeColor, rentColor} from './outletList';
 import type {SearchedList} from './useOutletList';
 
@@ -50,7 +50,9 @@ export function OutletRows(props: OutletRowsProps): React.JSX.Element {
                 <Text
                   testID={`outlet-balance-${textOf(outlet.OutletCode).trim()}`}
                   style={[styles.balance, {color: balanceColor(outlet.Saldo)}]}>
-                  {money(outlet.Saldo)}
+                  {shownRupiah(outlet.Saldo, `Saldo ${textOf(outlet.OutletCode).trim()}`, {
+                    negative: true,
+                  })}
                   <Text style={styles.idr}> IDR</Text>
                 </Text>
               ) : null}

@@ -5,6 +5,7 @@ import {createFilter} from '../../platform/searchFilter';
 import {AuthServices} from '../../services/AuthServices';
 import {textOf} from '../../services/kiosk/chargeRecords';
 import type {RestResult} from '../../services/RestServiceBase';
+import {rupiahOrNull} from '../../services/rupiah';
 import {Storage} from '../../services/Storage';
 
 export const GREEN = '#1abc9c';
@@ -53,9 +54,9 @@ export function searchRows<T extends object>(
 
 export const OUTLET_SEARCH_FIELDS = ['OutletName', 'OutletCode', 'Remarks', 'OutletType'] as const;
 
-/** A balance above 0 is green; 0, a negative or a missing one red. */
+/** A balance above 0 is green; 0, a negative, a missing or an unreadable one red. */
 export function balanceColor(saldo: unknown): string {
-  return Number(saldo) > 0 ? GREEN : RED;
+  return (rupiahOrNull(saldo, {negative: true}) ?? 0) > 0 ? GREEN : RED;
 }
 
 /** The outlet code and the rent scheme: yellow for a percentage rent. */
@@ -68,7 +69,11 @@ export function outletTypeColor(outletTypeId: unknown): string {
   return Number(outletTypeId) === 1 ? BLUE : ORANGE;
 }
 
-/** A machine is on for any `StatusId` but 0 or none. */
+/**
+ * A machine is on for a `StatusId` that is a number other than 0 (or a text of
+ * one); 0, none and anything unreadable is off, since its state is not known.
+ */
 export function isSwitchedOn(statusId: unknown): boolean {
-  return Number(statusId) !== 0 && !Number.isNaN(Number(statusId ?? 0));
+  const text = typeof statusId === 'number' ? String(statusId) : textOf(statusId).trim();
+  return text !== '' && Number.isFinite(Number(text)) && Number(text) !== 0;
 }

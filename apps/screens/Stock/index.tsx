@@ -38,8 +38,18 @@ export function StockList({data}: {data?: StockItem[] | null}): React.JSX.Elemen
   );
 }
 
-/** The category page: the active categories. */
-export function StockCategory({data}: {data?: StockCategoryEntry[] | null}): React.JSX.Element {
+/**
+ * The category page: the active categories. "Belum ada Kategori" says there are
+ * none yet; a search that matches none leaves the page empty instead.
+ */
+export function StockCategory({
+  data,
+  searched = false,
+}: {
+  data?: StockCategoryEntry[] | null;
+  /** The list is what a search kept. */
+  searched?: boolean;
+}): React.JSX.Element {
   if (!data) {
     return (
       <View style={styles.page}>
@@ -50,7 +60,7 @@ export function StockCategory({data}: {data?: StockCategoryEntry[] | null}): Rea
   return (
     <View style={styles.page} testID="stock-category-page">
       <StockCategoryCard data={data} />
-      {data.length === 0 ? (
+      {data.length === 0 && !searched ? (
         <View style={styles.empty}>
           <Text style={styles.emptyText}>Belum ada Kategori</Text>
         </View>
@@ -166,7 +176,10 @@ export function Stock({navigation, route}: AppScreenProps): React.JSX.Element {
         </View>
         <View key="categories" style={styles.page}>
           {categories ? (
-            <StockCategory data={tab === 1 ? byName(categories, term) : categories} />
+            <StockCategory
+              data={tab === 1 ? byName(categories, term) : categories}
+              searched={tab === 1 && term !== ''}
+            />
           ) : null}
         </View>
       </TabbedPager>

@@ -25,8 +25,8 @@ import {
   readSheetPin,
 } from '../../services/kiosk/outletKioskRoutines';
 import {showLocalNotification} from '../../services/kiosk/statusNotices';
+import {privateMqttLog, withoutPhoneNumbers} from '../../services/mqtt/privateLog';
 import {
-  cleanCode,
   IncomingMessage,
   MqttConnection,
   MqttHooks,
@@ -46,8 +46,9 @@ import type {
 } from '../../services/records';
 import {isTransportFailure} from '../../services/RestServiceBase';
 import {readRupiah} from '../../services/rupiah';
+import {shownRupiah} from '../../services/rupiahShown';
 import {rowsOf, StoredUser} from '../../services/Storage';
-import {monthToDate} from '../DailyCharge/dailyRecap';
+import {monthToDate, reportCode} from '../DailyCharge/dailyRecap';
 
 /** Requests are taken from the 25th to the last day of a month. */
 export const WITHDRAWAL_DAY = 25;
@@ -110,7 +111,8 @@ export function walletPorts(
     approver: () => textOf(AppConstants.WDREQT).trim(),
     registerHandler: registerWalletNotificationHandler,
     unregisterHandler: unregisterWalletNotificationHandler,
-    makeMqtt: hooks => new MqttConnection('wallet', {hooks}),
+    // The wallet topic holds the owner's phone number, its messages the owner's money.
+    makeMqtt: hooks => new MqttConnection('wallet', {hooks, log: privateMqttLog()}),
     ...overrides,
   };
 }
@@ -137,17 +139,16 @@ export function withdrawButton(wallet: WalletRecord, roleId: unknown): WithdrawB
   return {shown, label: inProcess ? TEXTS.inProcess : TEXTS.withdraw, disabled: inProcess};
 }
 
-/** The balance as the screen shows it: the amount, or "-" when the server's figure is no amount. */
+/** The balance as the screen shows it: the amount, or "-" (logged) when the server's figure is no amount. */
 export function balanceText(wallet: WalletRecord): string {
-  const balance = readRupiah(wallet.Saldo);
-  return balance.ok ? money(balance.amount) : '-';
+  return shownRupiah(wallet.Saldo, `Saldo ${textOf(wallet.UserId)}`);
 }
 
 /** The month to date (local calendar days), one query per stored outlet in stored order. */
 export function reportQueries(outlets: readonly OutletRecord[], now: Date): DailyReportQuery[] {
   const {start, end} = monthToDate(now);
   return outlets.map(o => ({
-    outlet_code: cleanCode(o.OutletCode),
+    outlet_code: reportCode(o.OutletCode),
     start_date: start,
     end_date: end,
   }));
@@ -395,7 +396,7 @@ export class OwnerWallet {
           return;
         }
         if (topics[0]) {
-          console.log('✅ Subscribed to topic:', topics[0]);
+          console.log('✅ Subscribed to topic:', withoutPhoneNumbers(textOf(topics[0])));
         }
         this.startHandlerTimer();
       },
@@ -431,7 +432,8 @@ export class OwnerWallet {
   }
 
   async handleMessage(message: IncomingMessage): Promise<void> {
-    console.log('walet_handleMessage', JSON.stringify(message));
+    // The kind only: the data carries the owner's money.
+    console.log('walet_handleMessage', message.status);
     if (message.status === 'disbursement') {
       if (this.guard !== null) {
         return;

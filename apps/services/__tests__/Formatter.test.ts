@@ -88,7 +88,16 @@ describe('numberToWords', () => {
     [1000000, 'satu juta'],
     [2000000000, 'dua miliar'],
     [3000000000000, 'tiga triliun'],
-    [7000000000000000, 'tujuh'],
+    [7000000000000000, 'tujuh kuadriliun'],
+    [1e15, 'satu kuadriliun'],
+    [
+      Number.MAX_SAFE_INTEGER,
+      'sembilan kuadriliun tujuh triliun seratus sembilan puluh sembilan miliar dua ratus lima ' +
+        'puluh empat juta tujuh ratus empat puluh ribu sembilan ratus sembilan puluh satu',
+    ],
+    [Number.MAX_SAFE_INTEGER + 1, 'Angka tidak valid'],
+    ['99999999999999999', 'Angka tidak valid'],
+    [1e21, 'Angka tidak valid'],
     ['150000', 'seratus lima puluh ribu'],
   ])('%p gives %p', (n, expected) => {
     expect(f.numberToWords(n)).toBe(expected);

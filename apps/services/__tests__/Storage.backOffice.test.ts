@@ -269,6 +269,21 @@ describe('services', () => {
     ]);
   });
 
+  test('a delete removes every service of that number, and only those', async () => {
+    const twin = (name: string) => ({...service(1, name), service_no: 'FS0101202601'});
+    await AsyncStorage.setItem(
+      '_SERVICE_LIST',
+      JSON.stringify([twin('A'), {...service(1, 'B'), service_no: 'FS0101202602'}, twin('C')]),
+    );
+    const answer = await CoreLibrary.Storage().deleteServiceByCode('FS0101202601');
+    expect(answer.code).toBe('OK');
+    expect(answer.data.map(x => x.service_name)).toEqual(['B']);
+    expect((await CoreLibrary.Storage().getServiceList()).map(x => x.service_name)).toEqual(['B']);
+    expect(JSON.parse((await AsyncStorage.getItem('_SERVICE_NO_RETIRED')) ?? '[]')).toEqual([
+      'FS0101202601',
+    ]);
+  });
+
   test('deleteServiceList removes the key and answers an empty list', async () => {
     const s = CoreLibrary.Storage();
     await s.saveServiceList(service(1, 'A'));

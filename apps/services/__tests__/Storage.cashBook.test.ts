@@ -233,7 +233,7 @@ describe('range summaries', () => {
       money(50000, {payment_status: 1}),
       money(30000, {is_debit: 1, payment_status: 1, branch_name: 'ignored'}),
       money(30000, {is_debit: 1, payment_status: 0}),
-      money(12345.9, {outlet_code: OTHER, outlet_name: 'Laundry Selwick', branch_name: 'Zavevi 2'}),
+      money(12345, {outlet_code: OTHER, outlet_name: 'Laundry Selwick', branch_name: 'Zavevi 2'}),
     ]);
     expect(rows).toEqual([
       {

@@ -147,13 +147,14 @@ const MASSAGE_CHAIR = 3;
 
 /**
  * `update_price` from machine settings. A chair's carries the time of the save,
- * any other machine's the load stamp.
+ * any other machine's the load stamp; `chair` says which branch saved it (by
+ * default the type in `data`).
  */
 export function updatePriceSettingsMessage(
   d: UpdatePriceSettingsData,
   saveStamp: string = sendStamp(),
+  chair: boolean = Number(d.device_type_id) === MASSAGE_CHAIR,
 ): {status: 'update_price'; data: UpdatePriceSettingsData; date: string} {
-  const chair = Number(d.device_type_id) === MASSAGE_CHAIR;
   return {
     status: 'update_price',
     data: updatePriceSettingsData(d),

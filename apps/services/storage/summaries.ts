@@ -12,8 +12,8 @@ import {
   readNamedMonthLenient,
   readRecordLenient,
   readRecordStrict,
-  wholeNumber,
 } from './dates';
+import {rupiahLogged} from '../rupiahShown';
 import type {
   CashBalance,
   CashBookDraft,
@@ -26,9 +26,25 @@ import type {
 
 type Entries = ReadonlyArray<CashBookDraft | null | undefined>;
 
-/** The entry's money: the whole part of `summary.total_round`; absent or empty counts 0. */
+/**
+ * The entry's money: `summary.total_round` in whole rupiah, a text with "."
+ * between thousands ("21.000") read as the forms write it; absent or empty
+ * counts 0. An amount that is no whole rupiah ("12,5", 12.5, "abc") counts 0
+ * too, and is logged once for the entry, rather than be cut to a figure that
+ * nobody entered.
+ */
 export function amountOf(entry: CashBookDraft | null | undefined): number {
-  return wholeNumber(entry?.summary?.total_round) ?? 0;
+  const value: unknown = entry?.summary?.total_round;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) {
+    // Every entry the app writes: no reading, no log, over years of entries.
+    return value + 0;
+  }
+  if (value === undefined || value === null || value === '') {
+    return 0;
+  }
+  return (
+    rupiahLogged(value, `total_round ${text(entry?.trx_no)}`, {grouped: true, negative: true}) ?? 0
+  );
 }
 
 /** Money out; every other entry is money in. */

@@ -51,6 +51,14 @@ describe('NoteBook', () => {
     expect(colorOf(screen.getByTestId('note-book-total'))).toBe(LOSS);
   });
 
+  test('a stored amount with thousands dots reads as the summaries read it', () => {
+    const grouped = (amount: unknown) => entry({summary: {total_round: amount} as never});
+    render(<NoteBook formatter="idr" data={[grouped('21.000'), grouped('12,5')]} />);
+    const amounts = screen.getAllByTestId('note-book-amount').map(texts);
+    expect(amounts).toEqual(['Rp. 21.000 ', 'Rp. 0 ']);
+    expect(textOf('note-book-total')).toBe('Rp.21.000 ');
+  });
+
   test('an empty list shows the head and a Total of 0 in the loss colour', () => {
     render(<NoteBook data={[]} formatter="idr" title="Rekap Keuangan" />);
     expect(screen.getByText('Pendapatan & Pengeluaran')).toBeTruthy();

@@ -82,6 +82,8 @@ describe('LogBook', () => {
     render(<LogBook style={{width: 321}} />);
     expect(styleOf('log-book').width).toBe(321);
     expect(screen.getByTestId('log-book-profile').props.accessibilityState?.disabled).toBe(true);
+    // The name is set in the script face, as the profile box has it.
+    expect(styleOf('log-book-name').fontFamily).toBe('Delicate');
   });
 });
 

@@ -4,6 +4,7 @@ import {clipboard, FakeClipboard} from '../../../platform/clipboard.fake';
 import type {WithdrawalRequest} from '../../../services/records';
 import {DisbursementList, requestDateParts} from '../disbursementList';
 import {TimeLineTrx} from '../timeLineTrx';
+import {ODD_AMOUNTS} from '../../../../testing/oddAmounts';
 
 jest.mock('../../../platform/clipboard', () => require('../../../platform/clipboard.fake'));
 
@@ -99,5 +100,33 @@ describe('TimeLineTrx', () => {
     expect(screen.getByText(state)).toBeTruthy();
     expect(screen.getByTestId(card)).toBeTruthy();
     expect(screen.getByText('Rp. 1.500.000')).toBeTruthy();
+  });
+});
+
+describe.each(ODD_AMOUNTS)('an AmountRequested that is %s', (what, amount) => {
+  // A code of each case's own: a refused amount is logged once for each request.
+  const code = `WD-${ODD_AMOUNTS.findIndex(([w]) => w === what)}`;
+  const odd = () => request({AmountRequested: amount as number, WithdrawalCode: code});
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  test('shows "-" on the approver\'s row, copies nothing and is logged without the amount', () => {
+    render(<DisbursementList data={odd()} />);
+    expect(screen.getByTestId(`disbursement-amount-${code}`)).toHaveTextContent('Rp. -');
+    fireEvent.press(screen.getByTestId(`disbursement-amount-${code}`));
+    expect(fake.copies).toEqual([]);
+    const logged = warn.mock.calls.map(c => c.join(' ')).join('\n');
+    expect(logged).toContain(`AmountRequested ${code}`);
+    if (amount !== null) {
+      expect(logged).not.toContain(String(amount));
+    }
+  });
+
+  test('shows "-" on the owner\'s timeline', () => {
+    render(<TimeLineTrx data={odd()} />);
+    expect(screen.getByText('Rp. -')).toBeTruthy();
   });
 });

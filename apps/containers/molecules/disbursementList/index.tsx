@@ -21,6 +21,7 @@ import {AppConstants} from '../../../services/AppConstants';
 import {Formatter} from '../../../services/Formatter';
 import type {WithdrawalRequest} from '../../../services/records';
 import {readRupiah} from '../../../services/rupiah';
+import {shownRupiah} from '../../../services/rupiahShown';
 import {scale} from '../../scale';
 import {colors, fonts} from '../../theme';
 import {requestDateParts, useRelativeLabel} from './requestDate';
@@ -124,7 +125,9 @@ export function DisbursementList({
               }
             }}>
             <Text style={styles.currency}>{'Rp. '}</Text>
-            <Text style={styles.amount}>{fmt.Money(request.AmountRequested, 0, '.', ',')}</Text>
+            <Text style={styles.amount}>
+              {shownRupiah(request.AmountRequested, `AmountRequested ${code}`)}
+            </Text>
           </TouchableOpacity>
         </View>
         <View style={styles.controls}>

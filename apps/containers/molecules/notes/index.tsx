@@ -5,6 +5,7 @@ import {Formatter} from '../../../services/Formatter';
 import {relativeTimeLabel} from '../../../services/relativeTime';
 import {serverWallClock} from '../../../services/serverTime';
 import {readRecordStrict} from '../../../services/storage/dates';
+import {amountOf} from '../../../services/storage/summaries';
 import type {CashBookDraft, RecapRow} from '../../../services/storage/types';
 import {scale} from '../../scale';
 import {colors, fonts} from '../../theme';
@@ -226,12 +227,6 @@ export function noteBookKind(entry: CashBookDraft): 'Pengeluaran' | 'Pendapatan'
   return Number(entry.payment_status) ? 'Pendapatan' : 'Piutang';
 }
 
-/** An entry's money for the card: `summary.total_round`, 0 when it is missing or no number. */
-function entryMoney(entry: CashBookDraft): number {
-  const amount = Number(entry?.summary?.total_round);
-  return Number.isFinite(amount) ? amount : 0;
-}
-
 /** A card of cash-book entries, one per entry and their signed Total at the end. */
 export function NoteBook({
   title = '',
@@ -259,7 +254,7 @@ export function NoteBook({
         </Text>
       ),
       age: relativeTimeLabel(when ?? Number.NaN, now),
-      amount: entryMoney(entry),
+      amount: amountOf(entry),
       isDebit: Boolean(Number(entry.is_debit)),
     };
   });

@@ -181,7 +181,7 @@ const styles = StyleSheet.create({
   left: {flex: 1, maxWidth: 460},
   row: {...dashedRule, paddingVertical: 6},
   pair: {flexDirection: 'row', justifyContent: 'space-between'},
-  name: {fontFamily: fonts.display, fontSize: 26, color: colors.white},
+  name: {fontFamily: fonts.script, fontSize: 26, color: colors.white},
   label: {fontFamily: fonts.regular, fontSize: 14, color: colors.dark},
   value: {fontFamily: fonts.regular, fontSize: 14, color: colors.white},
   bold: {fontFamily: fonts.bold, fontSize: 14, color: colors.dark},

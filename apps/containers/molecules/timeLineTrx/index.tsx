@@ -4,7 +4,7 @@ import React from 'react';
 import {StyleSheet, Text, useWindowDimensions, View} from 'react-native';
 import {Icon} from '../../../platform/ui/Icon';
 import {AppConstants} from '../../../services/AppConstants';
-import {Formatter} from '../../../services/Formatter';
+import {shownRupiah} from '../../../services/rupiahShown';
 import {
   isWithdrawalDone,
   RequestRow,
@@ -44,7 +44,10 @@ export function TimeLineTrx({data = []}: TimeLineTrxProps): React.JSX.Element {
         <Text style={styles.since}>{since}</Text>
         <Text style={styles.amount}>
           {'Rp. '}
-          {new Formatter().Money(request.AmountRequested, 0, '.', ',')}
+          {shownRupiah(
+            request.AmountRequested,
+            `AmountRequested ${String(request.WithdrawalCode ?? '')}`,
+          )}
         </Text>
         <Text style={done ? styles.done : styles.inProcess}>{done ? 'Sukses' : 'Proses'}</Text>
       </View>

@@ -2,7 +2,12 @@ import React from 'react';
 import {Alert} from 'react-native';
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {Absent} from '..';
-import {ATTENDANCE_RADIUS_M, LOCATION_RATIONALE, roundedDistance} from '../attendance';
+import {
+  ATTENDANCE_RADIUS_M,
+  LOCATION_RATIONALE,
+  roundedDistance,
+  UNKNOWN_ACCURACY,
+} from '../attendance';
 import {trackBackKey} from '../../../../testing/testKit';
 import {location} from '../../../platform/location';
 import {EARTH_RADIUS_M, FIX_OPTIONS} from '../../../platform/locationTypes';
@@ -30,6 +35,20 @@ function north(
   };
 }
 
+/** A fix at the outlet whose accuracy cannot be trusted, and what the check says of it. */
+function unknownAccuracy(
+  what: string,
+  accuracy: unknown,
+): [string, ReturnType<typeof north>, string, string, string] {
+  return [
+    `at the outlet, ${what}`,
+    {...north(0), accuracy: accuracy as number},
+    UNKNOWN_ACCURACY.title,
+    UNKNOWN_ACCURACY.message,
+    'Outside Radius',
+  ];
+}
+
 let alert: jest.SpyInstance;
 const status = () => screen.getByTestId('absent-status');
 async function tap() {
@@ -52,7 +71,7 @@ describe('Absent', () => {
     expect(status()).toHaveTextContent('Status: Outside Radius');
   });
 
-  test.each([
+  test.each<[string, ReturnType<typeof north>, string, string, string]>([
     ['at the outlet', north(0), 'Kehadiran', 'Absen berhasil', 'Within Radius'],
     ['exactly 100 m away', north(100), 'Kehadiran', 'Absen berhasil', 'Within Radius'],
     [
@@ -90,6 +109,10 @@ describe('Absent', () => {
       'Lokasi kurang akurat (±500 m). Aktifkan GPS dan coba lagi di tempat terbuka.',
       'Outside Radius',
     ],
+    unknownAccuracy('no accuracy', undefined),
+    unknownAccuracy('an accuracy of NaN', Number.NaN),
+    unknownAccuracy('a negative accuracy', -5),
+    unknownAccuracy('an accuracy that is a text', '10'),
   ])('%s', async (_, fix, title, message, line) => {
     fake.position = fix;
     render(<Absent />);

@@ -9,6 +9,9 @@ import type {MemoryKeyValueBackend} from '../../../platform/keyValueStore.fake';
 import {NavigationService} from '../../../services/NavigationService';
 import {Storage} from '../../../services/Storage';
 import {BackOfficeHome} from '..';
+import {transactionTabAnimation} from '../../../assets/animations';
+import {withdrawalAnimation} from '../../../assets/animations/staffAnimations';
+import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 const texts = (el: Node | string): string =>
@@ -159,6 +162,15 @@ describe('BackOfficeHome', () => {
     fireEvent.press(screen.getByTestId(id));
     expect(navigate).toHaveBeenCalledWith(route);
   });
+});
+
+test('the finance card carries the withdrawal animation beside its title', async () => {
+  await showHome();
+  const card = screen.getByTestId('home-finance-card');
+  const sources = card.findAll(node => node.type === LottiePlayer).map(n => n.props.source);
+  expect(sources).toContain(withdrawalAnimation);
+  // The transaction animation stays the "Transaksi" shortcut's alone.
+  expect(sources.filter(source => source === transactionTabAnimation)).toHaveLength(1);
 });
 
 describe('Notes and LogBox', () => {

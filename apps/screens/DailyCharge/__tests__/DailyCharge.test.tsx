@@ -2,7 +2,6 @@
 // picked ranges, the strict total, stale answers and the body it sends.
 import React from 'react';
 import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
-import {DailyCharge} from '..';
 import {drawnPickers} from '../../../platform/datePicker.fake';
 import type {DailyReportRow, OutletRecord} from '../../../services/records';
 import {Storage} from '../../../services/Storage';
@@ -10,7 +9,10 @@ import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
 import {START_DELAY_MS} from '../../DevicesSetting/useDelayedStart';
+import {DailyCharge, RECAP_TEXTS} from '..';
 import {monthToDate, recapTotal} from '../dailyRecap';
+
+import {dayText} from '../../../platform/datePickerTypes';
 
 jest.mock('../../../platform/datePicker', () => require('../../../platform/datePicker.fake'));
 
@@ -109,16 +111,63 @@ test('a start after the end moves the end with it, so the range never runs backw
   }, WAIT);
 });
 
-test('the total reads amounts strictly: a missing or unreadable one counts 0 and is logged', () => {
+test('the total reads amounts strictly: a missing one counts 0, an unreadable one 0 and is logged', () => {
   const rows = [
     {InvoiceNo: 'A', TotalAmount: 9930},
     {InvoiceNo: 'B'},
     {InvoiceNo: 'C', TotalAmount: '5000'},
     {InvoiceNo: 'D', TotalAmount: '12.5'},
     {InvoiceNo: 'E', TotalAmount: 70},
+    {InvoiceNo: 'F', TotalAmount: '25.000'},
   ] as DailyReportRow[];
-  expect(recapTotal(rows)).toBe(9930 + 5000 + 70);
-  expect(lines.filter(l => l.includes('dihitung 0'))).toHaveLength(2);
+  expect(recapTotal(rows)).toEqual({total: 9930 + 5000 + 70, unread: 2});
+  expect(lines.filter(l => l.includes('Jumlah tidak terbaca'))).toEqual([
+    expect.stringContaining('TotalAmount D'),
+    expect.stringContaining('TotalAmount F'),
+  ]);
+});
+
+test('a row and the total read an amount alike: one the total leaves out shows "-", never a smaller figure', async () => {
+  const row = {AliasName: 'Washer 9', OutletName: 'Kemang', PaymentDateOnly: '2026-12-03'};
+  state().answerWith(
+    PATH,
+    {
+      status: 'OK',
+      message: '',
+      data: [
+        {
+          ...row,
+          InvoiceNo: 'G',
+          TotalGrossAmount: '25.000',
+          TotalAdminFee: 70,
+          TotalAmount: '25.000',
+        },
+        {...row, InvoiceNo: 'H', TotalGrossAmount: 10070, TotalAdminFee: 70, TotalAmount: 10000},
+        {
+          ...row,
+          InvoiceNo: 'I',
+          TotalGrossAmount: 1e21,
+          TotalAdminFee: null,
+          TotalAmount: 750000.6,
+        },
+      ],
+    },
+    5,
+  );
+  render(<DailyCharge />);
+  await waitFor(() => expect(shownRows()).toHaveLength(3), WAIT);
+  const amounts = (gross: string, fee: string, amount: string) =>
+    `Washer 9Gross Amount Rp. ${gross}Admin Fee Rp. ${fee}Amount Rp. ${amount}`;
+  const [g, h, i] = shownRows();
+  expect(g).toHaveTextContent(`03-12-2026Kemang${amounts('-', '70', '-')}`);
+  expect(h).toHaveTextContent(`03-12-2026Kemang${amounts('10.070', '70', '10.000')}`);
+  expect(i).toHaveTextContent(`03-12-2026Kemang${amounts('-', '-', '-')}`);
+  expect(screen.getByTestId('recap-total')).toHaveTextContent('TotalRp. 10.000');
+  expect(screen.getByTestId('recap-unread')).toHaveTextContent(RECAP_TEXTS.unread(2));
+  // The log names the field and the invoice, never the amount.
+  expect(lines.filter(l => l.includes('Jumlah tidak terbaca')).join('\n')).not.toMatch(
+    /25\.000|750000/,
+  );
 });
 
 test('rows whose amounts add up to 0 show without a total line', async () => {
@@ -135,7 +184,7 @@ test('rows whose amounts add up to 0 show without a total line', async () => {
   expect(screen.queryByTestId('recap-total')).toBeNull();
 });
 
-test('a start pick clears the rows at once, an end pick keeps them until its answer; an older answer is set aside', async () => {
+test('a picked range clears the old figures at once; an older answer is set aside', async () => {
   const answers: Array<(rows: DailyReportRow[]) => void> = [];
   const reports = {
     showDailyReport: () =>
@@ -145,25 +194,68 @@ test('a start pick clears the rows at once, an end pick keeps them until its ans
   };
   render(<DailyCharge ports={{reports}} />);
   await waitFor(() => expect(answers).toHaveLength(1));
-  await pickOn('end', new Date());
-  await waitFor(() => expect(answers).toHaveLength(2));
   const newer = [{InvoiceNo: 'N', AliasName: 'Baru', TotalAmount: 2000}] as DailyReportRow[];
   const older = [{InvoiceNo: 'O', AliasName: 'Lama', TotalAmount: 1000}] as DailyReportRow[];
-  await act(async () => answers[1](newer));
   await act(async () => answers[0](older));
-  expect(screen.getByText('Baru')).toBeTruthy();
-  expect(screen.queryByText('Lama')).toBeNull();
-  expect(screen.getByTestId('recap-total')).toHaveTextContent('TotalRp. 2.000');
+  expect(screen.getByText('Lama')).toBeTruthy();
   await pickOn('end', new Date());
-  expect(screen.getByText('Baru')).toBeTruthy();
-  await pickOn('start', new Date());
+  // The month's rows are gone before the new range answers.
   expect(shownRows()).toHaveLength(0);
   expect(screen.queryByTestId('recap-total')).toBeNull();
-  await act(async () => answers[3](older));
-  expect(screen.getByText('Lama')).toBeTruthy();
-  // The end pick's answer comes last, and is older than the start pick's.
+  await waitFor(() => expect(answers).toHaveLength(2));
+  await pickOn('start', new Date());
+  expect(shownRows()).toHaveLength(0);
   await act(async () => answers[2](newer));
-  expect(screen.queryByText('Baru')).toBeNull();
+  expect(screen.getByText('Baru')).toBeTruthy();
+  expect(screen.getByTestId('recap-total')).toHaveTextContent('TotalRp. 2.000');
+  // The end pick's answer comes last, and is older than the start pick's.
+  await act(async () => answers[1](older));
+  expect(screen.queryByText('Lama')).toBeNull();
+  expect(screen.getByText('Baru')).toBeTruthy();
+});
+
+describe('a new range whose load fails', () => {
+  const html = '<!DOCTYPE html><html><body>Bad Gateway</body></html>';
+  test.each<[string, () => void]>([
+    ['a page of HTML', () => state().answerWith(PATH, html, 1)],
+    ['HTTP 500', () => state().script.failWithStatus.set(PATH, 500)],
+    ['a refused token', () => (state().script.refuseTokens = true)],
+    ['a refusal', () => state().answerWith(PATH, {status: 'Error', message: 'ditolak'}, 1)],
+  ])(
+    "(%s) shows no other range's figures, says so and offers to try again",
+    async (_what, fail) => {
+      render(<DailyCharge />);
+      await waitFor(() => expect(shownRows().length).toBeGreaterThan(0), WAIT);
+      expect(screen.getByTestId('recap-total')).toBeTruthy();
+      fail();
+      const today = new Date();
+      const picked = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2, 12);
+      await pickOn('start', picked);
+      expect(shownRows()).toHaveLength(0);
+      await screen.findByText(RECAP_TEXTS.failed, {}, WAIT);
+      expect(shownRows()).toHaveLength(0);
+      expect(screen.queryByTestId('recap-total')).toBeNull();
+      // The server is well again: the retry asks for the same range and shows it.
+      state().resetScript();
+      const asked = bodies().length;
+      fireEvent.press(screen.getByTestId('recap-retry'));
+      await waitFor(() => expect(screen.queryByTestId('recap-failed')).toBeNull(), WAIT);
+      await waitFor(() => expect(bodies().length).toBe(asked + 1), WAIT);
+      const sent = bodies().at(-1) as {start_date: string}[];
+      expect(sent[0].start_date).toBe(dayText(picked));
+    },
+  );
+});
+
+test('a null row among the stored outlets is left out; the others are asked for', async () => {
+  const outlets = state().world.outlets.filter(o => o.OwnerId === 11);
+  await new Storage().setOutlet([null, ...outlets] as OutletRecord[]);
+  const view = render(<DailyCharge />);
+  await waitFor(() => expect(shownRows().length).toBeGreaterThan(0), WAIT);
+  expect((bodies()[0] as {outlet_code: string}[]).map(q => q.outlet_code)).toEqual(
+    outlets.map(o => o.OutletCode),
+  );
+  view.unmount();
 });
 
 test('an outlet code is sent without its line breaks and tabs; no stored outlet, no request', async () => {

@@ -248,6 +248,32 @@ test('requestWd on WDREQT reloads and then plays the sound; finish only plays it
   view.unmount();
 });
 
+test('one requestWd heard fifty times: one load, one sound; another request still gets its own', async () => {
+  const {playSound, view} = renderDashboard();
+  await shown(OPEN);
+  await subscribed();
+  const counts = () =>
+    ['disbursementList', 'getToken'].map(path => sandbox.current.state.requestsTo(path).length);
+  const before = counts();
+  const owner = await brokerClient();
+  const request = JSON.stringify({status: 'requestWd', data: {userid: 13, amount: 85000}});
+  await Promise.all(Array.from({length: 50}, () => owner.publishAsync(WDREQT, request)));
+  await waitFor(() => expect(playSound).toHaveBeenCalledWith('decide.mp3'), {timeout: 8000});
+  // Let every copy arrive and be served.
+  await act(() => new Promise(r => setTimeout(r, 500)));
+  expect(counts()).toEqual(before.map(n => n + 1));
+  expect(playSound).toHaveBeenCalledTimes(1);
+
+  // A request of another owner is no copy: it loads and sounds again.
+  await owner.publishAsync(
+    WDREQT,
+    JSON.stringify({status: 'requestWd', data: {userid: 3, amount: 40000}}),
+  );
+  await waitFor(() => expect(playSound).toHaveBeenCalledTimes(2), {timeout: 8000});
+  expect(counts()).toEqual(before.map(n => n + 2));
+  view.unmount();
+});
+
 test('an outdated version offers the update and never signs out', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   const logOut = jest.spyOn(AuthServices.prototype, 'LogOut');

@@ -12,6 +12,7 @@ import {Storage} from '../../../services/Storage';
 import {SEED_ACCOUNTS} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
+import {UNSENT_TEXT} from '../machineSettings';
 
 const sandbox = restSandboxPerFile();
 
@@ -95,4 +96,39 @@ test('the back key goes home through Splash and is let go on leaving', async () 
   view.unmount();
   expect(back.count()).toBe(0);
   expect((await new Storage().getUserData())?.role_id).toBe(5);
+});
+
+test('a switch no box heard of stays off, says so and offers "Kirim Ulang"', async () => {
+  await signedIn('fieldService');
+  const sends: string[] = [];
+  let refuse = true;
+  const mqtt = {
+    connectMqtt: async () => true,
+    sendMqttMessage: async (topic: string | null | undefined) => {
+      sends.push(String(topic));
+      return !refuse;
+    },
+  };
+  const washer = {...machine('LDR001W01'), StatusId: 0};
+  const view = render(
+    <FieldServiceDeviceSetting
+      route={{name: 'FieldServiceDeviceSetting', params: washer}}
+      ports={{mqtt, notifications: new FakeLocalNotifications(), sendWaitMs: 200}}
+    />,
+  );
+  await screen.findAllByTestId(/^price-ticket-/);
+  await act(async () => {
+    fireEvent(screen.getByTestId('switch-power'), 'valueChange', true);
+  });
+  await screen.findByText(UNSENT_TEXT);
+  expect(screen.getByTestId('switch-power').props.value).toBe(false);
+  expect(screen.getByText('OFF ')).toBeTruthy();
+  refuse = false;
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('settings-resend'));
+  });
+  await waitFor(() => expect(screen.getByTestId('switch-power').props.value).toBe(true));
+  expect(screen.queryByTestId('settings-resend')).toBeNull();
+  expect(sends.filter(t => t === 'LDR001W01')).toHaveLength(2);
+  view.unmount();
 });

@@ -9,12 +9,15 @@ import {AuthServices} from '../../../services/AuthServices';
 import {DeviceControlServices} from '../../../services/DeviceControlServices';
 import {DeviceServices} from '../../../services/DeviceServices';
 import {MqttConnection} from '../../../services/mqtt/MqttConnection';
+import * as stamps from '../../../services/mqtt/stamps';
 import {loadStamp} from '../../../services/mqtt/stamps';
 import type {DeviceAccount, DeviceRecord} from '../../../services/records';
+import {textOf} from '../../../services/kiosk/chargeRecords';
 import {Storage} from '../../../services/Storage';
 import {SEED_ACCOUNTS} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {waitFor} from '../../../../sandbox/bridgeBoxes/testing';
+import {renamedMachine} from '../../../../testing/renamedMachine';
 import {credentialsText, MachineSettings} from '../machineSettings';
 
 const sandbox = restSandboxPerFile();
@@ -50,13 +53,8 @@ async function fence(heard: Heard[], topic: string): Promise<Heard[]> {
   return heard.filter(h => h.message.status !== 'fence');
 }
 
-function renamed(from: string, to: string): DeviceRecord {
-  const world = sandbox.current.state.world;
-  const machine = world.devices.find(d => d.DeviceCode === from)!;
-  machine.DeviceCode = to;
-  world.priceList.filter(r => r.DeviceCode === from).forEach(r => (r.DeviceCode = to));
-  return {...machine, OutletCode: OUTLET};
-}
+const renamed = (from: string, to: string): DeviceRecord =>
+  renamedMachine(sandbox.current.state.world, from, to, OUTLET);
 
 let washer: DeviceRecord;
 let chair: DeviceRecord;
@@ -71,6 +69,7 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await Promise.all(connections.splice(0).map(c => c.close()));
   await Promise.all(clients.splice(0).map(c => c.endAsync()));
 });
@@ -365,6 +364,32 @@ describe('prices', () => {
     expect(notices()).toContain(`Update harga berhasil "${message.date}"`);
     expect(requests('setdevices_pricelist231120251')).toHaveLength(1);
   });
+
+  test.each([
+    ['a chair whose price list says washer', 'chair', 1, 'setdevices_pricelist231120251', true],
+    ['a washer whose price list says chair', 'washer', 3, 'updateDevicePriceById', false],
+  ] as const)(
+    '%s: the server call, the topics and the stamp all follow the machine record',
+    async (_n, which, listType, path, saveStamp) => {
+      const machine = which === 'chair' ? chair : washer;
+      const code = textOf(machine.DeviceCode);
+      const world = sandbox.current.state.world;
+      world.priceList.filter(r => r.DeviceCode === code).forEach(r => (r.DeviceTypeId = listType));
+      const heard = await listen([code, `M${code}`]);
+      // A save stamp no load stamp can be.
+      jest.spyOn(stamps, 'sendStamp').mockReturnValue('20991231235959');
+      const {settings} = await opened(machine);
+      settings.openPrice(settings.getState().priceList![0]);
+      settings.setPrice(15000);
+      settings.setDuration('15');
+      await settings.savePrice();
+      const got = await fence(heard, code);
+      expect(requests(path)).toHaveLength(1);
+      expect(got.map(h => h.topic)).toEqual(saveStamp ? [`M${code}`, code] : [code]);
+      const date = (got[0].message as {date: string}).date;
+      expect(date).toBe(saveStamp ? '20991231235959' : loadStamp());
+    },
+  );
 
   test.each([
     ['a price of 0', 1, 0, undefined, 'Harga harus angka bulat lebih dari Rp. 0.'],

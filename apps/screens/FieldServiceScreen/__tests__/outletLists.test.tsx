@@ -14,6 +14,7 @@ import {SEED_ACCOUNTS} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
 import {balanceColor, GREEN, RED, searchRows, OUTLET_SEARCH_FIELDS} from '../outletList';
+import {ODD_AMOUNTS} from '../../../../testing/oddAmounts';
 
 const sandbox = restSandboxPerFile();
 
@@ -51,6 +52,18 @@ describe('OutletListScreen', () => {
     expect(screen.getByTestId('outlet-balance-MSG002')).toHaveTextContent('-2.500 IDR');
     expect(colorOf('outlet-balance-MSG002')).toBe(RED);
     expect(balanceColor(undefined)).toBe(RED);
+  });
+
+  test.each(ODD_AMOUNTS)('a balance that is %s shows "-" in red', async (_what, saldo) => {
+    await signedIn('admin');
+    const world = sandbox.current.state.world;
+    (world.outlets.find(o => o.OutletCode === 'LDR001') as {Saldo: unknown}).Saldo = saldo;
+    render(<OutletListScreen />);
+    await screen.findByTestId('outlet-LDR001');
+    expect(screen.getByTestId('outlet-balance-LDR001')).toHaveTextContent(/^- IDR$/);
+    expect(colorOf('outlet-balance-LDR001')).toBe(RED);
+    // The other outlets keep their figures.
+    expect(screen.getByTestId('outlet-balance-MSG002')).toHaveTextContent(/^[\d.]+ IDR$/);
   });
 
   test('the back key keeps the user on the list; the close icon goes through Splash', async () => {
@@ -164,6 +177,30 @@ describe('FieldServiceSetting', () => {
     );
     fireEvent.press(screen.getByTestId('filter-header-button'));
     expect(replace).toHaveBeenCalledWith('Splash');
+  });
+
+  test.each<[string, 'on' | 'off', unknown]>([
+    ['no StatusId', 'off', undefined],
+    ['a null StatusId', 'off', null],
+    ['an empty StatusId', 'off', ''],
+    ['a StatusId that is no number', 'off', 'aktif'],
+    ['StatusId 0', 'off', 0],
+    ['StatusId 2', 'on', 2],
+    ['StatusId "1"', 'on', '1'],
+  ])('a machine with %s shows " %s"', async (_what, shown, statusId) => {
+    await signedIn('fieldService');
+    const machine = sandbox.current.state.world.devices.find(d => d.DeviceCode === 'LDR001W02')!;
+    if (statusId === undefined) {
+      delete (machine as {StatusId?: unknown}).StatusId;
+    } else {
+      (machine as {StatusId: unknown}).StatusId = statusId;
+    }
+    render(
+      <FieldServiceSetting route={{name: 'FieldServiceSetting', params: {OutletCode: 'LDR001'}}} />,
+    );
+    await screen.findByTestId('machine-LDR001W02');
+    expect(screen.getByTestId('machine-power-LDR001W02')).toHaveTextContent(` ${shown}`);
+    expect(colorOf('machine-power-LDR001W02')).toBe(shown === 'on' ? GREEN : RED);
   });
 
   test.each([

@@ -12,6 +12,7 @@ import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
 import {START_DELAY_MS} from '../../DevicesSetting/useDelayedStart';
+import {ODD_AMOUNTS} from '../../../../testing/oddAmounts';
 
 const sandbox = restSandboxPerFile();
 const state = () => sandbox.current.state;
@@ -80,6 +81,17 @@ test('the tickets: price and minutes of each row, the alias on the page', async 
   );
   expect(screen.getByText('Kursi 1')).toBeTruthy();
   expect(screen.getByText('💰 harga 10 Menit')).toBeTruthy();
+  view.unmount();
+});
+
+test.each(ODD_AMOUNTS)('a price that is %s shows "-" on its ticket', async (_what, price) => {
+  (rowOf(15) as {Price: unknown}).Price = price;
+  const view = show();
+  await openRow(10);
+  expect(screen.getByTestId(`price-ticket-${rowOf(15).Id}`)).toHaveTextContent(
+    /^Rp -\D*Pijat selama 15 Menit$/,
+  );
+  expect(screen.getByTestId(`price-ticket-${rowOf(10).Id}`)).toHaveTextContent(/^Rp 10\.000\D/);
   view.unmount();
 });
 

@@ -375,6 +375,12 @@ describe('stock screen', () => {
     expect(input().props.value).toBe('');
     fireEvent.changeText(input(), 'gas');
     expect(screen.getAllByText('Aktif', {includeHiddenElements: true})).toHaveLength(1);
+    // A search that finds no category leaves the page empty: there are categories, just none like it.
+    fireEvent.changeText(input(), 'sabun');
+    expect(screen.queryAllByText('Aktif', {includeHiddenElements: true})).toHaveLength(0);
+    expect(byId('stock-category-page')).not.toHaveTextContent('Belum ada Kategori', {
+      exact: false,
+    });
     fireEvent.press(byId('stock-chip-0'));
     await settle(400);
     expect(names()).toHaveLength(4);

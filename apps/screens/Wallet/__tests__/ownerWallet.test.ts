@@ -180,7 +180,21 @@ describe('the load', () => {
         {topic: OUTLET, qos: 1},
       ]),
     );
-    expect(lines).toContain(`✅ Subscribed to topic: ${WALLET_TOPIC}`);
+    // The topic holds the owner's phone number: the log keeps its last four digits.
+    expect(lines).toContain(`✅ Subscribed to topic: WD11-…${PHONE.slice(-4)}`);
+  });
+
+  test('a null outlet row is left out and a code is sent without the breaks and tabs inside it', async () => {
+    const outlet = state().world.outlets.find(o => o.OutletCode === OUTLET)!;
+    const broken = `${OUTLET.slice(0, 3)}\r\n\t${OUTLET.slice(3)}\n`;
+    freshDevice();
+    await ownWorld();
+    await new Storage().setOutlet([null, {...outlet, OutletCode: broken}] as never);
+    const {model} = open();
+    await until(() => (model.getState().rows ?? []).length > 0, 'the month to date');
+    expect(requests('getDailyReport2025121701')[0].body).toEqual([
+      {outlet_code: OUTLET, start_date: '2026-12-01', end_date: '2026-12-25'},
+    ]);
   });
 
   test('a wallet that arrives after the connection brings its topic, and it is heard', async () => {
