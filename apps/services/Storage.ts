@@ -19,7 +19,7 @@ import {buildEntry, cashNumber, mergeByProperty, refusalOf} from './storage/cash
 import {formatNamedMonth} from './storage/dates';
 import {serviceNumber, stockNumber, withoutFirst} from './storage/numbers';
 import {
-  appendedListText,
+  appendHeld,
   asStored,
   copyRecord,
   dropHeld,
@@ -105,6 +105,10 @@ export const StorageKeys = {
 } as const;
 
 const K = StorageKeys;
+
+/** The answers to an edit of a record that is no longer stored. */
+export const GONE_SERVICE = 'Layanan ini sudah dihapus, perubahan tidak disimpan';
+export const GONE_STOCK = 'Stok ini sudah dihapus, perubahan tidak disimpan';
 
 /** The last order before any charge: "qris" with empty details. */
 export const blankLastOrder: Readonly<QrisChargeRequest> = {
@@ -377,10 +381,12 @@ export class Storage {
           return answer;
         }
         const no = item.stock_no.toLowerCase();
-        const next = [
-          ...withoutFirst(items, s => String(s?.stock_no ?? '').toLowerCase() === no),
-          item,
-        ];
+        const rest = withoutFirst(items, s => String(s?.stock_no ?? '').toLowerCase() === no);
+        if (rest.length === items.length) {
+          // Removed meanwhile (in another tab, say): an edit must not bring it back.
+          return {code: 'ERROR', message: GONE_STOCK, data: null};
+        }
+        const next = [...rest, item];
         await writeJson(K.STOCK, next);
         return saved(next);
       });
@@ -449,7 +455,12 @@ export class Storage {
           next = [...services, {...service, service_no: no}];
         } else {
           const no = String(service.service_no);
-          next = [...withoutFirst(services, s => String(s?.service_no) === no), service];
+          const rest = withoutFirst(services, s => String(s?.service_no) === no);
+          if (rest.length === services.length) {
+            // Deleted meanwhile (in another tab, say): an edit must not bring it back.
+            return {code: 'Error', message: GONE_SERVICE, data: []};
+          }
+          next = [...rest, service];
         }
         await writeJson(K.SERVICE_LIST, next);
         return saved(next);
@@ -584,13 +595,11 @@ export class Storage {
         console.log(text);
         // The record as it reads back, sharing nothing with the caller's entry.
         const next = [...entries, JSON.parse(text) as CashBookEntry];
-        await writeHeld(
-          K.PETTYCASH,
-          next,
-          isList && held.text !== null
-            ? appendedListText(held.text, entries.length, text)
-            : JSON.stringify(next),
-        );
+        if (isList) {
+          await appendHeld(K.PETTYCASH, entries, text, next);
+        } else {
+          await writeHeld(K.PETTYCASH, next);
+        }
         return savedCopy(next);
       });
     } catch (error) {
