@@ -558,6 +558,18 @@ export class Storage {
     return copyRecord((await heldCashBook()) as CashBookEntry[] | null);
   }
 
+  /**
+   * The stored entries as the store holds them, without a copy, for a screen
+   * that only shows them: a copy of years of entries costs as much as their
+   * parse. Walk the list, never change it or an entry. Null when there is no
+   * cash book, none for a record that is no list; rejects (logged) when it
+   * cannot be read.
+   */
+  async readPettyCash(): Promise<ReadonlyArray<Readonly<CashBookEntry>> | null> {
+    const held = await heldCashBook();
+    return held === null ? null : Array.isArray(held) ? (held as CashBookEntry[]) : [];
+  }
+
   /** Stores the list as the whole cash book; a failed write is swallowed. */
   SetPettyCash(entries?: readonly CashBookDraft[]): Promise<void> {
     // The caller keeps its list: the next read parses the stored text.

@@ -55,13 +55,19 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
     [],
   );
 
+  // One read and one walk give every figure: today's recap of all outlets
+  // shows once it is done, the rest a second after the page showed (or once
+  // done, when that takes longer).
   const load = useCallback(() => {
-    const storage = new Storage();
-    storage.getCurrentTotalAmountByService().then(rows => open.current && setAllRecap(rows));
+    const figures = loadBackOfficeSummaries(loadDay, new Storage());
+    figures.then(
+      found => open.current && setAllRecap(found.allRecap),
+      error => console.log('Ringkasan kas gagal dibaca:', String(error)),
+    );
     later(() => {
-      loadBackOfficeSummaries(loadDay, storage).then(
-        found => open.current && setSummaries(found),
-        error => console.log('Ringkasan kas gagal dibaca:', String(error)),
+      figures.then(
+        found => open.current && setSummaries(found.summaries),
+        () => undefined,
       );
     }, HOME_LOAD_MS);
   }, [later, loadDay]);
