@@ -8,10 +8,14 @@
 // again with 1 entry and with 1,000 entries (or a tenth of `entries` when that is
 // smaller). Each screen opens in a freshly loaded page after the back office has
 // been entered (so the cash book is read once already, as when a user comes from
-// its home), and is timed from the move to it until it shows its first row. The
-// figures are ratios to `JSON.parse` of the same "_PETTYCASH" text in the same
-// page under the same slowdown; beside them the longest task from the move until
-// the page has been quiet for a while, and the JS heap after a collection.
+// its home), and is timed from the move to it until it shows its first row, less
+// the second that the finance home and the cash book wait before their first
+// read. The finance home is timed from a return to its tab (it reads again then)
+// until its figures show an entry saved meanwhile. The figures are ratios to
+// `JSON.parse` of the same "_PETTYCASH" text in the same page under the same
+// slowdown; beside them the longest task from the move until the page has been
+// quiet for a while (and every task of 50 ms or more at the largest size), and
+// the JS heap after a collection.
 //
 // `--built` takes the browser build in dist/ as it is (`npm test` has just made
 // it); otherwise the script builds it first. The sandbox and the preview server
@@ -62,6 +66,8 @@ type Opened = {
   longest: number;
   /** The JS heap after a collection, in bytes. */
   heap: number;
+  /** The tasks of 50 ms or more: when (ms after the move) and how long. */
+  tasks: Array<[number, number]>;
 };
 
 type SizeFigures = {
@@ -114,7 +120,7 @@ async function openScreen(
   page: Page,
   route: string,
   marks: readonly Mark[],
-): Promise<{at: number[]; longest: number}> {
+): Promise<{at: number[]; longest: number; tasks: Array<[number, number]>}> {
   return page.evaluate(
     async ({route: name, marks: tests, quiet}) => {
       const w = window as unknown as {
@@ -140,7 +146,14 @@ async function openScreen(
       while (performance.now() - lastEnd() < quiet && performance.now() < giveUp) {
         await new Promise(r => setTimeout(r, 100));
       }
-      return {at, longest: since().reduce((most, [, d]) => Math.max(most, d), 0)};
+      return {
+        at,
+        longest: since().reduce((most, [, d]) => Math.max(most, d), 0),
+        tasks: since().map(([when, d]): [number, number] => [
+          Math.round(when - started),
+          Math.round(d),
+        ]),
+      };
     },
     {route, marks, quiet: QUIET_MS},
   );
@@ -208,6 +221,10 @@ async function homeSummaries(page: Page, cdp: CDPSession, entry: unknown): Promi
       return {
         ms: Math.max(0, shown - wait),
         longest: since().reduce((m, [, d]) => Math.max(m, d), 0),
+        tasks: since().map(([when, d]): [number, number] => [
+          Math.round(when - started),
+          Math.round(d),
+        ]),
       };
     },
     {entry, quiet: QUIET_MS, wait: FIRST_LOOK_MS},
@@ -272,9 +289,9 @@ async function measureSize(
     ['PettyCash', [SHOWN.pettyCashRange, SHOWN.pettyCash]],
   ] as const) {
     await freshBackOffice(page, cdp);
-    const {at, longest} = await openScreen(page, name, marks);
+    const {at, longest, tasks} = await openScreen(page, name, marks);
     const ms = marks.length === 1 ? at[0] : Math.max(0, at[1] - at[0] - FIRST_LOOK_MS);
-    screens[name] = {ms, longest, heap: await heapBytes(cdp)};
+    screens[name] = {ms, longest, tasks, heap: await heapBytes(cdp)};
   }
 
   // Saves onto the cash book that the cash-book screen has just read.
@@ -347,28 +364,36 @@ function report(all: SizeFigures[]): void {
   }
   const small = all[0];
   const big = all[all.length - 1];
+  console.log(`\nTasks of 50 ms or more at ${big.entries} entries (ms after the move: length):`);
+  for (const [name, opened] of Object.entries(big.screens)) {
+    console.log(`  ${name}: ${opened.tasks.map(([at, d]) => `+${at}: ${d}`).join(', ') || 'none'}`);
+  }
   const middle = all[all.length - 2];
   const over = (name: string) => big.screens[name].ms / Math.max(small.screens[name].ms, 1e-6);
   const extraHeap = (name: string) =>
     (big.screens[name].heap - small.screens[name].heap) / big.textBytes;
+  // A screen's own drawing takes long tasks of its own on the slowed CPU,
+  // whatever the book holds: the longest task over a 1-entry book tells them.
+  const longest = (name: string) =>
+    `longest task ${f(big.screens[name].longest)} ms (${f(
+      small.screens[name].longest,
+    )} ms over 1 entry)`;
   console.log(`\nAt ${big.entries} entries against 1 entry (and ${middle.entries} for the save):`);
   console.log(
-    `  Transaction: ${f(over('Transaction'), 2)}x the 1-entry open, longest task ${f(
-      big.screens.Transaction.longest,
-    )} ms, heap over the 1-entry page ${f(extraHeap('Transaction'), 2)}x the text`,
+    `  Transaction: ${f(over('Transaction'), 2)}x the 1-entry open, ${longest('Transaction')}, ` +
+      `heap over the 1-entry page ${f(extraHeap('Transaction'), 2)}x the text`,
   );
   console.log(
-    `  Stock: ${f(over('Stock'), 2)}x the 1-item open, longest task ${f(
-      big.screens.Stock.longest,
-    )} ms, heap over the 1-item page ${f(extraHeap('Stock'), 2)}x the text`,
+    `  Stock: ${f(over('Stock'), 2)}x the 1-item open, ${longest('Stock')}, ` +
+      `heap over the 1-item page ${f(extraHeap('Stock'), 2)}x the text`,
   );
   console.log(
     `  BackOfficeHome: ${f(big.screens.BackOfficeHome.ms / big.parseMs, 2)}x the parse after its ` +
-      `wait, longest task ${f(big.screens.BackOfficeHome.longest)} ms`,
+      `wait, ${longest('BackOfficeHome')}`,
   );
   console.log(
     `  PettyCash: ${f(big.screens.PettyCash.ms / big.parseMs, 2)}x the parse after its wait, ` +
-      `longest task ${f(big.screens.PettyCash.longest)} ms`,
+      longest('PettyCash'),
   );
   console.log(
     `  SaveCashBook: ${f(big.save.ms / Math.max(middle.save.ms, 1e-6), 2)}x the save at ${

@@ -9,7 +9,8 @@ export const SLICE_MS = 8;
 // Entries visited between two looks at the clock.
 const CHECK_EVERY = 64;
 
-function nextTask(): Promise<void> {
+/** Settles in a task of its own, after what the thread has waiting (a frame, a tap). */
+export function nextTask(): Promise<void> {
   return new Promise(resolve => setTimeout(resolve, 0));
 }
 

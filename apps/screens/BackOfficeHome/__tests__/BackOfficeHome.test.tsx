@@ -58,12 +58,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function showHome(tab = tabbed()) {
-  render(<BackOfficeHome navigation={tab.navigation} />);
-  await act(async () => tab.emit('focus'));
+/** A second after it shows, and the few tasks after it that draw its parts one by one. */
+async function afterTheFirstSecond() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
+}
+
+async function showHome(tab = tabbed()) {
+  render(<BackOfficeHome navigation={tab.navigation} />);
+  await act(async () => tab.emit('focus'));
+  await afterTheFirstSecond();
   return tab;
 }
 
@@ -148,9 +156,7 @@ describe('BackOfficeHome', () => {
       await new Storage().SaveCashBook(entry(OUT1, 5000));
     });
     await act(async () => again.emit('focus'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
+    await afterTheFirstSecond();
     expect(rows()[0]).toBe('Kas Kasir Rp. 8.000');
     expect(reads).toHaveBeenCalledTimes(3);
     expect(copies).not.toHaveBeenCalled();
