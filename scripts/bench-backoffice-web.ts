@@ -187,7 +187,8 @@ async function freshBackOffice(page: Page, cdp: CDPSession): Promise<void> {
 
 /**
  * The finance home's read, timed from a return to its tab (which reads again)
- * until its figures have changed for an entry saved meanwhile, less its wait.
+ * until its figures have changed for an entry saved meanwhile, less its wait;
+ * its tasks are those until half a second after that, when all its parts are drawn.
  */
 async function homeSummaries(page: Page, cdp: CDPSession, entry: unknown): Promise<Opened> {
   const result = await page.evaluate(
@@ -211,7 +212,10 @@ async function homeSummaries(page: Page, cdp: CDPSession, entry: unknown): Promi
         tick();
       });
       const shown = performance.now() - started;
-      const since = () => w.__benchTasks.filter(([when]) => when >= started);
+      // The home's own work ends with its parts drawn, a few tasks after the first;
+      // the page's animations go on after it.
+      const since = () =>
+        w.__benchTasks.filter(([when]) => when >= started && when <= started + shown + 500);
       const lastEnd = () =>
         since().reduce((end, [when, d]) => Math.max(end, when + d), started + shown);
       const giveUp = performance.now() + 10000;
