@@ -298,7 +298,7 @@ async function measureSize(
     screens[name] = {ms, longest, tasks, heap: await heapBytes(cdp)};
   }
 
-  // Saves onto the cash book that the cash-book screen has just read.
+  // Nine saves onto the cash book that the cash-book screen has just read.
   const draft = {...benchEntry(entries, entries, OUTLETS, now), transaction_date: recordStamp(now)};
   const save = await page.evaluate(async entry => {
     const w = window as unknown as {
@@ -307,7 +307,7 @@ async function measureSize(
     };
     const times: number[] = [];
     const started = performance.now();
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 9; i++) {
       const at = performance.now();
       const answer = await w.__brivaneStorage.SaveCashBook(entry);
       times.push(performance.now() - at);
@@ -318,7 +318,9 @@ async function measureSize(
     const longest = w.__benchTasks
       .filter(([at]) => at >= started)
       .reduce((most, [, d]) => Math.max(most, d), 0);
-    return {ms: times.reduce((a, b) => a + b, 0) / times.length, longest};
+    // The median: a save is short, and one disturbed by the machine would tip a mean.
+    times.sort((a, b) => a - b);
+    return {ms: times[Math.floor(times.length / 2)], longest};
   }, draft);
   await cdp.send('Emulation.setCPUThrottlingRate', {rate: 1});
   return {
