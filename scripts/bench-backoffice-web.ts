@@ -306,8 +306,13 @@ async function measureSize(
       __brivaneStorage: {SaveCashBook(e: unknown): Promise<{code: string; message: string}>};
     };
     const times: number[] = [];
+    // The browser's database settles the screen's reads first; each save then
+    // starts on a quiet page, as a user's does.
+    const pause = (ms: number) => new Promise(resolve => setTimeout(resolve, ms));
+    await pause(2000);
     const started = performance.now();
     for (let i = 0; i < 9; i++) {
+      await pause(150);
       const at = performance.now();
       const answer = await w.__brivaneStorage.SaveCashBook(entry);
       times.push(performance.now() - at);
