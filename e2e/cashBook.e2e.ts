@@ -28,7 +28,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 /** Opens the entry form of the first outlet from the summary's button. */
-async function openEntry(page: Page, button: string, shot?: () => Promise<string>) {
+export async function openEntry(page: Page, button: string, shot?: () => Promise<string>) {
   await top(page, button).click();
   await top(page, 'branch-row-0').waitFor();
   if (shot) {
@@ -41,7 +41,12 @@ async function openEntry(page: Page, button: string, shot?: () => Promise<string
   await page.waitForTimeout(1200);
 }
 
-async function fillLine(page: Page, desc: string, amount: string, qty: string): Promise<void> {
+export async function fillLine(
+  page: Page,
+  desc: string,
+  amount: string,
+  qty: string,
+): Promise<void> {
   await top(page, 'cash-desc').fill(desc);
   await top(page, 'cash-amount').fill(amount);
   await top(page, 'cash-qty').fill(qty);
@@ -50,7 +55,7 @@ async function fillLine(page: Page, desc: string, amount: string, qty: string): 
   await top(page, 'cash-unit-sheet-row-0').waitFor({state: 'detached'});
 }
 
-async function saveAndBackToCards(page: Page): Promise<void> {
+export async function saveAndBackToCards(page: Page): Promise<void> {
   await top(page, 'cash-save').click();
   await top(page, 'petty-cash-card-0').waitFor({timeout: 10000});
 }

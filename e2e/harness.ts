@@ -21,6 +21,11 @@ export type E2EContext = {
     page: Page;
     context: BrowserContext;
   }>;
+  /**
+   * A second tab of the same user: a page of the first page's context, so it
+   * shares the device store (and the session) with it. Its errors fail the test too.
+   */
+  secondTab(): Promise<Page>;
 };
 
 /** An account as the sandbox seeds them; `pin`, when not empty, is put in the device store first. */
@@ -66,6 +71,16 @@ export function chromiumPath(): string {
     'Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH',
   );
 }
+
+/** Chromium's flags for the tests and benchmarks: nothing that reaches out of the machine. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 const RECENT_CONSOLE_LINES = 40;
 
@@ -119,6 +134,11 @@ export async function runOne(
       const otherPage = await other.newPage();
       watch(otherPage, 'second user: ');
       return {page: otherPage, context: other};
+    },
+    async secondTab() {
+      const tab = await context.newPage();
+      watch(tab, 'second tab: ');
+      return tab;
     },
   };
   try {

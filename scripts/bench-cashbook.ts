@@ -11,93 +11,18 @@
 // a write of the record as one JSON text cost.
 import {benchBackend as backend, countArg} from './benchNode';
 import {performance} from 'node:perf_hooks';
+import {benchEntry, recordStamp as stamp} from './benchRecords';
 
 const total = countArg(2, 10000);
 const outletCount = countArg(3, 5);
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function stamp(d: Date): string {
-  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(
-    d.getHours(),
-  )}:${pad(d.getMinutes())}`;
-}
-
 /** A full-service order, an income or an expense, as the forms build them, spread over two years. */
 function entryAt(i: number, now: Date) {
-  const outlet = i % outletCount;
-  const daysBack = Math.floor(((total - i) / total) * 730);
-  const when = new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() - daysBack,
-    7 + (i % 13),
-    i % 60,
-  );
-  const kind = i % 10; // 0-6 orders, 7-8 income, 9 expense
-  const order = kind < 7;
-  const price = 7000 + (i % 5) * 1000;
-  const qty = 1 + (i % 6);
-  const sub = order ? price * qty : 25000 + (i % 7) * 5000;
-  return {
-    trx_no: `T-bench-${i}`,
-    outlet_name: 'Laundry Selwick',
-    outlet_code: `KVR-BKS1-JIH1-00${outlet + 1}`,
-    branch_name: `Zavevi ${outlet + 1}`,
-    device_name: '',
-    device_code: '',
-    latitude: -6.2383,
-    longitude: 106.9756,
-    customer_name: order ? `Pelanggan ${i % 400}` : '',
-    mobile_customer: order ? `0812${String(10000000 + (i % 400))}` : '',
-    transaction_date: stamp(when),
-    aging_date: order ? stamp(new Date(when.getTime() + 2 * 86400000)) : '',
-    parfum: order ? 'Lavender' : '',
-    transaction_list: order
-      ? [
-          {
-            service_no: `FS0101202${i % 10}0${i % 9}`,
-            service_name: 'Cuci Setrika',
-            process_laundry: [
-              {code: 'WSHR', name: 'cuci', isSelfservice: 1, category: 'WSHR', option: true},
-              {code: 'IRON', name: 'gosok', isSelfservice: 0, category: 'WSHR', option: true},
-            ],
-            price,
-            duration_time: String(1 + (i % 3)),
-            duration_name: i % 2 ? 'hari' : 'jam',
-            uom: 'kg',
-            qty: '1',
-            notes: '',
-            service_category: 1,
-            is_discount: 0,
-            discount_type: 0,
-            discount_amount: 0,
-            discount_start_date: '',
-            discount_end_date: '',
-            is_active: 1,
-            qty_order: qty,
-          },
-        ]
-      : [{price: sub, qty: 1, uom: 'pcs'}],
-    is_delivery: false,
-    delivery: {destination: '', gap: '0', revenue_ton_mile: 0, marker: {}},
-    is_discount: false,
-    discount: {discount_label: 'Rp.', discount_amount: '0'},
-    summary: {
-      sub_total: sub,
-      total_discount: 0,
-      total_round: Math.round(sub / 1000) * 1000,
-      summary: sub,
-    },
-    is_debit: kind === 9 ? 1 : 0,
-    status: 0,
-    payment_status: kind === 8 ? 0 : 1,
-    service: 1,
-    desc: order ? 'full service' : kind === 9 ? 'token listrik' : 'self service',
-    notes: '',
-  };
+  return benchEntry(i, total, outletCount, now);
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
 }
 
 async function timed<T>(runs: number, work: () => Promise<T> | T): Promise<number> {

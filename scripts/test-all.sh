@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # `npm test`: everything CI checks, in order: types, lint and format (with the
 # import guard and the icon subset), import cycles, the Android project (without
-# the SDK), jest, the benchmarks on a small size, the Android bundle, and the
-# browser tests in Chromium against the sandbox.
+# the SDK), jest, the benchmarks on a small size, the Android bundle, the browser
+# tests in Chromium against the sandbox, and the browser benchmark on a small size.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/env.sh
@@ -28,3 +28,5 @@ bash scripts/bundle-android.sh
 step "browser tests"
 bash scripts/ensure-chromium.sh
 bash scripts/web-e2e.sh
+step "browser benchmark on a small size (it must run; its times are not checked)"
+node node_modules/.bin/tsx scripts/bench-backoffice-web.ts 30 --built --rate=1

@@ -1,11 +1,13 @@
 // A pager made of a horizontal paging scroll view: the pager of the browser
 // build, and of a device build without the native pager. A page counts as
-// selected once the scroll has come to rest on it.
+// selected once the scroll has come to rest on it. Only the selected page and
+// its neighbours (which a swipe brings into view) are drawn; the others keep
+// their place, empty.
 import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 import type {NativeScrollEvent, NativeSyntheticEvent} from 'react-native';
 import type {PagerHandle, PagerProps} from './pagerTypes';
-import {pageAtOffset} from './pagerTypes';
+import {isDrawnPage, pageAtOffset} from './pagerTypes';
 
 const SETTLE_MS = 120;
 
@@ -16,6 +18,7 @@ export const ScrollPager = forwardRef<PagerHandle, PagerProps>(function PagingSc
   const scroller = useRef<ScrollView | null>(null);
   const [width, setWidth] = useState(0);
   const current = useRef(initialPage);
+  const [selected, setSelected] = useState(initialPage);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const pages = React.Children.toArray(children);
   const count = pages.length;
@@ -23,6 +26,7 @@ export const ScrollPager = forwardRef<PagerHandle, PagerProps>(function PagingSc
   const select = (index: number) => {
     if (index !== current.current) {
       current.current = index;
+      setSelected(index);
       onPageSelected?.(index);
     }
   };
@@ -80,7 +84,7 @@ export const ScrollPager = forwardRef<PagerHandle, PagerProps>(function PagingSc
             key={index}
             style={[styles.page, {width}]}
             testID={testID && `${testID}-page-${index}`}>
-            {page}
+            {isDrawnPage(index, selected) ? page : null}
           </View>
         ))}
       </ScrollView>

@@ -1,10 +1,11 @@
 // Swipeable pages through react-native-pager-view where its native view is in
 // the build; otherwise the paging scroll view, which behaves the same to its
 // holder.
-import React, {forwardRef, useImperativeHandle, useRef} from 'react';
+import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {nativeLibrary} from './nativeLibrary';
 import type {PagerHandle, PagerProps} from './pagerTypes';
+import {isDrawnPage} from './pagerTypes';
 import {ScrollPager} from './ScrollPager';
 
 export * from './pagerTypes';
@@ -22,7 +23,13 @@ const pagerLibrary = nativeLibrary<PagerLibrary>(
 export const Pager = forwardRef<PagerHandle, PagerProps>(function SwipePager(props, ref) {
   const library = pagerLibrary();
   const inner = useRef<NativePagerHandle | null>(null);
-  useImperativeHandle(ref, () => ({setPage: index => inner.current?.setPage(index)}));
+  const [selected, setSelected] = useState(props.initialPage ?? 0);
+  useImperativeHandle(ref, () => ({
+    setPage: index => {
+      inner.current?.setPage(index);
+      setSelected(index);
+    },
+  }));
   if (!library) {
     return <ScrollPager ref={inner} {...props} />;
   }
@@ -35,11 +42,15 @@ export const Pager = forwardRef<PagerHandle, PagerProps>(function SwipePager(pro
       }}
       style={[styles.fill, style]}
       initialPage={initialPage}
-      onPageSelected={event => onPageSelected?.(event.nativeEvent.position)}
+      onPageSelected={event => {
+        setSelected(event.nativeEvent.position);
+        onPageSelected?.(event.nativeEvent.position);
+      }}
       testID={testID}>
       {React.Children.toArray(children).map((page, index) => (
+        // The native pager keeps a view per page; only those near the selected one draw theirs.
         <View key={index} style={styles.fill} collapsable={false}>
-          {page}
+          {isDrawnPage(index, selected) ? page : null}
         </View>
       ))}
     </NativePager>

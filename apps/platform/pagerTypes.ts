@@ -24,3 +24,12 @@ export function pageAtOffset(offset: number, pageWidth: number, pages: number): 
   }
   return Math.max(0, Math.min(pages - 1, Math.round(offset / pageWidth)));
 }
+
+/**
+ * Whether a pager draws the page: the selected one and its neighbours, which
+ * a swipe shows before it settles. A page further off holds its place, empty,
+ * so a long list on each page costs only the pages near the one in view.
+ */
+export function isDrawnPage(index: number, selected: number): boolean {
+  return Math.abs(index - selected) <= 1;
+}

@@ -21,7 +21,7 @@ import {serverWallClock} from './serverTime';
 import {serviceNumber, stockNumber, withoutFirst} from './storage/numbers';
 import {RECORD_CHECKS, type RecordCheck, soundRecords} from './storage/soundRecords';
 import {
-  appendedListText,
+  appendHeld,
   asStored,
   copyRecord,
   dropHeld,
@@ -107,6 +107,10 @@ export const StorageKeys = {
 } as const;
 
 const K = StorageKeys;
+
+/** The answers to an edit of a record that is no longer stored. */
+export const GONE_SERVICE = 'Layanan ini sudah dihapus, perubahan tidak disimpan';
+export const GONE_STOCK = 'Stok ini sudah dihapus, perubahan tidak disimpan';
 
 /** The last order before any charge: "qris" with empty details. */
 export const blankLastOrder: Readonly<QrisChargeRequest> = {
@@ -386,10 +390,12 @@ export class Storage {
           return answer;
         }
         const no = item.stock_no.toLowerCase();
-        const next = [
-          ...withoutFirst(items, s => String(s?.stock_no ?? '').toLowerCase() === no),
-          item,
-        ];
+        const rest = withoutFirst(items, s => String(s?.stock_no ?? '').toLowerCase() === no);
+        if (rest.length === items.length) {
+          // Removed meanwhile (in another tab, say): an edit must not bring it back.
+          return {code: 'ERROR', message: GONE_STOCK, data: null};
+        }
+        const next = [...rest, item];
         await writeJson(K.STOCK, next);
         return saved(next);
       });
@@ -460,7 +466,12 @@ export class Storage {
           next = [...services, {...service, service_no: no}];
         } else {
           const no = String(service.service_no);
-          next = [...withoutFirst(services, s => String(s?.service_no) === no), service];
+          const rest = withoutFirst(services, s => String(s?.service_no) === no);
+          if (rest.length === services.length) {
+            // Deleted meanwhile (in another tab, say): an edit must not bring it back.
+            return {code: 'Error', message: GONE_SERVICE, data: []};
+          }
+          next = [...rest, service];
         }
         await writeJson(K.SERVICE_LIST, next);
         return saved(next);
@@ -562,6 +573,22 @@ export class Storage {
       : copyRecord(held as CashBookEntry[] | null);
   }
 
+  /**
+   * The stored entries as the store holds them, without a copy, for a screen
+   * that only shows them: a copy of years of entries costs as much as their
+   * parse. Walk the list, never change it or an entry. Null when there is no
+   * cash book, none for a record that is no list; rejects (logged) when it
+   * cannot be read.
+   */
+  async readPettyCash(): Promise<ReadonlyArray<Readonly<CashBookEntry>> | null> {
+    const held = await heldCashBook();
+    // Damaged entries are set aside here as in every other read (the sound ones
+    // are not copied: the check is remembered for the held list).
+    return held === null
+      ? null
+      : soundRecords<CashBookEntry>(K.PETTYCASH, held, RECORD_CHECKS.cashBook);
+  }
+
   /** Stores the list as the whole cash book; a failed write is swallowed. */
   SetPettyCash(entries?: readonly CashBookDraft[]): Promise<void> {
     // The caller keeps its list: the next read parses the stored text.
@@ -605,13 +632,11 @@ export class Storage {
           String(entry.device_code ?? ''),
         );
         const next = [...entries, stored];
-        await writeHeld(
-          K.PETTYCASH,
-          next,
-          isList && held.text !== null
-            ? appendedListText(held.text, entries.length, text)
-            : JSON.stringify(next),
-        );
+        if (isList) {
+          await appendHeld(K.PETTYCASH, entries, text, next);
+        } else {
+          await writeHeld(K.PETTYCASH, next);
+        }
         return savedCopy(next);
       });
     } catch (error) {

@@ -19,10 +19,12 @@ import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
 import {formatNamedMonth} from '../../services/storage/dates';
 import {serverWallClock} from '../../services/serverTime';
-import type {RecapRow} from '../../services/storage/types';
+import type {DailyNetRow, RecapRow} from '../../services/storage/types';
 import {collapsingTop} from '../BackOffice/collapsingTop';
 import {useScreenTimers} from '../Devices/useTimers';
-import {HOME_OUTLETS, HomeSummaries, loadBackOfficeSummaries} from './summaries';
+import {nextTask} from '../../services/slicedWalk';
+import {HOME_OUTLETS, loadBackOfficeSummaries} from './summaries';
+import type {HomeSummaries, OutletSummary} from './summaries';
 
 /** The wait before the outlet summaries are read. */
 export const HOME_LOAD_MS = 1000;
@@ -40,10 +42,65 @@ export type BackOfficeHomeProps = {
   navigation: {addListener(event: 'tabPress' | 'focus', listener: () => void): () => void};
 };
 
+/** The finance card: the cash and the shortcuts. */
+const FinanceCard = React.memo(function CashAndShortcuts({
+  data,
+}: {
+  data: HomeSummaries['finance'] | undefined;
+}) {
+  return (
+    <CardAssetDetail
+      title="Keuangan"
+      formatAmount="idr"
+      lottieIcon={withdrawalAnimation}
+      data={data}>
+      {SHORTCUTS.map(([title, source, route]) => (
+        <LottieIconButton
+          key={route}
+          title={title}
+          source={source}
+          onPress={() => NavigationService.navigate(route)}
+          testID={`home-shortcut-${route}`}
+        />
+      ))}
+    </CardAssetDetail>
+  );
+});
+
+/** One outlet's part of the list: its branch name, progress, today's recap and its days. */
+const OutletSection = React.memo(function OutletPart({
+  branch,
+  summary,
+}: {
+  branch: string;
+  summary: OutletSummary | undefined;
+}) {
+  return (
+    <>
+      <SplitterLine title={branch} />
+      <LogBox backgroundColor={AppConstants.BACKGROUOND} data={summary?.progress}>
+        {summary ? (
+          <Notes
+            isBorder={false}
+            title="Rekap Keuangan Hari ini"
+            subtitle="Pendapatan, Piutang & Pengeluaran"
+            formatter="idr"
+            data={summary.recap}
+          />
+        ) : null}
+        <TimeLine title="H-7" format="idr" data={summary?.days ?? NO_DAYS} />
+      </LogBox>
+    </>
+  );
+});
+
+const NO_DAYS: DailyNetRow[] = [];
+
 /** The back office's finance home: the cash, today's recaps and each outlet's progress. */
 export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Element {
   const [allRecap, setAllRecap] = useState<RecapRow[] | null>(null);
-  const [summaries, setSummaries] = useState<HomeSummaries | null>(null);
+  const [finance, setFinance] = useState<HomeSummaries['finance'] | undefined>(undefined);
+  const [outlets, setOutlets] = useState<ReadonlyArray<OutletSummary | undefined>>([]);
   const loadDay = useRef(formatNamedMonth(serverWallClock())).current;
   const scrollY = useRef(new Animated.Value(0)).current;
   // The list starts below the card, which grows with the screen.
@@ -57,13 +114,30 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
     [],
   );
 
+  // One read and one walk give every figure: today's recap of all outlets
+  // shows once it is done, the rest a second after the page showed (or once
+  // done, when that takes longer).
   const load = useCallback(() => {
-    const storage = new Storage();
-    storage.getCurrentTotalAmountByService().then(rows => open.current && setAllRecap(rows));
+    const figures = loadBackOfficeSummaries(loadDay, new Storage());
+    figures.then(
+      found => open.current && setAllRecap(found.allRecap),
+      error => console.log('Ringkasan kas gagal dibaca:', String(error)),
+    );
+    // Each part is drawn in a task of its own, so that no one task draws the whole page.
     later(() => {
-      loadBackOfficeSummaries(loadDay, storage).then(
-        found => open.current && setSummaries(found),
-        error => console.log('Ringkasan kas gagal dibaca:', String(error)),
+      figures.then(
+        async ({summaries}) => {
+          for (let part = 0; part <= summaries.outlets.length && open.current; part++) {
+            if (part === 0) {
+              setFinance(summaries.finance);
+            } else {
+              await nextTask();
+              const i = part - 1;
+              setOutlets(shown => Object.assign([...shown], {[i]: summaries.outlets[i]}));
+            }
+          }
+        },
+        () => undefined,
       );
     }, HOME_LOAD_MS);
   }, [later, loadDay]);
@@ -81,21 +155,7 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
         style={[styles.card, {top: cardTop}]}
         onLayout={e => setCardHeight(e.nativeEvent.layout.height)}
         testID="home-finance-card">
-        <CardAssetDetail
-          title="Keuangan"
-          formatAmount="idr"
-          lottieIcon={withdrawalAnimation}
-          data={summaries?.finance}>
-          {SHORTCUTS.map(([title, source, route]) => (
-            <LottieIconButton
-              key={route}
-              title={title}
-              source={source}
-              onPress={() => NavigationService.navigate(route)}
-              testID={`home-shortcut-${route}`}
-            />
-          ))}
-        </CardAssetDetail>
+        <FinanceCard data={finance} />
       </Animated.View>
       <Animated.ScrollView
         testID="home-list"
@@ -114,26 +174,9 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
             data={allRecap}
           />
         ) : null}
-        {HOME_OUTLETS.map((outlet, i) => {
-          const mine = summaries?.outlets[i];
-          return (
-            <React.Fragment key={outlet.code}>
-              <SplitterLine title={outlet.branch} />
-              <LogBox backgroundColor={AppConstants.BACKGROUOND} data={mine?.progress}>
-                {mine ? (
-                  <Notes
-                    isBorder={false}
-                    title="Rekap Keuangan Hari ini"
-                    subtitle="Pendapatan, Piutang & Pengeluaran"
-                    formatter="idr"
-                    data={mine.recap}
-                  />
-                ) : null}
-                <TimeLine title="H-7" format="idr" data={mine?.days ?? []} />
-              </LogBox>
-            </React.Fragment>
-          );
-        })}
+        {HOME_OUTLETS.map((outlet, i) => (
+          <OutletSection key={outlet.code} branch={outlet.branch} summary={outlets[i]} />
+        ))}
       </Animated.ScrollView>
     </Container>
   );

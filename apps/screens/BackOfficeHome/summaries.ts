@@ -1,5 +1,15 @@
 import {Storage} from '../../services/Storage';
 import {dataKeuangan, dataLaundry} from '../../services/sampleData';
+import {walkInSlices} from '../../services/slicedWalk';
+import {
+  cashBalanceFold,
+  feed,
+  netByDaySinceFold,
+  ofOutlet,
+  recapOfDayFold,
+  transactionSummaryFold,
+} from '../../services/storage/summaries';
+import type {Fold} from '../../services/storage/summaries';
 import type {
   CashBookEntry,
   DailyNetRow,
@@ -24,42 +34,66 @@ export type HomeSummaries = {
   outlets: OutletSummary[];
 };
 
+export type HomeFigures = {
+  /** Today's recap of every outlet. */
+  allRecap: RecapRow[];
+  /** Everything else the home shows. */
+  summaries: HomeSummaries;
+};
+
 /**
- * The cash book, or none when nothing is stored or it cannot be read: the
- * home only reads, so an unreadable book is logged and counted as empty.
+ * The cash book as the store holds it, or none when nothing is stored or it
+ * cannot be read: the home only reads, so an unreadable book is logged and
+ * counted as empty.
  */
-async function cashBookEntries(storage: Storage): Promise<CashBookEntry[]> {
+async function cashBookEntries(storage: Storage): Promise<ReadonlyArray<Readonly<CashBookEntry>>> {
   try {
-    return (await storage.GetPettyCash()) ?? [];
+    return (await storage.readPettyCash()) ?? [];
   } catch (error) {
     console.log('Buku kas tidak terbaca, ditampilkan kosong:', String(error));
     return [];
   }
 }
 
-/** Everything the finance home shows but today's all-outlet recap, read in one go. */
+/**
+ * Every figure of the finance home from one read of the cash book and one
+ * walk over it, without a copy: the cash, today's recap of every outlet and
+ * of each home outlet, the days since a week before `loadDay`, each home
+ * outlet's progress. The walk gives the thread back now and then, so a book
+ * of years never holds up the screen.
+ */
 export async function loadBackOfficeSummaries(
   loadDay: string,
   storage = new Storage(),
-): Promise<HomeSummaries> {
-  const balance = await storage.getCashSummary();
-  const finance = [{...balance, ...dataKeuangan}];
-  const recaps: RecapRow[][] = [];
-  for (const outlet of HOME_OUTLETS) {
-    recaps.push(await storage.getSummaryByCode(outlet.code));
-  }
-  const days: DailyNetRow[][] = [];
-  for (const outlet of HOME_OUTLETS) {
-    const rows = await storage.getByCashSevenDaysAgo(loadDay);
-    days.push(rows.filter(r => r.outlet_code === outlet.code));
-  }
+  today = new Date(),
+): Promise<HomeFigures> {
   const entries = await cashBookEntries(storage);
-  const outlets = HOME_OUTLETS.map((outlet, i) => ({
-    recap: recaps[i],
-    days: days[i],
-    progress: storage.getTransactionSummary(
-      entries.filter(e => String(e.outlet_code) === outlet.code),
-    ),
+  const balance = cashBalanceFold();
+  const allRecap = recapOfDayFold(today);
+  const days = netByDaySinceFold(loadDay);
+  const outlets = HOME_OUTLETS.map(outlet => ({
+    recap: recapOfDayFold(today, outlet.code),
+    progress: ofOutlet(outlet.code, transactionSummaryFold(today)),
   }));
-  return {finance, outlets};
+  const folds: Array<Fold<unknown>> = [balance, allRecap, days];
+  for (const outlet of outlets) {
+    folds.push(outlet.recap, outlet.progress);
+  }
+  const every: Fold<void> = {
+    add: entry => folds.forEach(fold => fold.add(entry)),
+    result: () => undefined,
+  };
+  await walkInSlices(entries, entry => feed(every, entry));
+  const dayRows = days.result();
+  return {
+    allRecap: allRecap.result(),
+    summaries: {
+      finance: [{...balance.result(), ...dataKeuangan}],
+      outlets: HOME_OUTLETS.map((outlet, i) => ({
+        recap: outlets[i].recap.result(),
+        days: dayRows.filter(row => row.outlet_code === outlet.code),
+        progress: outlets[i].progress.result(),
+      })),
+    },
+  };
 }

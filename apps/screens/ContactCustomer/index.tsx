@@ -2,7 +2,8 @@
 // customers, each shown with what it still owes by the cash book. Names and
 // numbers are the customers' private data and never go to the log.
 import React, {useCallback, useEffect, useMemo, useRef, useState} from 'react';
-import {ScrollView, StyleSheet, Text, View} from 'react-native';
+import {FlatList, StyleSheet, Text, View} from 'react-native';
+import type {ListRenderItem} from 'react-native';
 import {FilterHeader} from '../../containers/atoms/FilterHeader';
 import {Container} from '../../containers/molecules/container';
 import {colors, fonts} from '../../containers/theme';
@@ -39,7 +40,13 @@ export async function loadCustomers(storage = new Storage()): Promise<Customer[]
   }
 }
 
-function CustomerRow({customer, index}: {customer: Customer; index: number}) {
+const CustomerRow = React.memo(function CustomerLine({
+  customer,
+  index,
+}: {
+  customer: Customer;
+  index: number;
+}) {
   return (
     <View style={styles.row} testID={`customer-${index}`}>
       <View style={styles.left}>
@@ -56,7 +63,11 @@ function CustomerRow({customer, index}: {customer: Customer; index: number}) {
       </View>
     </View>
   );
-}
+});
+
+const renderCustomer: ListRenderItem<Customer> = ({item, index}) => (
+  <CustomerRow customer={item} index={index} />
+);
 
 export function ContactCustomer(): React.JSX.Element {
   const [shown, setShown] = useState<Customer[] | null>(null);
@@ -106,12 +117,16 @@ export function ContactCustomer(): React.JSX.Element {
             }
           }}
         />
-        <ScrollView contentContainerStyle={styles.list} testID="customer-list">
-          {found.map((customer, index) => (
-            <CustomerRow key={`${customer.seqNo}`} customer={customer} index={index} />
-          ))}
-          {loading ? <Text style={styles.hint}>Membaca kontak ...</Text> : null}
-        </ScrollView>
+        <FlatList
+          data={found}
+          renderItem={renderCustomer}
+          keyExtractor={customer => `${customer.seqNo}`}
+          contentContainerStyle={styles.list}
+          ListFooterComponent={loading ? <Text style={styles.hint}>Membaca kontak ...</Text> : null}
+          initialNumToRender={14}
+          windowSize={7}
+          testID="customer-list"
+        />
       </View>
     </Container>
   );

@@ -2,7 +2,7 @@
 // header. A tapped entry can be deleted or moved to another outlet; either
 // changes that one entry in the store and lists the range again.
 import React, {useCallback, useRef, useState} from 'react';
-import {Alert, ScrollView, StyleSheet, View} from 'react-native';
+import {Alert, StyleSheet, View} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {ButtonBorder} from '../../containers/atoms/buttons';
 import {HeaderDate} from '../../containers/atoms/calendar/HeaderDate';
@@ -100,6 +100,11 @@ export function DetailPettyCash({route}: AppScreenProps): React.JSX.Element {
     }
   };
 
+  const pick = useCallback((entry: CashBookDraft) => {
+    setSelected(entry as CashBookEntry);
+    actions.current?.open();
+  }, []);
+
   const remove = async () => {
     if (await change((storage, entry) => storage.deletePettyCashEntry(entry))) {
       setAsking(false);
@@ -109,27 +114,23 @@ export function DetailPettyCash({route}: AppScreenProps): React.JSX.Element {
 
   return (
     <Container header={false} backgroundColor={colors.background}>
-      <ScrollView
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
-        testID="detail-petty-cash">
-        <HeaderDate
-          startDate={range.start}
-          endDate={range.end}
-          onPress={() => calendar.current?.show()}
-        />
+      <View style={styles.content} testID="detail-petty-cash">
         <NoteBook
           title="Rekap Keuangan"
           formatter="idr"
           isBorder={false}
           disabled={false}
           data={entries}
-          onPress={entry => {
-            setSelected(entry as CashBookEntry);
-            actions.current?.open();
-          }}
+          header={
+            <HeaderDate
+              startDate={range.start}
+              endDate={range.end}
+              onPress={() => calendar.current?.show()}
+            />
+          }
+          onPress={pick}
         />
-      </ScrollView>
+      </View>
       <BottomSheet
         ref={actions}
         height={verticalScale(160)}
@@ -204,7 +205,7 @@ export function DetailPettyCash({route}: AppScreenProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  content: {alignItems: 'center', paddingBottom: 40},
+  content: {flex: 1, paddingBottom: 40},
   sheet: {paddingTop: 4},
   action: {paddingVertical: 10},
 });

@@ -1,5 +1,6 @@
 import React, {useMemo, useState} from 'react';
-import {ScrollView, StyleSheet, Text} from 'react-native';
+import {FlatList, StyleSheet, Text} from 'react-native';
+import type {ListRenderItem} from 'react-native';
 import {FilterHeader} from '../../containers/atoms/FilterHeader';
 import {Container} from '../../containers/molecules/container';
 import {EmployeeCard} from '../../containers/molecules/staff';
@@ -29,6 +30,10 @@ export const SAMPLE_EMPLOYEES: readonly SampleEmployee[] = [
   {...COMMON, name: 'Agus Prasetyo', position: 'KURIR', gender: 'man', absen: 'CUTI', notif: true},
 ];
 
+const renderEmployee: ListRenderItem<SampleEmployee> = ({item: employee, index}) => (
+  <EmployeeCard {...employee} testID={`employee-card-${index + 1}`} />
+);
+
 /** The route `Employee`: the staff cards under a search bar by name; its menu opens attendance. */
 export function Employee(): React.JSX.Element {
   const [term, setTerm] = useState('');
@@ -45,19 +50,19 @@ export function Employee(): React.JSX.Element {
         iconMaterial="map-marker-check-outline"
         onPress={() => NavigationService.navigate('Absent')}
       />
-      <ScrollView
+      <FlatList
+        data={shown}
+        renderItem={renderEmployee}
+        keyExtractor={employee => employee.name}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.list}
-        testID="employee-list">
-        {shown.map((employee, n) => (
-          <EmployeeCard key={employee.name} {...employee} testID={`employee-card-${n + 1}`} />
-        ))}
-        {shown.length === 0 ? (
+        ListEmptyComponent={
           <Text style={styles.none} testID="employee-none">
             Karyawan tidak ditemukan
           </Text>
-        ) : null}
-      </ScrollView>
+        }
+        testID="employee-list"
+      />
     </Container>
   );
 }

@@ -2,7 +2,8 @@
 // header, one card per outlet; a card opens that outlet's entries, and the two
 // buttons at the foot open the branch sheet for a new income or expense.
 import React, {useCallback, useRef, useState} from 'react';
-import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {FlatList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import type {ListRenderItem} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {CardCashBook} from '../../containers/molecules/cardCashBook';
 import {ListButton} from '../../containers/molecules/branchList';
@@ -75,6 +76,25 @@ export function PettyCash({navigation}: AppScreenProps): React.JSX.Element {
 
   useBackKeyReplace('Home');
 
+  const renderCard = useCallback<ListRenderItem<OutletCashSummary>>(
+    ({item: card, index}) => (
+      <CardCashBook
+        data={card}
+        onPress={() =>
+          navigation.navigate('DetailPettyCash', {
+            outlet_name: card.outlet_name,
+            outlet_code: card.outlet_code,
+            branch_name: card.branch_name,
+            start_date: range.start,
+            end_date: range.end,
+          })
+        }
+        testID={`petty-cash-card-${index}`}
+      />
+    ),
+    [navigation, range],
+  );
+
   const openSheet = (asExpense: boolean) => {
     setExpense(asExpense);
     sheet.current?.open();
@@ -100,28 +120,17 @@ export function PettyCash({navigation}: AppScreenProps): React.JSX.Element {
           </Text>
         </TouchableOpacity>
       </View>
-      <ScrollView
+      <FlatList
+        data={cards}
+        renderItem={renderCard}
+        keyExtractor={(card, i) => `${card.outlet_code}-${i}`}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.cards}
-        testID="petty-cash-cards">
-        {cards.map((card, i) => (
-          <CardCashBook
-            key={`${card.outlet_code}-${i}`}
-            data={card}
-            onPress={() =>
-              navigation.navigate('DetailPettyCash', {
-                outlet_name: card.outlet_name,
-                outlet_code: card.outlet_code,
-                branch_name: card.branch_name,
-                start_date: range.start,
-                end_date: range.end,
-              })
-            }
-            testID={`petty-cash-card-${i}`}
-          />
-        ))}
-        <View style={styles.end} />
-      </ScrollView>
+        ListFooterComponent={<View style={styles.end} />}
+        initialNumToRender={6}
+        windowSize={5}
+        testID="petty-cash-cards"
+      />
       <View style={styles.actions}>
         <TouchableOpacity
           style={styles.action}

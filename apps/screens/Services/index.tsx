@@ -1,5 +1,6 @@
 import React, {useCallback, useRef, useState} from 'react';
-import {Alert, ScrollView, StyleSheet, View} from 'react-native';
+import {Alert, FlatList, StyleSheet, View} from 'react-native';
+import type {ListRenderItem} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {FilterHeader} from '../../containers/atoms/FilterHeader';
 import {CustomAlert} from '../../containers/atoms/dialogs';
@@ -21,22 +22,31 @@ export type ServiceListPageProps = {
   testID: string;
 };
 
-/** One page of the catalogue: its services' cards in stored order. */
+/** One page of the catalogue: its services' cards in stored order, drawn as they come into view. */
 export function ServiceListPage({data, onPress, onHold, testID}: ServiceListPageProps) {
+  const renderItem = useCallback<ListRenderItem<ServiceItem>>(
+    ({item: service, index}) => (
+      <CardServiceBook
+        data={service}
+        onPress={() => onPress(service)}
+        onclose={() => onHold(service)}
+        testID={`${testID}-card-${index}`}
+      />
+    ),
+    [onPress, onHold, testID],
+  );
   return (
     <View style={styles.page} testID={testID}>
       {data ? (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.cards}>
-          {data.map((service, index) => (
-            <CardServiceBook
-              key={`${service.service_no}-${index}`}
-              data={service}
-              onPress={() => onPress(service)}
-              onclose={() => onHold(service)}
-              testID={`${testID}-card-${index}`}
-            />
-          ))}
-        </ScrollView>
+        <FlatList
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={(service, index) => `${service.service_no}-${index}`}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.cards}
+          initialNumToRender={6}
+          windowSize={7}
+        />
       ) : null}
     </View>
   );
@@ -71,7 +81,14 @@ export function Services({navigation}: AppScreenProps): React.JSX.Element {
     }, [load]),
   );
 
-  const openEditor = (service?: ServiceItem) => navigation.navigate(editorOfPage(page), service);
+  const openEditor = useCallback(
+    (service?: ServiceItem) => navigation.navigate(editorOfPage(page), service),
+    [navigation, page],
+  );
+  const askToRemove = useCallback((service: ServiceItem) => {
+    setSelected(service);
+    setAsking(true);
+  }, []);
 
   const remove = async () => {
     const service = selected;
@@ -106,20 +123,14 @@ export function Services({navigation}: AppScreenProps): React.JSX.Element {
           key="full"
           data={pages?.full ?? null}
           onPress={openEditor}
-          onHold={service => {
-            setSelected(service);
-            setAsking(true);
-          }}
+          onHold={askToRemove}
           testID="services-full"
         />
         <ServiceListPage
           key="self"
           data={pages?.self ?? null}
           onPress={openEditor}
-          onHold={service => {
-            setSelected(service);
-            setAsking(true);
-          }}
+          onHold={askToRemove}
           testID="services-self"
         />
       </TabbedPager>

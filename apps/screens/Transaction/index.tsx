@@ -1,7 +1,7 @@
 // The routes `Transaction` (the cash book's entries by order status, searched by
 // number or customer, and the start of a new order) and `DetailTransaction`.
 import React, {useCallback, useRef, useState} from 'react';
-import {ScrollView, StyleSheet, Text, View, useWindowDimensions} from 'react-native';
+import {StyleSheet, Text, View, useWindowDimensions} from 'react-native';
 import {useFocusEffect} from '@react-navigation/native';
 import {FilterHeader} from '../../containers/atoms/FilterHeader';
 import {Container} from '../../containers/molecules/container';
@@ -23,7 +23,7 @@ import type {TransactionPages} from './transactionList';
 import {useScreenTimers} from '../Devices/useTimers';
 
 export type TransactionListPageProps = {
-  data?: readonly CashBookEntry[] | null;
+  data?: ReadonlyArray<Readonly<CashBookEntry>> | null;
   testID?: string;
 };
 
@@ -31,16 +31,12 @@ export type TransactionListPageProps = {
 export function TransactionListPage({data, testID}: TransactionListPageProps) {
   const {height} = useWindowDimensions();
   return (
-    <ScrollView
-      showsVerticalScrollIndicator={false}
+    <TransactionCard
+      data={data}
+      empty={<Text style={styles.empty}>Transaksi kosong</Text>}
       contentContainerStyle={[styles.page, {minHeight: height * 0.8}]}
-      testID={testID}>
-      {data && data.length > 0 ? (
-        <TransactionCard data={data} />
-      ) : (
-        <Text style={styles.empty}>Transaksi kosong</Text>
-      )}
-    </ScrollView>
+      testID={testID}
+    />
   );
 }
 
@@ -51,8 +47,8 @@ function SheetTitle() {
 export function Transaction({navigation}: AppScreenProps): React.JSX.Element {
   const {height} = useWindowDimensions();
   const [types, setTypes] = useState<ServiceType[] | null>(null);
-  const [full, setFull] = useState<CashBookEntry[] | null>(null);
-  const [pages, setPages] = useState<TransactionPages<CashBookEntry> | null>(null);
+  const [full, setFull] = useState<ReadonlyArray<Readonly<CashBookEntry>> | null>(null);
+  const [pages, setPages] = useState<TransactionPages<Readonly<CashBookEntry>> | null>(null);
   const [search, setSearch] = useState('');
   const chosenType = useRef<ServiceType | null>(null);
   const pager = useRef<TabbedPagerHandle>(null);
@@ -64,11 +60,12 @@ export function Transaction({navigation}: AppScreenProps): React.JSX.Element {
     let open = true;
     (async () => {
       const storage = new Storage();
-      let entries: CashBookEntry[];
+      let entries: ReadonlyArray<Readonly<CashBookEntry>>;
       try {
         const found = await storage.getServiceType();
         open && setTypes(found);
-        entries = (await storage.GetPettyCash()) ?? [];
+        // The held book itself: the pages only walk it.
+        entries = (await storage.readPettyCash()) ?? [];
       } catch (error) {
         console.log('Error fetching data: ', String(error));
         return;

@@ -113,6 +113,27 @@ describe('a save writes the stored text with the new entry after it', () => {
   });
 });
 
+describe('a save onto a cash book kept in parts', () => {
+  test('writes its last part and the header only, and the book reads as saved', async () => {
+    const base = Array.from({length: 1500}, (_, i) => ({...entry(`lama ${i}`), trx_no: `L${i}`}));
+    await store().SetPettyCash(base);
+    const parts = () => [...backend.data.keys()].filter(k => k.startsWith(`${KEY}#part`));
+    const before = parts().length;
+    expect(before).toBeGreaterThan(2);
+    for (const notes of ['a', 'b', 'c']) {
+      backend.calls.length = 0;
+      expect((await store().SaveCashBook(entry(notes))).code).toBe('OK');
+      const writes = backend.calls.filter(c => c.op.startsWith('set') || c.op.startsWith('remove'));
+      expect(writes).toHaveLength(1);
+      expect(writes[0].op).toBe('setMany');
+      expect(writes[0].keys.sort()).toEqual([KEY, `${KEY}#part${before - 1}`].sort());
+    }
+    const list = (await stored()) ?? [];
+    expect(list.map(e => e.notes).slice(-4)).toEqual(['lama 1499', 'a', 'b', 'c']);
+    await expectReadsAsStored();
+  });
+});
+
 describe('a failed write drops the held cash book', () => {
   test.each([
     ['a write refused before it lands', () => backend.fail('setItem', new Error('disk penuh'))],

@@ -19,21 +19,22 @@ export function cashNumber(
   const digits = date
     ? `${pad2(date.getDate())}${pad2(date.getMonth() + 1)}${String(date.getFullYear()).slice(-2)}`
     : 'Invalid date';
+  // Every number of the outlet and day starts so; only those can be taken.
+  const prefix = `T${outletCode}${digits}`.replace('-', '');
   const taken = new Set<string>();
   let sameMinute = 0;
   for (const entry of list) {
     if (!entry) {
       continue;
     }
-    if (typeof entry.trx_no === 'string') {
+    if (typeof entry.trx_no === 'string' && entry.trx_no.startsWith(prefix)) {
       taken.add(entry.trx_no);
     }
     if (entry.outlet_code === outletCode && entry.transaction_date === transactionDate) {
       sameMinute += 1;
     }
   }
-  const numberOf = (seq: number) =>
-    `T${outletCode}${digits}${String(seq).padStart(3, '0')}`.replace('-', '');
+  const numberOf = (seq: number) => `${prefix}${String(seq).padStart(3, '0')}`;
   let seq = sameMinute + 1;
   while (taken.has(numberOf(seq))) {
     seq += 1;

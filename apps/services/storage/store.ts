@@ -1,14 +1,17 @@
 // The JSON layer under `Storage`: one JSON text per key of the device's
-// key-value store, and one queue per key shared by every `Storage` object.
+// key-value store, and one queue per key shared by every `Storage` object
+// (and, in the browser, by every tab over the same store).
 import {keyValueGeneration, keyValueStore} from '../../platform/keyValueStore';
-import {makeKeyQueue} from '../../platform/keyValueStoreCore';
 
 /**
  * Runs `work` on `key` after everything issued before it on that key has
- * settled. Every read-change-write of a key runs inside it, so no save loses
- * another's write, and writes take effect in the order they were issued.
+ * settled, here or in another tab. Every read-change-write of a key runs
+ * inside it, so no save loses another's write, and writes take effect in the
+ * order they were issued.
  */
-export const onKey = makeKeyQueue();
+export function onKey<T>(key: string, work: () => Promise<T>): Promise<T> {
+  return keyValueStore.exclusive(key, work);
+}
 
 /** The parsed record under the key; null when the key is absent. Read and parse failures reject. */
 export async function readJson<T>(key: string): Promise<T | null> {
@@ -41,28 +44,25 @@ export async function readListForChange<T>(key: string): Promise<T[]> {
 }
 
 // One parsed copy of a record, for the records that are read far more often
-// than written and are too large to parse at every read (the cash book),
-// with the JSON text it was parsed from or written as, so that a save that
-// appends one entry writes the old text and the entry's without turning the
-// whole list into text again.
+// than written and are too large to parse at every read (the cash book).
 // The copy stands for the stored text only while every change of the key goes
 // through here, inside the key's queue: it is taken from a read or from a
-// write that went through, dropped before every write and on every failure,
-// and belongs to the backend it came from. The store never changes a held
-// value in place: a change builds a new one, so a walk over a held value
-// stays valid after the queue has moved on.
+// write that went through, dropped before every write, on every failure and
+// when another tab wrote the key, and belongs to the backend it came from.
+// The store never changes a held value in place: a change builds a new one,
+// so a walk over a held value stays valid after the queue has moved on.
 export type HeldRecord = {
   /** The parsed record; null for an absent key. Walk it, never change it or hand it out. */
   value: unknown;
-  /** A JSON text whose parse is `value`; null for an absent key. */
-  text: string | null;
 };
 
 const held = new Map<string, HeldRecord & {generation: number}>();
 
-function hold(key: string, record: HeldRecord, generation: number): void {
+keyValueStore.onWrittenElsewhere(key => held.delete(key));
+
+function hold(key: string, value: unknown, generation: number): void {
   if (generation === keyValueGeneration()) {
-    held.set(key, {...record, generation});
+    held.set(key, {value, generation});
   }
 }
 
@@ -75,25 +75,45 @@ export async function readHeld(key: string): Promise<HeldRecord> {
   }
   held.delete(key);
   const text = await keyValueStore.getItem(key);
-  const record = {value: text === null ? null : JSON.parse(text), text};
-  hold(key, record, generation);
-  return record;
+  const value: unknown = text === null ? null : JSON.parse(text);
+  hold(key, value, generation);
+  return {value};
 }
 
 /**
  * Writes a value that the store built itself (no caller keeps a reference
- * into it), as `text` when given (a JSON text whose parse is the value), and
- * holds it once the write has gone through. Run it inside `onKey(key)`.
+ * into it) and holds it once the write has gone through. Run it inside `onKey(key)`.
  */
-export async function writeHeld(
+export async function writeHeld(key: string, value: unknown): Promise<void> {
+  const generation = keyValueGeneration();
+  held.delete(key);
+  await keyValueStore.setItem(key, JSON.stringify(value));
+  hold(key, value, generation);
+}
+
+/**
+ * Writes the held list `list` with `item` at its end, where the stored text
+ * is that list: only the text's end is written again, the item's JSON text
+ * `itemText` in place of the closing bracket. `next` is the new list, which
+ * the store built itself, and is held once the write has gone through. A
+ * stored text that does not end as a list does (or no text) is written whole.
+ * Run it inside `onKey(key)`, after `readHeld(key)` gave `list`.
+ */
+export async function appendHeld(
   key: string,
-  value: unknown,
-  text: string = JSON.stringify(value),
+  list: readonly unknown[],
+  itemText: string,
+  next: readonly unknown[],
 ): Promise<void> {
   const generation = keyValueGeneration();
   held.delete(key);
-  await keyValueStore.setItem(key, text);
-  hold(key, {value, text}, generation);
+  const appended = await keyValueStore.editEnd(key, end =>
+    end.trimEnd().endsWith(']') ? appendedListText(end, list.length, itemText) : null,
+  );
+  if (!appended) {
+    await keyValueStore.setItem(key, JSON.stringify(next));
+  }
+  hold(key, next, generation);
 }
 
 /** Removes the key; afterwards it reads as absent without a read. Run it inside `onKey(key)`. */
@@ -101,7 +121,7 @@ export async function removeHeld(key: string): Promise<void> {
   const generation = keyValueGeneration();
   held.delete(key);
   await removeKey(key);
-  hold(key, {value: null, text: null}, generation);
+  hold(key, null, generation);
 }
 
 /** Forgets the held copy; the next read parses the stored text. */
@@ -111,7 +131,8 @@ export function dropHeld(key: string): void {
 
 /**
  * The JSON text of a list with one item more at its end: `listText` is a JSON
- * text of a list of `count` items, `itemText` the item's JSON text.
+ * text of a list of `count` items (or the end of one, holding its closing
+ * bracket), `itemText` the item's JSON text.
  */
 export function appendedListText(listText: string, count: number, itemText: string): string {
   const end = listText.lastIndexOf(']');

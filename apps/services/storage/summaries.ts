@@ -97,6 +97,40 @@ function* present(list: Entries): Generator<CashBookDraft> {
   }
 }
 
+/**
+ * A summary built one entry at a time, so that one walk over the cash book
+ * can feed several (the finance home's figures) and a walk can pause between
+ * entries. `add` takes only entries that are records.
+ */
+export type Fold<R> = {add(entry: CashBookDraft): void; result(): R};
+
+/** The fold over every entry of the list that is a record. */
+export function foldOver<R>(list: Entries, fold: Fold<R>): R {
+  for (const entry of present(list)) {
+    fold.add(entry);
+  }
+  return fold.result();
+}
+
+/** Feeds `fold` one entry: only a record, as `foldOver` does. */
+export function feed(fold: Fold<unknown>, entry: CashBookDraft | null | undefined): void {
+  if (entry && typeof entry === 'object') {
+    fold.add(entry);
+  }
+}
+
+/** The fold of the entries of one outlet only (its code taken as text). */
+export function ofOutlet<R>(outletCode: string, fold: Fold<R>): Fold<R> {
+  return {
+    add: entry => {
+      if (text(entry.outlet_code) === outletCode) {
+        fold.add(entry);
+      }
+    },
+    result: () => fold.result(),
+  };
+}
+
 /** One row per outlet: paid expenses, paid income and receivables. */
 export function splitBySite(list: Entries): OutletCashSummary[] {
   const rows = new Map<string, OutletCashSummary>();
@@ -173,58 +207,73 @@ export function inRange(
   return kept;
 }
 
-export function cashBalance(list: Entries): CashBalance {
+/** The cashier's cash: all money in less all money out. */
+export function cashBalanceFold(): Fold<CashBalance> {
   let kas = 0;
-  for (const entry of present(list)) {
-    const debit = flag(entry.is_debit);
-    if (debit === 0) {
-      kas += amountOf(entry);
-    } else if (debit === 1) {
-      kas -= amountOf(entry);
-    }
-  }
-  return {kas_kasir: kas};
+  return {
+    add: entry => {
+      const debit = flag(entry.is_debit);
+      if (debit === 0) {
+        kas += amountOf(entry);
+      } else if (debit === 1) {
+        kas -= amountOf(entry);
+      }
+    },
+    result: () => ({kas_kasir: kas}),
+  };
+}
+
+export function cashBalance(list: Entries): CashBalance {
+  return foldOver(list, cashBalanceFold());
 }
 
 /** Today's recap by class and description, of every outlet or of one. */
-export function recapOfDay(list: Entries, today: Date, outletCode?: string): RecapRow[] {
+export function recapOfDayFold(today: Date, outletCode?: string): Fold<RecapRow[]> {
   const day = dayNumber(today);
   const todays: CashBookDraft[] = [];
   const counts: Record<CashClassWord, number> = {piutang: 0, pendapatan: 0, pengeluaran: 0};
-  for (const entry of present(list)) {
-    if (outletCode !== undefined && entry.outlet_code !== outletCode) {
-      continue;
-    }
-    const date = readRecordStrict(entry.transaction_date);
-    if (!date || dayNumber(date) !== day) {
-      continue;
-    }
-    todays.push(entry);
-    const word = classWord(entry);
-    if (word !== 'pengeluaran' || isPaid(entry)) {
-      counts[word] += lineCount(entry);
-    }
-  }
-  const rows = new Map<string, RecapRow>();
-  for (const entry of todays) {
-    const word = classWord(entry);
-    const key = word + text(entry.desc).trim().toLowerCase();
-    const row = rows.get(key);
-    if (row) {
-      row.amount += amountOf(entry);
-      continue;
-    }
-    rows.set(key, {
-      service: text(entry.desc),
-      amount: amountOf(entry),
-      is_debit: isDebit(entry) ? 1 : 0,
-      desc: word,
-      total: counts[word],
-      uom: isDebit(entry) ? 'pcs' : 'x',
-      notes: text(entry.notes),
-    });
-  }
-  return [...rows.values()];
+  return {
+    add: entry => {
+      if (outletCode !== undefined && entry.outlet_code !== outletCode) {
+        return;
+      }
+      const date = readRecordStrict(entry.transaction_date);
+      if (!date || dayNumber(date) !== day) {
+        return;
+      }
+      todays.push(entry);
+      const word = classWord(entry);
+      if (word !== 'pengeluaran' || isPaid(entry)) {
+        counts[word] += lineCount(entry);
+      }
+    },
+    result: () => {
+      const rows = new Map<string, RecapRow>();
+      for (const entry of todays) {
+        const word = classWord(entry);
+        const key = word + text(entry.desc).trim().toLowerCase();
+        const row = rows.get(key);
+        if (row) {
+          row.amount += amountOf(entry);
+          continue;
+        }
+        rows.set(key, {
+          service: text(entry.desc),
+          amount: amountOf(entry),
+          is_debit: isDebit(entry) ? 1 : 0,
+          desc: word,
+          total: counts[word],
+          uom: isDebit(entry) ? 'pcs' : 'x',
+          notes: text(entry.notes),
+        });
+      }
+      return [...rows.values()];
+    },
+  };
+}
+
+export function recapOfDay(list: Entries, today: Date, outletCode?: string): RecapRow[] {
+  return foldOver(list, recapOfDayFold(today, outletCode));
 }
 
 export function datedToday(list: Entries, today: Date): CashBookDraft[] {
@@ -276,69 +325,81 @@ export function minCompletionDate(entry: CashBookDraft | null | undefined): stri
   return finish ? formatRecord(finish) : null;
 }
 
-/** Entries dated today, and those whose estimated finish falls today or earlier: one pass, one date reading each. */
-export function transactionSummary(list: Entries, today: Date): TransactionSummary {
+/** Entries dated today, and those whose estimated finish falls today or earlier: one date reading each. */
+export function transactionSummaryFold(today: Date): Fold<TransactionSummary> {
   const day = dayNumber(today);
   const summary: TransactionSummary = {
     today_transaction: 0,
     complate_transaction: 0,
     late_transaction: 0,
   };
-  for (const entry of present(list)) {
-    const start = readRecordLenient(entry.transaction_date);
-    if (!start) {
-      continue;
-    }
-    if (dayNumber(start) === day) {
-      summary.today_transaction += 1;
-    }
-    const finish = earliestFinish(start, entry.transaction_list);
-    if (finish !== null) {
-      const finishDay = dayNumber(new Date(finish));
-      if (finishDay === day) {
-        summary.complate_transaction += 1;
-      } else if (finishDay < day) {
-        summary.late_transaction += 1;
+  return {
+    add: entry => {
+      const start = readRecordLenient(entry.transaction_date);
+      if (!start) {
+        return;
       }
-    }
-  }
-  return summary;
+      if (dayNumber(start) === day) {
+        summary.today_transaction += 1;
+      }
+      const finish = earliestFinish(start, entry.transaction_list);
+      if (finish !== null) {
+        const finishDay = dayNumber(new Date(finish));
+        if (finishDay === day) {
+          summary.complate_transaction += 1;
+        } else if (finishDay < day) {
+          summary.late_transaction += 1;
+        }
+      }
+    },
+    result: () => ({...summary}),
+  };
+}
+
+export function transactionSummary(list: Entries, today: Date): TransactionSummary {
+  return foldOver(list, transactionSummaryFold(today));
 }
 
 /**
  * Money in less money out per day and outlet, from seven days before the
  * given "DD-MMMM-YYYY" day on (with no upper bound).
  */
-export function netByDaySince(list: Entries, dayText: unknown): DailyNetRow[] {
+export function netByDaySinceFold(dayText: unknown): Fold<DailyNetRow[]> {
   const given = readNamedMonthLenient(dayText);
+  const rows = new Map<string, DailyNetRow>();
   if (!given) {
-    return [];
+    return {add: () => undefined, result: () => []};
   }
   const lower = dayNumber(new Date(given.getFullYear(), given.getMonth(), given.getDate() - 7));
-  const rows = new Map<string, DailyNetRow>();
-  for (const entry of present(list)) {
-    const date = readDayLenient(entry.transaction_date);
-    if (!date || dayNumber(date) < lower) {
-      continue;
-    }
-    const day = formatDay(date);
-    const code = text(entry.outlet_code);
-    const key = `${day}-${code}`;
-    let row = rows.get(key);
-    if (!row) {
-      row = {
-        date: day,
-        outlet_code: code,
-        outlet_name: text(entry.outlet_name),
-        branch_name: text(entry.branch_name),
-        amount: 0,
-      };
-      rows.set(key, row);
-    }
-    // Money in is credit; every other entry, one without the flag too, is debit.
-    row.amount += flag(entry.is_debit) === 0 ? amountOf(entry) : -amountOf(entry);
-  }
-  return [...rows.values()];
+  return {
+    add: entry => {
+      const date = readDayLenient(entry.transaction_date);
+      if (!date || dayNumber(date) < lower) {
+        return;
+      }
+      const day = formatDay(date);
+      const code = text(entry.outlet_code);
+      const key = `${day}-${code}`;
+      let row = rows.get(key);
+      if (!row) {
+        row = {
+          date: day,
+          outlet_code: code,
+          outlet_name: text(entry.outlet_name),
+          branch_name: text(entry.branch_name),
+          amount: 0,
+        };
+        rows.set(key, row);
+      }
+      // Money in is credit; every other entry, one without the flag too, is debit.
+      row.amount += flag(entry.is_debit) === 0 ? amountOf(entry) : -amountOf(entry);
+    },
+    result: () => [...rows.values()],
+  };
+}
+
+export function netByDaySince(list: Entries, dayText: unknown): DailyNetRow[] {
+  return foldOver(list, netByDaySinceFold(dayText));
 }
 
 /** The demo lines' amounts summed by service text, lower-cased and trimmed. */

@@ -60,7 +60,18 @@ test('the first chip starts selected, drawn on white with teal text and a solid 
   expect(labelOf(1)).toMatchObject({backgroundColor: colors.teal, borderStyle: 'dashed'});
   const chip = StyleSheet.flatten(screen.getByTestId('tabbed-pager-chip-0').props.style);
   expect(chip.transform).toEqual([{scale: 1.1}]);
+  expect(screen.getByText('halaman Antrian')).toBeTruthy();
+});
+
+test('only the page in view and its neighbours are drawn; a far page waits for its turn', () => {
+  const {ref} = renderPager();
+  expect(screen.getByText('halaman Semua')).toBeTruthy();
+  expect(screen.getByText('halaman Antrian')).toBeTruthy();
+  expect(screen.queryByText('halaman Proses')).toBeNull();
+  act(() => ref.current?.goTo(2));
   expect(screen.getByText('halaman Proses')).toBeTruthy();
+  expect(screen.getByText('halaman Antrian')).toBeTruthy();
+  expect(screen.queryByText('halaman Semua')).toBeNull();
 });
 
 test('a chip press selects its page, turns the pager and scrolls the chip bar', () => {

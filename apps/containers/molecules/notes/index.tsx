@@ -1,5 +1,6 @@
-import React, {useEffect, useState} from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import React, {useCallback, useEffect, useMemo, useState} from 'react';
+import {FlatList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import type {ListRenderItem, StyleProp, ViewStyle} from 'react-native';
 import {AppConstants} from '../../../services/AppConstants';
 import {Formatter} from '../../../services/Formatter';
 import {relativeTimeLabel} from '../../../services/relativeTime';
@@ -100,6 +101,91 @@ type RecordCardProps = {
   testID: string;
 };
 
+/** The amount texts of a card: each row's, and the Total's with its prefix. */
+function cardMoney(formatter: string, totalPrefix: string) {
+  const fmt = new Formatter();
+  const money = (n: number) => notesAmount(Number.isFinite(n) ? n : 0, formatter, fmt);
+  const totalText = (total: number) =>
+    isThousands(formatter) ? money(total) : `${totalPrefix}${fmt.Money(total, 0, '.', ',')} `;
+  return {fmt, money, totalText};
+}
+
+function CardHead({
+  title,
+  subtitle,
+  isBorder,
+}: Pick<RecordCardProps, 'title' | 'subtitle' | 'isBorder'>) {
+  return (
+    <View style={[styles.head, isBorder ? null : styles.dashedTop]}>
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+      <View style={styles.columns}>
+        {['Note', 'Item', 'Saldo'].map(h => (
+          <Text key={h} style={styles.columnHead}>
+            {h}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+type CardRowProps = {
+  row: CardRow;
+  index: number;
+  money: (n: number) => string;
+  fmt: Formatter;
+  onPress: (index: number) => void;
+  disabled: boolean;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+function CardRowView({row, index, money, fmt, onPress, disabled, testID, style}: CardRowProps) {
+  return (
+    <TouchableOpacity
+      disabled={disabled}
+      onPress={() => onPress(index)}
+      style={[styles.row, styles.dashedTop, row.isDebit ? styles.tinted : null, style]}
+      testID={`${testID}-row`}>
+      <View style={styles.left}>
+        <Text style={styles.name}>{fmt.firstWordUpperCase(row.name)}</Text>
+        <Text style={[styles.tag, {backgroundColor: row.tone}]} testID={`${testID}-kind`}>
+          {row.kind}
+        </Text>
+      </View>
+      {row.count}
+      <View style={styles.right}>
+        <Text style={styles.age}>{row.age}</Text>
+        <Text style={[styles.amount, row.isDebit ? styles.loss : null]} testID={`${testID}-amount`}>
+          {money(row.amount)}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+function CardTotal({
+  total,
+  text,
+  testID,
+  style,
+}: {
+  total: number;
+  text: string;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.row, styles.dashedTop, style]}>
+      <Text style={styles.bold}>Total</Text>
+      <Text style={[styles.amount, total > 0 ? null : styles.loss]} testID={`${testID}-total`}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
 /** The card both record lists draw: the head, one row per record, the Total. */
 function RecordCard({
   title,
@@ -114,56 +200,25 @@ function RecordCard({
   disabled,
   testID,
 }: RecordCardProps): React.JSX.Element {
-  const fmt = new Formatter();
-  const money = (n: number) => notesAmount(Number.isFinite(n) ? n : 0, formatter, fmt);
-  const totalText = isThousands(formatter)
-    ? money(total)
-    : `${totalPrefix}${fmt.Money(total, 0, '.', ',')} `;
+  const {fmt, money, totalText} = cardMoney(formatter, totalPrefix);
   return (
     <View
       style={[styles.frame, isBorder ? styles.framed : styles.unframed, {backgroundColor}]}
       testID={testID}>
-      <View style={[styles.head, isBorder ? null : styles.dashedTop]}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.subtitle}>{subtitle}</Text>
-        <View style={styles.columns}>
-          {['Note', 'Item', 'Saldo'].map(h => (
-            <Text key={h} style={styles.columnHead}>
-              {h}
-            </Text>
-          ))}
-        </View>
-      </View>
+      <CardHead title={title} subtitle={subtitle} isBorder={isBorder} />
       {rows.map((row, i) => (
-        <TouchableOpacity
+        <CardRowView
           key={`${i}`}
+          row={row}
+          index={i}
+          money={money}
+          fmt={fmt}
+          onPress={onPress}
           disabled={disabled}
-          onPress={() => onPress(i)}
-          style={[styles.row, styles.dashedTop, row.isDebit ? styles.tinted : null]}
-          testID={`${testID}-row`}>
-          <View style={styles.left}>
-            <Text style={styles.name}>{fmt.firstWordUpperCase(row.name)}</Text>
-            <Text style={[styles.tag, {backgroundColor: row.tone}]} testID={`${testID}-kind`}>
-              {row.kind}
-            </Text>
-          </View>
-          {row.count}
-          <View style={styles.right}>
-            <Text style={styles.age}>{row.age}</Text>
-            <Text
-              style={[styles.amount, row.isDebit ? styles.loss : null]}
-              testID={`${testID}-amount`}>
-              {money(row.amount)}
-            </Text>
-          </View>
-        </TouchableOpacity>
+          testID={testID}
+        />
       ))}
-      <View style={[styles.row, styles.dashedTop]}>
-        <Text style={styles.bold}>Total</Text>
-        <Text style={[styles.amount, total > 0 ? null : styles.loss]} testID={`${testID}-total`}>
-          {totalText}
-        </Text>
-      </View>
+      <CardTotal total={total} text={totalText(total)} testID={testID} />
     </View>
   );
 }
@@ -217,6 +272,10 @@ export type NoteBookProps = Omit<NotesProps, 'subtitle' | 'data' | 'onPress'> & 
   data?: readonly CashBookDraft[];
   /** Called with the tapped entry itself, as it was given. */
   onPress?: (entry: CashBookDraft) => void;
+  /** Drawn above the card, scrolling with it (a date header, say). */
+  header?: React.ReactElement | null;
+  /** The list's own style. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The entry's kind as the cash book counts it. */
@@ -227,7 +286,33 @@ export function noteBookKind(entry: CashBookDraft): 'Pengeluaran' | 'Pendapatan'
   return Number(entry.payment_status) ? 'Pendapatan' : 'Piutang';
 }
 
-/** A card of cash-book entries, one per entry and their signed Total at the end. */
+/** An entry's row as the card draws it, its age as of `now`. */
+function noteBookRow(entry: CashBookDraft, now: number): CardRow {
+  const kind = noteBookKind(entry);
+  const when = readRecordStrict(entry.transaction_date);
+  return {
+    name: String(entry.desc ?? ''),
+    kind,
+    tone: kind === 'Piutang' ? colors.rose : BLUE_TAG,
+    count: (
+      <Text style={styles.badgeText} testID="note-book-count">
+        <Text style={styles.bold}>
+          {Array.isArray(entry.transaction_list) ? entry.transaction_list.length : 0}
+        </Text>
+        {Number(entry.service) ? ' x' : ' pcs'}
+      </Text>
+    ),
+    age: relativeTimeLabel(when ?? Number.NaN, now),
+    amount: amountOf(entry),
+    isDebit: Boolean(Number(entry.is_debit)),
+  };
+}
+
+/**
+ * A card of cash-book entries, one row per entry and their signed Total at the
+ * end, in a list that draws only the rows near the ones in view: one outlet's
+ * entries over a year are thousands.
+ */
 export function NoteBook({
   title = '',
   data = [],
@@ -236,47 +321,75 @@ export function NoteBook({
   backgroundColor = colors.teal,
   onPress = () => undefined,
   disabled = true,
+  header = null,
+  style,
 }: NoteBookProps): React.JSX.Element {
   const now = useNow();
-  const rows = data.map(entry => {
-    const kind = noteBookKind(entry);
-    const when = readRecordStrict(entry.transaction_date);
-    return {
-      name: String(entry.desc ?? ''),
-      kind,
-      tone: kind === 'Piutang' ? colors.rose : BLUE_TAG,
-      count: (
-        <Text style={styles.badgeText} testID="note-book-count">
-          <Text style={styles.bold}>
-            {Array.isArray(entry.transaction_list) ? entry.transaction_list.length : 0}
-          </Text>
-          {Number(entry.service) ? ' x' : ' pcs'}
-        </Text>
+  const testID = 'note-book';
+  const {fmt, money, totalText} = useMemo(() => cardMoney(formatter, 'Rp.'), [formatter]);
+  const total = useMemo(
+    () =>
+      notesTotal(
+        data.map(entry => ({amount: amountOf(entry), is_debit: Number(entry.is_debit) ? 1 : 0})),
       ),
-      age: relativeTimeLabel(when ?? Number.NaN, now),
-      amount: amountOf(entry),
-      isDebit: Boolean(Number(entry.is_debit)),
-    };
-  });
+    [data],
+  );
+  const edges = useMemo(() => {
+    const edge = (part: 'top' | 'middle' | 'bottom') => [
+      styles.piece,
+      isBorder ? framedEdges[part] : styles.unframed,
+      part === 'bottom' ? styles.lastPiece : null,
+      {backgroundColor},
+    ];
+    return {top: edge('top'), middle: edge('middle'), bottom: edge('bottom')};
+  }, [isBorder, backgroundColor]);
+  const tap = useCallback((i: number) => onPress(data[i]), [onPress, data]);
+  const renderItem = useCallback<ListRenderItem<CashBookDraft>>(
+    ({item, index}) => (
+      <CardRowView
+        row={noteBookRow(item, now)}
+        index={index}
+        money={money}
+        fmt={fmt}
+        onPress={tap}
+        disabled={disabled}
+        testID={testID}
+        style={edges.middle}
+      />
+    ),
+    [now, money, fmt, tap, disabled, edges],
+  );
   return (
-    <RecordCard
-      title={title}
-      subtitle="Pendapatan & Pengeluaran"
-      rows={rows}
-      total={notesTotal(rows.map(row => ({amount: row.amount, is_debit: row.isDebit ? 1 : 0})))}
-      totalPrefix="Rp."
-      isBorder={isBorder}
-      formatter={formatter}
-      backgroundColor={backgroundColor}
-      onPress={i => onPress(data[i])}
-      disabled={disabled}
-      testID="note-book"
+    <FlatList
+      style={style}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={(_, i) => `${i}`}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      showsVerticalScrollIndicator={false}
+      ListHeaderComponent={
+        <>
+          {header}
+          <View style={edges.top} testID={testID}>
+            <CardHead title={title} subtitle="Pendapatan & Pengeluaran" isBorder={isBorder} />
+          </View>
+        </>
+      }
+      ListFooterComponent={
+        <CardTotal total={total} text={totalText(total)} testID={testID} style={edges.bottom} />
+      }
+      testID={`${testID}-list`}
     />
   );
 }
 
 const styles = StyleSheet.create({
   frame: {width: '90%', alignSelf: 'center', marginBottom: 16, borderRadius: 10},
+  // A card drawn as the pieces of a list: each piece carries its part of the frame.
+  piece: {width: '90%', alignSelf: 'center'},
+  lastPiece: {marginBottom: 16},
   framed: {
     borderWidth: 1,
     borderColor: colors.white,
@@ -325,3 +438,23 @@ const styles = StyleSheet.create({
 });
 
 export default Notes;
+
+const framedEdges = StyleSheet.create({
+  top: {
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    borderTopWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colors.white,
+  },
+  middle: {borderLeftWidth: 1, borderRightWidth: 1, borderColor: colors.white},
+  bottom: {
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    borderBottomWidth: 1,
+    borderLeftWidth: 1,
+    borderRightWidth: 1,
+    borderColor: colors.white,
+  },
+});

@@ -1,5 +1,6 @@
-import React from 'react';
-import {ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import React, {useCallback} from 'react';
+import {FlatList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import type {ListRenderItem} from 'react-native';
 import type {StockItem} from '../../../services/storage/types';
 import {colors, fonts} from '../../theme';
 import {moderateScale, scale} from '../../scale';
@@ -14,39 +15,69 @@ export function shortCode(barcode: unknown): string {
   return String(barcode ?? '').slice(1, 10) + ' ..x';
 }
 
-/** The stock items, one block each, in the order given; inactive items leave their block empty. */
+export type StockItemRowProps = {
+  item: StockItem;
+  index: number;
+  onPrint: (item: StockItem) => void;
+};
+
+/** One item's block: category, name and notes, quantity and code; an inactive item's is empty. */
+export const StockItemRow = React.memo(function ItemBlock({
+  item,
+  index,
+  onPrint,
+}: StockItemRowProps): React.JSX.Element {
+  return (
+    <View style={index > 0 && styles.parted} testID={`stock-item-${index}`}>
+      {item?.is_active ? (
+        <TouchableOpacity style={styles.row} onPress={() => onPrint(item)}>
+          <View style={styles.left}>
+            <Text style={styles.category}>{`${item.category_name} `}</Text>
+            <Text style={styles.name}>{`${item.name} `}</Text>
+            {item.notes ? <Text style={styles.notes}>{item.notes}</Text> : null}
+          </View>
+          <View style={styles.right}>
+            <Text style={styles.qty} testID={`stock-item-${index}-qty`}>
+              {String(item.qty)}
+              <Text style={styles.uom}>{` ${item.uom}`}</Text>
+            </Text>
+            <Text style={styles.code} testID={`stock-item-${index}-code`}>
+              {shortCode(item.barcode)}
+            </Text>
+          </View>
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+});
+
+const keyOf = (item: StockItem, index: number) => `${item?.stock_no ?? ''}-${index}`;
+
+const doNothing = () => undefined;
+
+/**
+ * The stock items, one block each, in the order given, in a list that draws
+ * only the blocks near the ones in view.
+ */
 export function StockListCard({
   data = null,
-  onPrint = () => undefined,
+  onPrint = doNothing,
 }: StockListCardProps): React.JSX.Element {
+  const renderItem = useCallback<ListRenderItem<StockItem>>(
+    ({item, index}) => <StockItemRow item={item} index={index} onPrint={onPrint} />,
+    [onPrint],
+  );
   return (
-    <ScrollView style={styles.list} testID="stock-list-card">
-      {(data ?? []).map((item, index) => (
-        <View
-          key={`${item?.stock_no ?? ''}-${index}`}
-          style={index > 0 && styles.parted}
-          testID={`stock-item-${index}`}>
-          {item?.is_active ? (
-            <TouchableOpacity style={styles.row} onPress={() => onPrint(item)}>
-              <View style={styles.left}>
-                <Text style={styles.category}>{`${item.category_name} `}</Text>
-                <Text style={styles.name}>{`${item.name} `}</Text>
-                {item.notes ? <Text style={styles.notes}>{item.notes}</Text> : null}
-              </View>
-              <View style={styles.right}>
-                <Text style={styles.qty} testID={`stock-item-${index}-qty`}>
-                  {String(item.qty)}
-                  <Text style={styles.uom}>{` ${item.uom}`}</Text>
-                </Text>
-                <Text style={styles.code} testID={`stock-item-${index}-code`}>
-                  {shortCode(item.barcode)}
-                </Text>
-              </View>
-            </TouchableOpacity>
-          ) : null}
-        </View>
-      ))}
-    </ScrollView>
+    <FlatList
+      style={styles.list}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      testID="stock-list-card"
+    />
   );
 }
 

@@ -1,57 +1,44 @@
-// The cards of the transaction list: one per cash-book entry, in list order.
-import React from 'react';
-import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+// The cards of the transaction list: one per cash-book entry, in list order,
+// drawn as they scroll into view (a cash book of a year holds thousands).
+import React, {useCallback} from 'react';
+import {FlatList, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import type {ListRenderItem, StyleProp, ViewStyle} from 'react-native';
 import {setting} from '../../../platform/settings';
 import {QrView} from '../../../platform/ui/QrView';
 import {Formatter} from '../../../services/Formatter';
 import {Storage} from '../../../services/Storage';
-import type {CashBookDraft, CashBookLine} from '../../../services/storage/types';
+import type {CashBookDraft} from '../../../services/storage/types';
 import {colors, fonts} from '../../theme';
 import {cardAmount, shownTrxNo} from './cardFigures';
 import {moderateScale} from '../../scale';
-
-function finite(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : Number(String(value ?? '').trim());
-  return value !== '' && value !== null && value !== undefined && Number.isFinite(n) ? n : null;
-}
-
-/**
- * A line's count: the ordered quantity of a service line. An income or expense
- * line has none: its price is the amount typed, the line's whole money as the
- * cash book counts it (its own quantity only says what it bought), so it counts once.
- */
-function lineCount(line: CashBookLine): number {
-  return finite(line?.qty_order) ?? 1;
-}
-
-/** The items' money of an entry: whole-rupiah price times count over its lines; fee and discount apart. */
-export function entryItemsTotal(entry: CashBookDraft): number {
-  const lines = Array.isArray(entry?.transaction_list) ? entry.transaction_list : [];
-  return lines.reduce(
-    (sum, line) => sum + Math.trunc(finite(line?.price) ?? 0) * lineCount(line),
-    0,
-  );
-}
 
 export type TransactionCardProps = {
   data?: readonly CashBookDraft[] | null;
   /** A press on an open entry's payment row; without it the row is not a button. */
   onPrint?: (entry: CashBookDraft) => void;
+  /** Shown in place of the cards when there are none. */
+  empty?: React.ReactElement | null;
+  /** The scrolled content's style (the cards and the empty text alike). */
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
 };
 
-function EntryCard({
-  entry,
-  first,
-  onPrint,
-  qrAddress,
-  index,
-}: {
+export type TransactionEntryCardProps = {
   entry: CashBookDraft;
   first: boolean;
   onPrint?: (entry: CashBookDraft) => void;
   qrAddress: string;
   index: number;
-}) {
+};
+
+/** The card of one entry: number, payment row of an open order, estimated finish. */
+export const TransactionEntryCard = React.memo(function EntryCard({
+  entry,
+  first,
+  onPrint,
+  qrAddress,
+  index,
+}: TransactionEntryCardProps) {
   const fmt = new Formatter();
   const status = entry.status === undefined || entry.status === null ? 0 : Number(entry.status);
   const finish = new Storage().getMinCompletionDate(entry);
@@ -111,27 +98,47 @@ function EntryCard({
       </View>
     </View>
   );
-}
+});
 
-/** The list's cards: number, payment row of an open order, estimated finish. */
-export function TransactionCard({data, onPrint}: TransactionCardProps): React.JSX.Element | null {
-  if (!data || data.length === 0) {
-    return null;
-  }
+const keyOf = (entry: CashBookDraft, index: number) => `${String(entry?.trx_no ?? '')}-${index}`;
+
+/**
+ * The list's cards, in list order, in a list that draws only the cards near
+ * the ones in view; `empty` when there are no cards.
+ */
+export function TransactionCard({
+  data,
+  onPrint,
+  empty = null,
+  contentContainerStyle,
+  testID,
+}: TransactionCardProps): React.JSX.Element | null {
   const qrAddress = setting('RECEIPT_QR_URL');
+  const renderItem = useCallback<ListRenderItem<CashBookDraft>>(
+    ({item, index}) => (
+      <TransactionEntryCard
+        entry={item}
+        first={index === 0}
+        onPrint={onPrint}
+        qrAddress={qrAddress}
+        index={index}
+      />
+    ),
+    [onPrint, qrAddress],
+  );
   return (
-    <>
-      {data.map((entry, i) => (
-        <EntryCard
-          key={`${String(entry?.trx_no ?? '')}-${i}`}
-          entry={entry}
-          first={i === 0}
-          onPrint={onPrint}
-          qrAddress={qrAddress}
-          index={i}
-        />
-      ))}
-    </>
+    <FlatList
+      data={data && data.length > 0 ? data : null}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ListEmptyComponent={empty}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={contentContainerStyle}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+      testID={testID}
+    />
   );
 }
 

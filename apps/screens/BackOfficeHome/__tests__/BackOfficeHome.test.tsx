@@ -8,10 +8,13 @@ import {LogBox as IndexLogBox, Notes as IndexNotes} from '../../../containers/mo
 import type {MemoryKeyValueBackend} from '../../../platform/keyValueStore.fake';
 import {NavigationService} from '../../../services/NavigationService';
 import {Storage} from '../../../services/Storage';
+import {formatNamedMonth} from '../../../services/storage/dates';
+import {walkInSlices} from '../../../services/slicedWalk';
 import {BackOfficeHome} from '..';
 import {transactionTabAnimation} from '../../../assets/animations';
 import {withdrawalAnimation} from '../../../assets/animations/staffAnimations';
 import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
+import {loadBackOfficeSummaries} from '../summaries';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 const texts = (el: Node | string): string =>
@@ -58,12 +61,20 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function showHome(tab = tabbed()) {
-  render(<BackOfficeHome navigation={tab.navigation} />);
-  await act(async () => tab.emit('focus'));
+/** A second after it shows, and the few tasks after it that draw its parts one by one. */
+async function afterTheFirstSecond() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(20);
+  });
+}
+
+async function showHome(tab = tabbed()) {
+  render(<BackOfficeHome navigation={tab.navigation} />);
+  await act(async () => tab.emit('focus'));
+  await afterTheFirstSecond();
   return tab;
 }
 
@@ -125,29 +136,33 @@ describe('BackOfficeHome', () => {
     expect(days).toHaveLength(2);
   });
 
-  test('the load waits 1000 ms, is cancelled on unmount, and runs again on coming back', async () => {
-    const cash = jest.spyOn(Storage.prototype, 'getCashSummary');
+  test('one read per showing; the outlets wait 1000 ms, nothing lands after unmount, and it runs again on coming back', async () => {
+    const reads = jest.spyOn(Storage.prototype, 'readPettyCash');
+    const copies = jest.spyOn(Storage.prototype, 'GetPettyCash');
+    store.data.set('_PETTYCASH', JSON.stringify([entry(OUT1, 3000)]));
     const tab = tabbed();
     render(<BackOfficeHome navigation={tab.navigation} />);
     await act(async () => tab.emit('focus'));
+    expect(reads).toHaveBeenCalledTimes(1);
+    // The all-outlet recap is there; the outlets' figures wait for the first second.
+    expect(screen.getAllByTestId('notes')).toHaveLength(1);
     expect(screen.queryAllByTestId('label-amount-border')).toHaveLength(0);
     screen.unmount();
     expect(tab.count('focus')).toBe(0);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1000);
     });
-    expect(cash).not.toHaveBeenCalled();
 
     const again = await showHome();
-    expect(rows()[0]).toBe('Kas Kasir Rp. 0');
+    expect(rows()[0]).toBe('Kas Kasir Rp. 3.000');
     await act(async () => {
       await new Storage().SaveCashBook(entry(OUT1, 5000));
     });
     await act(async () => again.emit('focus'));
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(1000);
-    });
-    expect(rows()[0]).toBe('Kas Kasir Rp. 5.000');
+    await afterTheFirstSecond();
+    expect(rows()[0]).toBe('Kas Kasir Rp. 8.000');
+    expect(reads).toHaveBeenCalledTimes(3);
+    expect(copies).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -171,6 +186,61 @@ test('the finance card carries the withdrawal animation beside its title', async
   expect(sources).toContain(withdrawalAnimation);
   // The transaction animation stays the "Transaksi" shortcut's alone.
   expect(sources.filter(source => source === transactionTabAnimation)).toHaveLength(1);
+});
+
+describe('the one walk', () => {
+  test("gives each figure as the store's own summaries give it", async () => {
+    const storage = new Storage();
+    const day = (d: number) => dayjs().subtract(d, 'day').format('DD-MM-YYYY HH:mm');
+    const book = [
+      entry(OUT1, 15000),
+      entry(OUT1, 4000, {is_debit: 1, desc: 'token'}),
+      entry(OUT2, 7000, {payment_status: 0}),
+      null,
+      entry('KVR-LAIN-0001-009', 2000),
+      entry(OUT1, 9000, {transaction_date: day(3)}),
+      entry(OUT2, 1000, {transaction_date: day(9)}),
+      entry(OUT1, 6000, {
+        transaction_date: day(2),
+        transaction_list: [{price: 6000, qty_order: 1, duration_time: '2', duration_name: 'hari'}],
+      }),
+      entry(OUT2, 3000, {transaction_date: 'bukan tanggal'}),
+    ];
+    await storage.SetPettyCash(book as never);
+    const loadDay = formatNamedMonth(new Date());
+    const found = await loadBackOfficeSummaries(loadDay, storage);
+    const entries = ((await storage.GetPettyCash()) ?? []).filter(Boolean);
+    expect(found.allRecap).toEqual(await storage.getCurrentTotalAmountByService());
+    expect(found.summaries.finance).toEqual([
+      {...(await storage.getCashSummary()), kas_digital: 1800000},
+    ]);
+    const week = await storage.getByCashSevenDaysAgo(loadDay);
+    for (const [i, code] of [OUT1, OUT2].entries()) {
+      expect(found.summaries.outlets[i]).toEqual({
+        recap: await storage.getSummaryByCode(code),
+        days: week.filter(r => r.outlet_code === code),
+        progress: storage.getTransactionSummary(entries.filter(e => e.outlet_code === code)),
+      });
+    }
+  });
+
+  test('gives the thread back while it walks a long list', async () => {
+    jest.useRealTimers();
+    // A clock that moves a millisecond at each look: the walk's slices run out quickly.
+    let clock = 0;
+    jest.spyOn(Date, 'now').mockImplementation(() => ++clock);
+    const between: number[] = [];
+    let visited = 0;
+    const timer = setInterval(() => between.push(visited), 0);
+    await walkInSlices(Array.from({length: 5000}), () => {
+      visited += 1;
+    });
+    clearInterval(timer);
+    jest.restoreAllMocks();
+    expect(visited).toBe(5000);
+    // Other work ran while the walk was half done.
+    expect(between.some(n => n > 0 && n < 5000)).toBe(true);
+  });
 });
 
 describe('Notes and LogBox', () => {

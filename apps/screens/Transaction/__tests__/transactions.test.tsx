@@ -66,6 +66,12 @@ async function mountStack() {
   await settle();
 }
 
+/** Turns the pager to the page by its chip, as a user does. */
+async function showPage(page: number) {
+  fireEvent.press(byId(`transactions-chip-${page}`));
+  await settle();
+}
+
 async function pickRow(opener: string, row: string) {
   fireEvent.press(byId(opener));
   await settle(400);
@@ -108,7 +114,8 @@ describe('a new order from the list', () => {
     await storage.setServiceList([fullServiceRecord()]);
     await storage.setStock([perfumeRecord()]);
     await mountStack();
-    expect(screen.getAllByText('Transaksi kosong', {includeHiddenElements: true})).toHaveLength(8);
+    // The page in view and its neighbour are drawn; the others wait for their turn.
+    expect(screen.getAllByText('Transaksi kosong', {includeHiddenElements: true})).toHaveLength(2);
 
     await pickRow('filter-header-button', 'transactions-type-sheet-row-1');
     await settle(300);
@@ -148,8 +155,9 @@ describe('a new order from the list', () => {
     await settle();
     await settle();
     expect(byId('transactions-page-0')).toHaveTextContent(/Ani/);
-    expect(byId('transactions-page-2')).toHaveTextContent('Transaksi kosong');
     expect(byId('transactions-page-1')).toHaveTextContent(/Ani/);
+    await showPage(2);
+    expect(byId('transactions-page-2')).toHaveTextContent('Transaksi kosong');
     expect(alerts).not.toHaveBeenCalled();
   });
 
@@ -250,15 +258,37 @@ describe('the list', () => {
     expect(finish(0)).toHaveTextContent('22-12-2026 10:00');
     expect(finish(1)).toHaveTextContent('-');
     expect(page0).toHaveTextContent(/Rp\.3\.000/);
+    const qr = screen.UNSAFE_getAllByProps({value: setting('RECEIPT_QR_URL')});
+    expect(qr.length).toBeGreaterThan(0);
     // The status-3 card: number and finish only.
+    await showPage(4);
     expect(byId('transactions-page-4')).toHaveTextContent(/TDONE/);
     expect(
       within(byId('transactions-page-4')).queryByTestId('transaction-card-0-payment', {
         includeHiddenElements: true,
       }),
     ).toBeNull();
-    const qr = screen.UNSAFE_getAllByProps({value: setting('RECEIPT_QR_URL')});
-    expect(qr.length).toBeGreaterThan(0);
+  });
+
+  test('a cash book of thousands draws a screenful of cards on the page in view and its neighbour', async () => {
+    const many = Array.from({length: 3000}, (_, i) => ({
+      ...entry({customer_name: `Pelanggan ${i}`}),
+      trx_no: `T${i}`,
+      status: i % 3,
+    }));
+    await new Storage().SetPettyCash(many);
+    await mountStack();
+    const cards = () =>
+      screen.queryAllByTestId(/^transaction-card-\d+$/, {includeHiddenElements: true}).length;
+    expect(byId('transactions-page-0')).toHaveTextContent(/T0 /);
+    expect(cards()).toBeGreaterThan(0);
+    expect(cards()).toBeLessThan(60);
+    await showPage(6);
+    expect(byId('transactions-page-6')).toHaveTextContent('Transaksi kosong');
+    expect(screen.queryAllByTestId('transactions-page-0', {includeHiddenElements: true})).toEqual(
+      [],
+    );
+    expect(cards()).toBeLessThan(60);
   });
 
   test('an entry saved while another screen is on top shows when the list is back in view', async () => {
@@ -278,7 +308,10 @@ describe('the list', () => {
     const lines = captureConsole();
     await mountStack();
     expect(lines.some(l => l.startsWith('Error fetching data: '))).toBe(true);
-    expect(screen.getAllByText('Transaksi kosong', {includeHiddenElements: true})).toHaveLength(8);
+    for (const page of [0, 3, 7]) {
+      await showPage(page);
+      expect(byId(`transactions-page-${page}`)).toHaveTextContent('Transaksi kosong');
+    }
     expect(byId('filter-header-input').props.editable).toBe(false);
   });
 });
