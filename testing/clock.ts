@@ -62,6 +62,14 @@ export async function untilReal(
     if (performance.now() > end) {
       throw new Error(`timed out waiting for ${what}`);
     }
-    await realPause(5);
+    await act(() => realPause(5));
   }
+}
+
+/**
+ * A short pause on the real clock, for a check that nothing happened: what a
+ * fault would have started (a request, a message) has time to arrive.
+ */
+export async function settleReal(ms = 200): Promise<void> {
+  await act(() => realPause(ms));
 }
