@@ -31,20 +31,30 @@ export const ONLY_TIMEOUTS: Parameters<typeof jest.useFakeTimers>[0] = {
   ],
 };
 
+/** Whether the timers run on jest's clock now. */
+export function onJestClock(): boolean {
+  return Object.prototype.hasOwnProperty.call(setTimeout, 'clock');
+}
+
 /**
  * Runs `open` (a screen's render) on jest's clock and lets the screen's
  * opening delay pass there at once; everything after it (the sandbox's
  * answers, the broker, the polls) runs on real timers, which the network
- * needs.
+ * needs. A test already on jest's clock stays on it.
  */
 export function openPast<T>(delayMs: number, open: () => T): T {
-  jest.useFakeTimers(ONLY_TIMEOUTS);
+  const wasOnJestClock = onJestClock();
+  if (!wasOnJestClock) {
+    jest.useFakeTimers(ONLY_TIMEOUTS);
+  }
   try {
     const opened = open();
     advance(delayMs);
     return opened;
   } finally {
-    jest.useRealTimers();
+    if (!wasOnJestClock) {
+      jest.useRealTimers();
+    }
   }
 }
 

@@ -14,6 +14,7 @@ import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {trackBackKey} from '../../../../testing/testKit';
 import {openPast} from '../../../../testing/clock';
+import {LOAD_DELAY_MS} from '../../kiosk/useOutletKiosk';
 import {DevicesList, gridAmountText} from '..';
 import {IDLE_WATCH} from '../../../services/kiosk/watchState';
 
@@ -87,7 +88,6 @@ afterEach(() => {
 // The grid loads a second after it opens. The test skips that second on jest's
 // clock; everything after it (the sandbox's answers, the broker, the polls)
 // runs on real timers, which the network needs.
-const LOAD_DELAY_MS = 1000;
 
 function show(): void {
   openPast(LOAD_DELAY_MS, () =>

@@ -14,7 +14,8 @@ import {SEED_DEVICES} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {trackBackKey} from '../../../../testing/testKit';
-import {DevicesSupport, SupportPorts} from '..';
+import {ONLY_TIMEOUTS, openPast} from '../../../../testing/clock';
+import {DevicesSupport, LOAD_DELAY_MS, SupportPorts} from '..';
 
 const sandbox = restSandboxPerFile();
 const WAIT = {timeout: 8000};
@@ -24,7 +25,7 @@ const WAIT = {timeout: 8000};
  * jest's clock; the sockets' own callbacks (next tick, immediate) stay real.
  */
 function onJestClock(): void {
-  beforeEach(() => jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']}));
+  beforeEach(() => jest.useFakeTimers(ONLY_TIMEOUTS));
   afterEach(() => jest.useRealTimers());
 }
 const OUTLET = 'LDR001';
@@ -106,8 +107,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The screen with its stored machines, shown a second after it opens (that second on jest's clock). */
 async function show(more: Partial<SupportPorts> = {}): Promise<void> {
-  render(<DevicesSupport ports={{...rig.ports, ...more}} />);
+  openPast(LOAD_DELAY_MS, () => render(<DevicesSupport ports={{...rig.ports, ...more}} />));
   await screen.findByTestId(`support-machine-${SEED_DEVICES.washerIdle}`, {}, WAIT);
 }
 
