@@ -2,14 +2,8 @@
 // browser twins of the device facilities that its screens stand on.
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, signIn, LANDSCAPE, PORTRAIT, PHONE} from './harness';
+import {expect, E2EContext, E2ETest, signIn, LANDSCAPE, PORTRAIT, PHONE} from './harness';
 import {openKioskMenu} from './outletMenu';
-
-function expect(what: string, ok: boolean): void {
-  if (!ok) {
-    throw new Error(`expected: ${what}`);
-  }
-}
 
 async function text(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).textContent()) ?? '';

@@ -3,17 +3,9 @@
 import dayjs from 'dayjs';
 import type {Locator, Page} from 'playwright-core';
 import {enterBackOffice, openBackOffice} from './backOffice.e2e';
-import {E2EContext, E2ETest, storeRecord, until, SCREEN_SIZES} from './harness';
+import {expect, E2EContext, E2ETest, storeRecord, until, SCREEN_SIZES} from './harness';
 
 const SIZES = SCREEN_SIZES;
-
-function expect(what: string, ok: boolean, seen?: unknown): void {
-  if (!ok) {
-    throw new Error(
-      `expected: ${what}${seen === undefined ? '' : ` (saw ${JSON.stringify(seen)})`}`,
-    );
-  }
-}
 
 const squash = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
 

@@ -2,19 +2,13 @@
 // the outlet kiosk's menu as its user does.
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, until, SCREEN_SIZES} from './harness';
+import {expect, E2EContext, E2ETest, until, SCREEN_SIZES} from './harness';
 import {openOutletMenu} from './outletMenu';
 const {loadSettingsEnv} = require('../scripts/settings-env') as {
   loadSettingsEnv(): Record<string, string>;
 };
 
 const SIZES = SCREEN_SIZES;
-
-function expect(what: string, ok: boolean): void {
-  if (!ok) {
-    throw new Error(`expected: ${what}`);
-  }
-}
 
 async function settled(page: Page): Promise<void> {
   await page.evaluate('document.fonts.ready.then(() => true)');

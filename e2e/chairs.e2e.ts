@@ -6,19 +6,13 @@
 // picker opens by its route name. Every screen is shot at the three sizes.
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {signIn, type E2EContext, type E2ETest, LANDSCAPE, SCREEN_SIZES} from './harness';
+import {expect, signIn, type E2EContext, type E2ETest, LANDSCAPE, SCREEN_SIZES} from './harness';
 
 const OWNER = SEED_ACCOUNTS.owner;
 // The owner of a laundry and a chair outlet has no PIN on the server; the device gets one of its own.
 const CHAIR_OWNER = {...SEED_ACCOUNTS.ownerTwoOutlets, pin: '2468'};
 const CHAIR = 'MSG002C01';
 const ZONE = 'Asia/Jakarta';
-
-function expect(what: string, ok: boolean, detail: unknown = ''): void {
-  if (!ok) {
-    throw new Error(`${what} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
-  }
-}
 
 /** The calendar day in Jakarta `daysBack` days before now, as "YYYY-MM-DD". */
 function jakartaDay(daysBack = 0): string {

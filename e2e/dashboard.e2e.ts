@@ -12,6 +12,7 @@ import {appSettingsForSandbox} from '../sandbox/appSettings';
 import {encipher} from '../sandbox/cipher';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import {
+  expect,
   SCREENSHOT_DIR,
   signIn,
   until,
@@ -23,12 +24,6 @@ import {
 } from './harness';
 
 const thousands = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-
-function expect(what: string, ok: boolean, detail: unknown = ''): void {
-  if (!ok) {
-    throw new Error(`${what} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
-  }
-}
 
 const settings = appSettingsForSandbox();
 

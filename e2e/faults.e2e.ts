@@ -1,13 +1,7 @@
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import {enterBackOffice} from './backOffice.e2e';
-import {signIn, storePin, storeText, type E2EContext, type E2ETest} from './harness';
-
-function expect(what: string, ok: boolean): void {
-  if (!ok) {
-    throw new Error(what);
-  }
-}
+import {expect, signIn, storePin, storeText, type E2EContext, type E2ETest} from './harness';
 
 /** Signs the outlet kiosk in with its PIN on the device; ends on its machine grid. */
 async function openOutletKiosk({page, appUrl}: E2EContext): Promise<void> {

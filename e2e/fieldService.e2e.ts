@@ -9,17 +9,20 @@ import type {Page} from 'playwright-core';
 import type {Sandbox} from '../sandbox';
 import {appSettingsForSandbox} from '../sandbox/appSettings';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {signIn, until, type E2EContext, type E2ETest, LANDSCAPE, PORTRAIT, PHONE} from './harness';
+import {
+  expect,
+  signIn,
+  until,
+  type E2EContext,
+  type E2ETest,
+  LANDSCAPE,
+  PORTRAIT,
+  PHONE,
+} from './harness';
 
 const OUTLET = 'LDR001';
 const WASHER = 'LDR001W01';
 const CHAIR = 'MSG001C01';
-
-function expect(what: string, ok: boolean, detail: unknown = ''): void {
-  if (!ok) {
-    throw new Error(`${what} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
-  }
-}
 
 const settings = appSettingsForSandbox();
 

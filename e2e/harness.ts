@@ -136,6 +136,53 @@ export async function runOne(
   return problems;
 }
 
+/** A check of a browser test: fails the test with what was expected and, when given, what was seen. */
+export function expect(what: string, ok: boolean, seen?: unknown): void {
+  if (!ok) {
+    const shown = seen === undefined ? '' : typeof seen === 'string' ? seen : JSON.stringify(seen);
+    throw new Error(`expected: ${what}${shown === '' ? '' : ` (saw ${shown})`}`);
+  }
+}
+
+/**
+ * Waits for the page as the user sees it once it is still: the fonts in and
+ * nothing moving (a sheet sliding up, a page scrolling into place) over a few
+ * frames in a row. Drawings that never stop (the splash animation, a chart's
+ * own canvas) do not count.
+ */
+export async function settled(page: Page, timeoutMs = 10000): Promise<void> {
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  const still = await page.evaluate<boolean>(`new Promise(resolve => {
+    const layout = () => {
+      const parts = [];
+      for (const el of document.querySelectorAll('body *:not(svg *):not(canvas)')) {
+        const r = el.getBoundingClientRect();
+        parts.push(r.x, r.y, r.width, r.height, getComputedStyle(el).opacity);
+      }
+      return parts.join(',');
+    };
+    const end = performance.now() + ${timeoutMs};
+    let last = layout();
+    let stillFrames = 0;
+    const frame = () => {
+      const now = layout();
+      stillFrames = now === last ? stillFrames + 1 : 0;
+      last = now;
+      if (stillFrames >= 3) {
+        resolve(true);
+      } else if (performance.now() > end) {
+        resolve(false);
+      } else {
+        requestAnimationFrame(frame);
+      }
+    };
+    requestAnimationFrame(frame);
+  })`);
+  if (!still) {
+    throw new Error(`the page was still moving after ${timeoutMs} ms`);
+  }
+}
+
 /** Polls `probe` until it gives a value (not undefined or false); fails after the time-out. */
 export async function until<T>(
   what: string,

@@ -8,13 +8,7 @@ import {BridgeBox, BoxSpec} from '../sandbox/bridgeBoxes';
 import {SEED_ACCOUNTS, SEED_DEVICES, type SeedAccountName} from '../sandbox/rest/seed';
 import {setMachineState} from '../sandbox/rest/routes/world';
 import type {Sandbox} from '../sandbox';
-import {until, type E2EContext, type E2ETest} from './harness';
-
-function expect(what: string, ok: boolean, detail: unknown = ''): void {
-  if (!ok) {
-    throw new Error(`${what} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
-  }
-}
+import {expect, until, type E2EContext, type E2ETest} from './harness';
 
 async function startBox(sandbox: Sandbox, spec: BoxSpec): Promise<BridgeBox> {
   const {hosted} = sandbox.brokers;

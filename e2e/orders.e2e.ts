@@ -4,13 +4,7 @@
 import type {Page} from 'playwright-core';
 import {customerRecord, fullServiceRecord, perfumeRecord} from '../testing/backOfficeRecords';
 import {openBackOffice} from './backOffice.e2e';
-import {E2ETest, SCREEN_SIZES, LANDSCAPE, storeRecord} from './harness';
-
-function expect(what: string, ok: boolean): void {
-  if (!ok) {
-    throw new Error(`expected: ${what}`);
-  }
-}
+import {expect, E2ETest, SCREEN_SIZES, LANDSCAPE, storeRecord} from './harness';
 
 // The screens beneath the top one stay in the page: the last match is the top one's.
 function top(page: Page, testId: string) {

@@ -5,7 +5,7 @@
 import path from 'node:path';
 import type {Page} from 'playwright-core';
 import {openBackOffice} from './backOffice.e2e';
-import {E2ETest, SCREENSHOT_DIR, storeText, SCREEN_SIZES} from './harness';
+import {expect, E2ETest, SCREENSHOT_DIR, storeText, SCREEN_SIZES} from './harness';
 
 const VIEWPORTS = SCREEN_SIZES;
 
@@ -18,12 +18,6 @@ function shotPath(name: string): string {
 }
 
 type StoredService = {service_no: string; service_name: string; service_category: number};
-
-function expect(what: string, ok: boolean): void {
-  if (!ok) {
-    throw new Error(`expected: ${what}`);
-  }
-}
 
 async function storedServices(page: Page): Promise<StoredService[]> {
   const text = await page.evaluate<string | undefined>(`new Promise((resolve, reject) => {

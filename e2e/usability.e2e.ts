@@ -10,6 +10,7 @@ import {SEED_ACCOUNTS, SEED_DEVICES, type SeedAccountName} from '../sandbox/rest
 import type {Sandbox} from '../sandbox';
 import {setMachineState} from '../sandbox/rest/routes/world';
 import {
+  expect,
   storePin,
   until,
   type E2EContext,
@@ -26,12 +27,6 @@ const SIZES = [
 ] as const;
 
 const IN_USE = 'Sedang digunakan';
-
-function expect(what: string, ok: boolean, detail: unknown = ''): void {
-  if (!ok) {
-    throw new Error(`${what} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
-  }
-}
 
 /** The element lies wholly inside the window: it can be seen and reached without scrolling. */
 async function expectOnScreen(page: Page, what: string, target: Locator): Promise<void> {

@@ -9,15 +9,18 @@ import type {Page} from 'playwright-core';
 import {sandboxSettings} from '../sandbox/settings';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import type {Sandbox} from '../sandbox';
-import {signIn, until, type E2EContext, type E2ETest, LANDSCAPE, PORTRAIT, PHONE} from './harness';
+import {
+  expect,
+  signIn,
+  until,
+  type E2EContext,
+  type E2ETest,
+  LANDSCAPE,
+  PORTRAIT,
+  PHONE,
+} from './harness';
 
 const OWNER = SEED_ACCOUNTS.owner;
-
-function expect(what: string, ok: boolean, detail: unknown = ''): void {
-  if (!ok) {
-    throw new Error(`${what} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
-  }
-}
 
 /** Noon on a day of the current month, on the page's clock; time runs on from there. */
 async function setDay(page: Page, day: number): Promise<void> {
