@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 import type {Locator, Page} from 'playwright-core';
 import {enterBackOffice, openBackOffice} from './backOffice.e2e';
-import {expect, E2EContext, E2ETest, storeRecord, until, SCREEN_SIZES} from './harness';
+import {expect, E2EContext, E2ETest, storeRecord, until, SCREEN_SIZES, settled} from './harness';
 
 const SIZES = SCREEN_SIZES;
 
@@ -11,11 +11,6 @@ const squash = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
 
 async function texts(within: Page | Locator, testId: string): Promise<string[]> {
   return (await within.getByTestId(testId).allTextContents()).map(squash);
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate('document.fonts.ready.then(() => true)');
-  await page.waitForTimeout(400);
 }
 
 async function shots(ctx: E2EContext, name: string): Promise<void> {

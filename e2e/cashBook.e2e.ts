@@ -3,7 +3,15 @@
 // their total, and a delete of the expense.
 import type {Page} from 'playwright-core';
 import {openBackOffice} from './backOffice.e2e';
-import {expect, E2ETest, SCREEN_SIZES} from './harness';
+import {
+  expect,
+  E2ETest,
+  FIRST_LOAD_MS,
+  onPageClock,
+  openSheet,
+  SCREEN_SIZES,
+  settled,
+} from './harness';
 
 // The screens beneath the top one stay in the page: the last match is the top one's.
 function top(page: Page, testId: string) {
@@ -12,11 +20,6 @@ function top(page: Page, testId: string) {
 
 async function text(page: Page, testId: string): Promise<string> {
   return (await top(page, testId).textContent()) ?? '';
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate('document.fonts.ready.then(() => true)');
-  await page.waitForTimeout(400);
 }
 
 /** Opens the entry form of the first outlet from the summary's button. */
@@ -29,15 +32,15 @@ async function openEntry(page: Page, button: string, shot?: () => Promise<string
   }
   await top(page, 'branch-row-0').click();
   await top(page, 'cash-desc').waitFor();
-  // The units come a second after the form is shown; the sheet exists only then.
-  await page.waitForTimeout(1200);
+  // The units come a second after the form is shown: that second passes on the page clock.
+  await page.clock.fastForward(FIRST_LOAD_MS);
 }
 
 async function fillLine(page: Page, desc: string, amount: string, qty: string): Promise<void> {
   await top(page, 'cash-desc').fill(desc);
   await top(page, 'cash-amount').fill(amount);
   await top(page, 'cash-qty').fill(qty);
-  await top(page, 'cash-unit-row').click();
+  await openSheet(top(page, 'cash-unit-row'), top(page, 'cash-unit-sheet-row-0'));
   await top(page, 'cash-unit-sheet-row-0').click();
   await top(page, 'cash-unit-sheet-row-0').waitFor({state: 'detached'});
 }
@@ -66,8 +69,10 @@ async function shots(
     await page.evaluate(
       `window.__brivaneNavigate(${JSON.stringify(route)}, ${JSON.stringify(params)})`,
     );
+    // The screen's first load, a second after it shows, on the page clock.
+    await top(page, `route-${route}`).waitFor();
+    await page.clock.fastForward(FIRST_LOAD_MS);
     await top(page, mark).waitFor();
-    await page.waitForTimeout(1200);
     await settled(page);
     await screenshot(`${name}-${size}`);
   }
@@ -86,8 +91,11 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const {page, screenshot} = ctx;
       await page.setViewportSize(SCREEN_SIZES[0][1]);
+      await onPageClock(page);
       await openBackOffice(ctx);
       await top(page, 'home-shortcut-PettyCash').click();
+      await top(page, 'route-PettyCash').waitFor();
+      await page.clock.fastForward(FIRST_LOAD_MS);
       await top(page, 'petty-cash-range').waitFor();
 
       // The range's calendar opens from the header and closes by its backdrop.
@@ -96,7 +104,7 @@ export const tests: E2ETest[] = [
       await settled(page);
       await screenshot('range-calendar');
       await top(page, 'calendar-range-backdrop').click({position: {x: 5, y: 5}});
-      await page.waitForTimeout(700);
+      await settled(page);
 
       await openEntry(page, 'petty-cash-add-income', () => screenshot('branch-sheet'));
       await fillLine(page, 'cuci gosok', '25000', '1');

@@ -21,6 +21,7 @@ import {
   LANDSCAPE,
   PORTRAIT,
   PHONE,
+  settled,
 } from './harness';
 
 const thousands = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
@@ -152,7 +153,7 @@ export const tests: E2ETest[] = [
           await accept.waitFor({timeout: 20000});
           await page.evaluate('document.fonts.ready.then(() => true)');
           await accept.scrollIntoViewIfNeeded();
-          await page.waitForTimeout(300);
+          await settled(page);
           expect(`the dashboard fits the ${size.name}`, await fitsWidth(page));
           await screenshot(size.name);
         }

@@ -1,7 +1,7 @@
 import {execFileSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type {Browser, BrowserContext, Page} from 'playwright-core';
+import type {Browser, BrowserContext, Locator, Page} from 'playwright-core';
 import type {Sandbox} from '../sandbox';
 import {encipher} from '../sandbox/cipher';
 
@@ -148,7 +148,8 @@ export function expect(what: string, ok: boolean, seen?: unknown): void {
  * Waits for the page as the user sees it once it is still: the fonts in and
  * nothing moving (a sheet sliding up, a page scrolling into place) over a few
  * frames in a row. Drawings that never stop (the splash animation, a chart's
- * own canvas) do not count.
+ * own canvas) do not count; an animation that pauses between its steps is
+ * passed on the page clock instead (`onPageClock`).
  */
 export async function settled(page: Page, timeoutMs = 10000): Promise<void> {
   await page.evaluate('document.fonts.ready.then(() => true)');
@@ -164,11 +165,17 @@ export async function settled(page: Page, timeoutMs = 10000): Promise<void> {
     const end = performance.now() + ${timeoutMs};
     let last = layout();
     let stillFrames = 0;
+    let stillSince = performance.now();
     const frame = () => {
       const now = layout();
-      stillFrames = now === last ? stillFrames + 1 : 0;
+      if (now === last) {
+        stillFrames += 1;
+      } else {
+        stillFrames = 0;
+        stillSince = performance.now();
+      }
       last = now;
-      if (stillFrames >= 3) {
+      if (stillFrames >= 5 && performance.now() - stillSince >= 100) {
         resolve(true);
       } else if (performance.now() > end) {
         resolve(false);
@@ -183,15 +190,66 @@ export async function settled(page: Page, timeoutMs = 10000): Promise<void> {
   }
 }
 
+/** The back office's lists and forms read their data this long after they show. */
+export const FIRST_LOAD_MS = 1000;
+
+/**
+ * Puts the page's timers on a clock the test moves, before the app loads: time
+ * runs on as usual, and `page.clock.runFor(ms)` (or `fastForward`) passes one
+ * of the app's waits (a delayed load, an animation, a long press) at once.
+ */
+export async function onPageClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.resume();
+}
+
+/**
+ * Lets `ms` of the app's time pass at once on the page clock (`onPageClock`):
+ * its polls, delayed loads and retries come due. Then waits until the requests
+ * they started are answered and the page is still.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  const open = new Set<unknown>();
+  const started = (request: unknown) => open.add(request);
+  const ended = (request: unknown) => open.delete(request);
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    await page.clock.fastForward(ms);
+    await settled(page);
+    await until('the requests to be answered', () => open.size === 0);
+    await settled(page);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+}
+
+/**
+ * Taps `opener` until its picker sheet shows `row`: a sheet whose items load
+ * after the form shows opens only once they are in, and a tap before that does
+ * nothing, as for a user.
+ */
+export async function openSheet(opener: Locator, row: Locator): Promise<void> {
+  await until('the sheet', async () => {
+    if ((await row.count()) === 0) {
+      await opener.click();
+    }
+    return row.isVisible();
+  });
+}
+
 /** Polls `probe` until it gives a value (not undefined or false); fails after the time-out. */
 export async function until<T>(
   what: string,
-  probe: () => T | undefined | false,
+  probe: () => T | undefined | false | Promise<T | undefined | false>,
   timeoutMs = 20000,
 ): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
-    const value = probe();
+    const value = await probe();
     if (value !== undefined && value !== false) {
       return value;
     }

@@ -18,6 +18,8 @@ import {
   LANDSCAPE,
   PORTRAIT,
   PHONE,
+  settled,
+  passTime,
 } from './harness';
 
 const OWNER = SEED_ACCOUNTS.owner;
@@ -73,7 +75,7 @@ async function shootSizes(ctx: E2EContext, name: string): Promise<void> {
     ['phone', PHONE],
   ] as const) {
     await ctx.page.setViewportSize(size);
-    await ctx.page.waitForTimeout(300);
+    await settled(ctx.page);
     const overflow = await ctx.page.evaluate<number>(
       'document.documentElement.scrollWidth - window.innerWidth',
     );
@@ -183,7 +185,7 @@ export const tests: E2ETest[] = [
         undefined,
         {timeout: 10000},
       );
-      await page.waitForTimeout(500);
+      await passTime(page, 0);
       expect(
         'nothing was asked for',
         sandbox.rest.state.requestsTo('requestWithdrawal').length === asked,
