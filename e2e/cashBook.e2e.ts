@@ -11,6 +11,7 @@ import {
   openSheet,
   SCREEN_SIZES,
   settled,
+  skipAhead,
 } from './harness';
 
 // The screens beneath the top one stay in the page: the last match is the top one's.
@@ -33,7 +34,7 @@ async function openEntry(page: Page, button: string, shot?: () => Promise<string
   await top(page, 'branch-row-0').click();
   await top(page, 'cash-desc').waitFor();
   // The units come a second after the form is shown: that second passes on the page clock.
-  await page.clock.fastForward(FIRST_LOAD_MS);
+  await skipAhead(page, FIRST_LOAD_MS);
 }
 
 async function fillLine(page: Page, desc: string, amount: string, qty: string): Promise<void> {
@@ -71,7 +72,7 @@ async function shots(
     );
     // The screen's first load, a second after it shows, on the page clock.
     await top(page, `route-${route}`).waitFor();
-    await page.clock.fastForward(FIRST_LOAD_MS);
+    await skipAhead(page, FIRST_LOAD_MS);
     await top(page, mark).waitFor();
     await settled(page);
     await screenshot(`${name}-${size}`);
@@ -95,7 +96,7 @@ export const tests: E2ETest[] = [
       await openBackOffice(ctx);
       await top(page, 'home-shortcut-PettyCash').click();
       await top(page, 'route-PettyCash').waitFor();
-      await page.clock.fastForward(FIRST_LOAD_MS);
+      await skipAhead(page, FIRST_LOAD_MS);
       await top(page, 'petty-cash-range').waitFor();
 
       // The range's calendar opens from the header and closes by its backdrop.

@@ -16,6 +16,7 @@ import {
   settled,
   until,
   onPageClock,
+  skipAhead,
 } from './harness';
 
 const OWNER = SEED_ACCOUNTS.owner;
@@ -107,7 +108,7 @@ export const tests: E2ETest[] = [
       // The recap looks at the month again a second after it opens, and that
       // look closes a picker opened before it: the second passes on the page
       // clock and the test waits for the look, as a user who waits.
-      await page.clock.fastForward(1000);
+      await skipAhead(page, 1000);
       await until('the second look at the month', () => looks() - looksBefore >= 2);
 
       const payments = (from: string, to: string) =>

@@ -11,6 +11,7 @@ import {
   settled,
   onPageClock,
   until,
+  skipAhead,
 } from './harness';
 
 /** Signs the outlet kiosk in with its PIN on the device; ends on its machine grid. */
@@ -141,7 +142,7 @@ export const tests: E2ETest[] = [
         // them (the outlet known, a refresh): their waits pass on the page clock.
         await until('both answers of the opening', () => answered >= 2);
         await until('the download', () => opened.length > 0);
-        await page.clock.fastForward(5000);
+        await skipAhead(page, 5000);
         await settled(page);
         await screenshot('after-prompt');
         const asked = prompts.filter(p => p.startsWith('Versi baru tersedia!'));

@@ -146,8 +146,8 @@ export function expect(what: string, ok: boolean, seen?: unknown): void {
 
 /**
  * Waits for the page as the user sees it once it is still: the fonts in and
- * nothing moving (a sheet sliding up, a page scrolling into place) over a few
- * frames in a row. Drawings that never stop (the splash animation, a chart's
+ * nothing moving (a sheet sliding up, a page scrolling into place) for a fifth
+ * of a second (longer than a pager takes to settle on the page it shows). Drawings that never stop (the splash animation, a chart's
  * own canvas) do not count; an animation that pauses between its steps is
  * passed on the page clock instead (`onPageClock`).
  */
@@ -175,7 +175,7 @@ export async function settled(page: Page, timeoutMs = 10000): Promise<void> {
         stillSince = performance.now();
       }
       last = now;
-      if (stillFrames >= 5 && performance.now() - stillSince >= 100) {
+      if (stillFrames >= 5 && performance.now() - stillSince >= 200) {
         resolve(true);
       } else if (performance.now() > end) {
         resolve(false);
@@ -193,38 +193,87 @@ export async function settled(page: Page, timeoutMs = 10000): Promise<void> {
 /** The back office's lists and forms read their data this long after they show. */
 export const FIRST_LOAD_MS = 1000;
 
+/** The requests of each page on the page clock that are on their way. */
+const onTheirWay = new WeakMap<Page, Set<unknown>>();
+
 /**
  * Puts the page's timers on a clock the test moves, before the app loads: time
- * runs on as usual, and `page.clock.runFor(ms)` (or `fastForward`) passes one
- * of the app's waits (a delayed load, an animation, a long press) at once.
+ * runs on as usual (from `time`, when given), and `skipAhead` passes one of the
+ * app's waits (a delayed load, a poll, an animation, a long press) at once.
  */
-export async function onPageClock(page: Page): Promise<void> {
-  await page.clock.install();
+export async function onPageClock(page: Page, time?: Date): Promise<void> {
+  if (onTheirWay.has(page)) {
+    return;
+  }
+  const open = new Set<unknown>();
+  onTheirWay.set(page, open);
+  page.on('request', request => open.add(request));
+  page.on('requestfinished', request => open.delete(request));
+  page.on('requestfailed', request => open.delete(request));
+  await page.clock.install(time ? {time} : {});
+  await page.clock.resume();
+}
+
+function requestsOnTheirWay(page: Page): Set<unknown> {
+  const open = onTheirWay.get(page);
+  if (!open) {
+    throw new Error('the page is not on the page clock (onPageClock)');
+  }
+  return open;
+}
+
+// The shortest time-out of the app's requests is a second: a jump of the
+// clock never passes that much while a request is on its way.
+const CLOCK_STEP_MS = 900;
+
+/** Stops the page clock where it stands. */
+async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate<number>('Date.now()');
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (error) {
+      // The clock ran past that time before the call reached it: read it again.
+      if (attempt >= 10) {
+        throw error;
+      }
+    }
+  }
+}
+
+/**
+ * Moves the page clock on by `ms` at once, firing what comes due: `jump` fires
+ * each due timer once (a lid closed and opened), `run` fires every timer and
+ * frame on the way (an animation, a long press). The clock stands still
+ * meanwhile and moves in steps shorter than a request's time-out, each once no
+ * request is on its way, so that no request times out in the jump.
+ */
+export async function skipAhead(page: Page, ms: number, how: 'jump' | 'run' = 'jump') {
+  const open = requestsOnTheirWay(page);
+  await pauseClock(page);
+  for (let left = ms; left > 0; left -= CLOCK_STEP_MS) {
+    await until('no request on its way', () => open.size === 0);
+    const step = Math.min(left, CLOCK_STEP_MS);
+    if (how === 'run') {
+      await page.clock.runFor(step);
+    } else {
+      await page.clock.fastForward(step);
+    }
+  }
   await page.clock.resume();
 }
 
 /**
- * Lets `ms` of the app's time pass at once on the page clock (`onPageClock`):
- * its polls, delayed loads and retries come due. Then waits until the requests
- * they started are answered and the page is still.
+ * Lets `ms` of the app's time pass at once on the page clock: its polls,
+ * delayed loads and retries come due. Then waits until the requests they
+ * started are answered and the page is still.
  */
 export async function passTime(page: Page, ms: number): Promise<void> {
-  const open = new Set<unknown>();
-  const started = (request: unknown) => open.add(request);
-  const ended = (request: unknown) => open.delete(request);
-  page.on('request', started);
-  page.on('requestfinished', ended);
-  page.on('requestfailed', ended);
-  try {
-    await page.clock.fastForward(ms);
-    await settled(page);
-    await until('the requests to be answered', () => open.size === 0);
-    await settled(page);
-  } finally {
-    page.off('request', started);
-    page.off('requestfinished', ended);
-    page.off('requestfailed', ended);
-  }
+  await skipAhead(page, ms);
+  await settled(page);
+  await until('the requests to be answered', () => requestsOnTheirWay(page).size === 0);
+  await settled(page);
 }
 
 /**

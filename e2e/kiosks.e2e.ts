@@ -16,6 +16,7 @@ import {
   onPageClock,
   passTime,
   settled,
+  skipAhead,
 } from './harness';
 
 async function startBox(sandbox: Sandbox, spec: BoxSpec): Promise<BridgeBox> {
@@ -299,7 +300,7 @@ export const tests: E2ETest[] = [
         box = await startBox(sandbox, spec);
         const back = box;
         // The paid goes once more a while after the reconnect: that wait passes on the page clock.
-        await page.clock.fastForward(5000);
+        await skipAhead(page, 5000);
         await until('the box started', () => back.runs.length === 1, 15000);
         expect('the run is the order', back.runs[0].orderId === orderId, back.runs);
         // The resend after the reconnect and later loads start nothing more.

@@ -14,6 +14,7 @@ import {
   SCREEN_SIZES,
   settled,
   storeRecord,
+  skipAhead,
 } from './harness';
 
 // The screens beneath the top one stay in the page: the last match is the top one's.
@@ -75,7 +76,7 @@ export const tests: E2ETest[] = [
       await top(page, 'full-service-form').waitFor();
 
       // The choices come a second after the form shows: that second passes on the page clock.
-      await page.clock.fastForward(FIRST_LOAD_MS);
+      await skipAhead(page, FIRST_LOAD_MS);
       await openSheet(top(page, 'order-customer'), top(page, 'order-customer-sheet-row-0'));
       await top(page, 'order-customer-sheet-row-0').click();
       expect(

@@ -14,6 +14,7 @@ import {
   SCREEN_SIZES,
   settled,
   storeText,
+  skipAhead,
 } from './harness';
 
 const VIEWPORTS = SCREEN_SIZES;
@@ -72,7 +73,7 @@ async function save(page: Page): Promise<void> {
 async function hold(page: Page, testId: string): Promise<void> {
   await top(page, testId).hover();
   await page.mouse.down();
-  await page.clock.runFor(1000);
+  await skipAhead(page, 1000, 'run');
   await page.mouse.up();
 }
 
@@ -86,7 +87,7 @@ export const tests: E2ETest[] = [
       await openBackOffice(ctx);
       await top(page, 'home-shortcut-Services').click();
       await top(page, 'services-chip-0').waitFor();
-      await page.clock.fastForward(FIRST_LOAD_MS);
+      await skipAhead(page, FIRST_LOAD_MS);
 
       // A full service from the header button of the first page.
       await top(page, 'filter-header-button').click();

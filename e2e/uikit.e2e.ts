@@ -1,5 +1,5 @@
 import type {Frame, Page} from 'playwright-core';
-import {onPageClock, settled, type E2ETest} from './harness';
+import {onPageClock, settled, type E2ETest, skipAhead} from './harness';
 
 // How long the charts draw themselves in, and the tab bar's bounce of a pressed tab.
 const CHART_ANIMATION_MS = 1000;
@@ -71,7 +71,7 @@ export const tests: E2ETest[] = [
         await box.scrollIntoViewIfNeeded();
         if (section === 'charts') {
           // The charts draw in with an animation of their own, in their frames.
-          await page.clock.runFor(CHART_ANIMATION_MS);
+          await skipAhead(page, CHART_ANIMATION_MS, 'run');
         }
         await settled(page);
         await screenshot(section);
@@ -110,7 +110,7 @@ export const tests: E2ETest[] = [
         );
       const [count, before] = await lastTime();
       // A point a second: 2.3 s pass on the page clock.
-      await page.clock.runFor(2300);
+      await skipAhead(page, 2300, 'run');
       const [countAfter, after] = await lastTime();
       if (count !== 20 || countAfter !== 20 || after - before < 2000) {
         fail(`points ${count} -> ${countAfter}, last time ${before} -> ${after}`);
@@ -158,7 +158,7 @@ export const tests: E2ETest[] = [
       await page.getByTestId('section-tabbar').scrollIntoViewIfNeeded();
       await page.getByTestId('footer-tab-laporan').click();
       // The tab's icon grows and rises in steps with pauses between them: 4 s on the page clock.
-      await page.clock.runFor(TAB_BOUNCE_MS);
+      await skipAhead(page, TAB_BOUNCE_MS, 'run');
       await settled(page);
       await screenshot('tabbar-laporan');
     },

@@ -20,6 +20,7 @@ import {
   PHONE,
   settled,
   passTime,
+  onPageClock,
 } from './harness';
 
 const OWNER = SEED_ACCOUNTS.owner;
@@ -27,8 +28,7 @@ const OWNER = SEED_ACCOUNTS.owner;
 /** Noon on a day of the current month, on the page's clock; time runs on from there. */
 async function setDay(page: Page, day: number): Promise<void> {
   const now = new Date();
-  await page.clock.install({time: new Date(now.getFullYear(), now.getMonth(), day, 12, 0, 0)});
-  await page.clock.resume();
+  await onPageClock(page, new Date(now.getFullYear(), now.getMonth(), day, 12, 0, 0));
 }
 
 async function openWallet(ctx: E2EContext, day: number): Promise<void> {
