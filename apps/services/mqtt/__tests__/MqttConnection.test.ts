@@ -91,6 +91,7 @@ afterEach(async () => {
 
 describe('connecting', () => {
   test('the hosted broker takes the user name and password; topics are subscribed once', async () => {
+    // A chair of this file's own: the broker is shared with the suites beside it.
     const log = recordingLog();
     const got: IncomingMessage[] = [];
     const c = connection('chairKiosk', {
@@ -102,16 +103,16 @@ describe('connecting', () => {
       },
     });
     expect(c.clientId).toMatch(/^clientId-[0-9a-f]{8}$/);
-    expect(await c.connectMqtt(['MMSG001C01', 'MSG001C01/status', '', 'MMSG001C01'])).toBe(true);
-    expect(await c.connectMqtt('MMSG001C01')).toBe(true);
+    expect(await c.connectMqtt(['MCONN01C01', 'CONN01C01/status', '', 'MCONN01C01'])).toBe(true);
+    expect(await c.connectMqtt('MCONN01C01')).toBe(true);
     expect(log.count('✅ MQTT connected')).toBe(1);
     expect(log.count('📡 MQTT already connected')).toBe(1);
     expect(log.count('✅ Subscribed:')).toBe(2);
-    expect(c._subscribedTopics).toEqual(['MMSG001C01', 'MSG001C01/status']);
+    expect(c._subscribedTopics).toEqual(['MCONN01C01', 'CONN01C01/status']);
     const p = await peer(HOSTED());
-    await p.publishAsync('MMSG001C01', JSON.stringify(paid('MSG001C01-1', 'MSG001C01')));
+    await p.publishAsync('MCONN01C01', JSON.stringify(paid('CONN01C01-1', 'CONN01C01')));
     await waitFor(() => got.length === 1, 3000, 'the message');
-    expect(got[0]).toMatchObject({status: 'paid', data: {order_id: 'MSG001C01-1'}});
+    expect(got[0]).toMatchObject({status: 'paid', data: {order_id: 'CONN01C01-1'}});
   });
 
   test('client ids differ from client to client', () => {
