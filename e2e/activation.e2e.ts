@@ -3,9 +3,8 @@
 // files the ticket and the washer's bridge-box stand-in hears the ticket's
 // `paid` on the public broker and switches the machine on.
 import zlib from 'node:zlib';
-import type {Page} from 'playwright-core';
 import {SEED_DEVICES} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, until} from './harness';
+import {E2EContext, E2ETest, until, settled} from './harness';
 import {openOutletMenu} from './outletMenu';
 
 const OUTLET = 'LDR001';
@@ -66,11 +65,6 @@ function jpegSize(jpeg: Buffer): {width: number; height: number} {
 }
 
 // ---------------------------------------------------------------- the road there
-
-/** Lets a sliding sheet come to rest before a screenshot. */
-function settled(page: Page): Promise<void> {
-  return page.waitForTimeout(500);
-}
 
 /** Signs the outlet kiosk in and opens machine support from its settings. */
 async function openSupport(ctx: E2EContext): Promise<void> {

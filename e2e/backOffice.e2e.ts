@@ -2,22 +2,11 @@
 // browser twins of the device facilities that its screens stand on.
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, signIn, LANDSCAPE, PORTRAIT, PHONE} from './harness';
+import {expect, E2EContext, E2ETest, signIn, LANDSCAPE, PORTRAIT, PHONE, settled} from './harness';
 import {openKioskMenu} from './outletMenu';
-
-function expect(what: string, ok: boolean): void {
-  if (!ok) {
-    throw new Error(`expected: ${what}`);
-  }
-}
 
 async function text(page: Page, testId: string): Promise<string> {
   return (await page.getByTestId(testId).textContent()) ?? '';
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate('document.fonts.ready.then(() => true)');
-  await page.waitForTimeout(400);
 }
 
 // Each page shows its own mark.

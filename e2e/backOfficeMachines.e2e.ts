@@ -3,27 +3,14 @@
 import dayjs from 'dayjs';
 import type {Locator, Page} from 'playwright-core';
 import {enterBackOffice, openBackOffice} from './backOffice.e2e';
-import {E2EContext, E2ETest, storeRecord, until, SCREEN_SIZES} from './harness';
+import {expect, E2EContext, E2ETest, storeRecord, until, SCREEN_SIZES, settled} from './harness';
 
 const SIZES = SCREEN_SIZES;
-
-function expect(what: string, ok: boolean, seen?: unknown): void {
-  if (!ok) {
-    throw new Error(
-      `expected: ${what}${seen === undefined ? '' : ` (saw ${JSON.stringify(seen)})`}`,
-    );
-  }
-}
 
 const squash = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
 
 async function texts(within: Page | Locator, testId: string): Promise<string[]> {
   return (await within.getByTestId(testId).allTextContents()).map(squash);
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate('document.fonts.ready.then(() => true)');
-  await page.waitForTimeout(400);
 }
 
 async function shots(ctx: E2EContext, name: string): Promise<void> {

@@ -2,24 +2,13 @@
 // the outlet kiosk's menu as its user does.
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {E2EContext, E2ETest, until, SCREEN_SIZES} from './harness';
+import {expect, E2EContext, E2ETest, until, SCREEN_SIZES, settled} from './harness';
 import {openOutletMenu} from './outletMenu';
 const {loadSettingsEnv} = require('../scripts/settings-env') as {
   loadSettingsEnv(): Record<string, string>;
 };
 
 const SIZES = SCREEN_SIZES;
-
-function expect(what: string, ok: boolean): void {
-  if (!ok) {
-    throw new Error(`expected: ${what}`);
-  }
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate('document.fonts.ready.then(() => true)');
-  await page.waitForTimeout(500);
-}
 
 /** The outlet, and a point `metres` due north of it. */
 function outletNorth(metres: number): {latitude: number; longitude: number} {
@@ -94,6 +83,11 @@ export const tests: E2ETest[] = [
       await page.getByTestId('route-Employee').getByTestId('filter-header-button').click();
       await page.getByTestId('absent').waitFor({timeout: 10000});
       await context.grantPermissions(['geolocation']);
+      // The tablet's GPS stays on, as on a device: each new fix reaches the page
+      // at once, so a check never takes the fix of the check before.
+      await page.evaluate(
+        'navigator.geolocation.watchPosition(p => { window.__lastFix = [p.coords.latitude, p.coords.accuracy]; })',
+      );
       const status = () => page.getByTestId('absent-status').textContent();
       expect('outside before a check', (await status()) === 'Status: Outside Radius');
 
@@ -112,12 +106,13 @@ export const tests: E2ETest[] = [
           'Status: Outside Radius',
         ],
       ] as const;
-      for (const [n, [at, accuracy, message, line]] of checks.entries()) {
-        if (n > 0) {
-          // A fix up to 10 s old is taken as it is: the next check waits for a fresh one.
-          await page.waitForTimeout(10500);
-        }
+      for (const [at, accuracy, message, line] of checks) {
         await context.setGeolocation({...at, accuracy});
+        await page.waitForFunction(
+          `JSON.stringify(window.__lastFix) === ${JSON.stringify(
+            JSON.stringify([at.latitude, accuracy]),
+          )}`,
+        );
         const before = seen.length;
         await page.getByTestId('absent-check-in').click();
         await until(`the dialog "${message}"`, () => seen.length > before);
@@ -150,10 +145,10 @@ export const tests: E2ETest[] = [
       await ctx.screenshot('signed-out');
       for (let i = 0; i < 2; i++) {
         await page.keyboard.press('Escape');
-        await page.waitForTimeout(400);
+        await settled(page);
       }
       await page.goBack().catch(() => undefined);
-      await page.waitForTimeout(400);
+      await settled(page);
       expect('still on SignIn', (await page.getByTestId('route-SignIn').count()) > 0);
       expect('no back office', (await page.getByTestId('route-BackOffice').count()) === 0);
       expect('no dialog', seen.length === 0);

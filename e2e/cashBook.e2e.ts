@@ -3,15 +3,16 @@
 // their total, and a delete of the expense.
 import type {Page} from 'playwright-core';
 import {openBackOffice} from './backOffice.e2e';
-import {E2ETest, SCREEN_SIZES} from './harness';
-
-function expect(what: string, ok: boolean, seen?: unknown): void {
-  if (!ok) {
-    throw new Error(
-      `expected: ${what}${seen === undefined ? '' : ` (saw ${JSON.stringify(seen)})`}`,
-    );
-  }
-}
+import {
+  expect,
+  E2ETest,
+  FIRST_LOAD_MS,
+  onPageClock,
+  openSheet,
+  SCREEN_SIZES,
+  settled,
+  skipAhead,
+} from './harness';
 
 // The screens beneath the top one stay in the page: the last match is the top one's.
 function top(page: Page, testId: string) {
@@ -20,11 +21,6 @@ function top(page: Page, testId: string) {
 
 async function text(page: Page, testId: string): Promise<string> {
   return (await top(page, testId).textContent()) ?? '';
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate('document.fonts.ready.then(() => true)');
-  await page.waitForTimeout(400);
 }
 
 /** Opens the entry form of the first outlet from the summary's button. */
@@ -37,8 +33,8 @@ export async function openEntry(page: Page, button: string, shot?: () => Promise
   }
   await top(page, 'branch-row-0').click();
   await top(page, 'cash-desc').waitFor();
-  // The units come a second after the form is shown; the sheet exists only then.
-  await page.waitForTimeout(1200);
+  // The units come a second after the form is shown: that second passes on the page clock.
+  await skipAhead(page, FIRST_LOAD_MS);
 }
 
 export async function fillLine(
@@ -50,7 +46,7 @@ export async function fillLine(
   await top(page, 'cash-desc').fill(desc);
   await top(page, 'cash-amount').fill(amount);
   await top(page, 'cash-qty').fill(qty);
-  await top(page, 'cash-unit-row').click();
+  await openSheet(top(page, 'cash-unit-row'), top(page, 'cash-unit-sheet-row-0'));
   await top(page, 'cash-unit-sheet-row-0').click();
   await top(page, 'cash-unit-sheet-row-0').waitFor({state: 'detached'});
 }
@@ -79,8 +75,10 @@ async function shots(
     await page.evaluate(
       `window.__brivaneNavigate(${JSON.stringify(route)}, ${JSON.stringify(params)})`,
     );
+    // The screen's first load, a second after it shows, on the page clock.
+    await top(page, `route-${route}`).waitFor();
+    await skipAhead(page, FIRST_LOAD_MS);
     await top(page, mark).waitFor();
-    await page.waitForTimeout(1200);
     await settled(page);
     await screenshot(`${name}-${size}`);
   }
@@ -99,8 +97,11 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const {page, screenshot} = ctx;
       await page.setViewportSize(SCREEN_SIZES[0][1]);
+      await onPageClock(page);
       await openBackOffice(ctx);
       await top(page, 'home-shortcut-PettyCash').click();
+      await top(page, 'route-PettyCash').waitFor();
+      await skipAhead(page, FIRST_LOAD_MS);
       await top(page, 'petty-cash-range').waitFor();
 
       // The range's calendar opens from the header and closes by its backdrop.
@@ -109,7 +110,7 @@ export const tests: E2ETest[] = [
       await settled(page);
       await screenshot('range-calendar');
       await top(page, 'calendar-range-backdrop').click({position: {x: 5, y: 5}});
-      await page.waitForTimeout(700);
+      await settled(page);
 
       await openEntry(page, 'petty-cash-add-income', () => screenshot('branch-sheet'));
       await fillLine(page, 'cuci gosok', '25000', '1');

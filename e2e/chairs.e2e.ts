@@ -6,19 +6,24 @@
 // picker opens by its route name. Every screen is shot at the three sizes.
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {signIn, type E2EContext, type E2ETest, LANDSCAPE, SCREEN_SIZES} from './harness';
+import {
+  expect,
+  signIn,
+  type E2EContext,
+  type E2ETest,
+  LANDSCAPE,
+  SCREEN_SIZES,
+  settled,
+  until,
+  onPageClock,
+  skipAhead,
+} from './harness';
 
 const OWNER = SEED_ACCOUNTS.owner;
 // The owner of a laundry and a chair outlet has no PIN on the server; the device gets one of its own.
 const CHAIR_OWNER = {...SEED_ACCOUNTS.ownerTwoOutlets, pin: '2468'};
 const CHAIR = 'MSG002C01';
 const ZONE = 'Asia/Jakarta';
-
-function expect(what: string, ok: boolean, detail: unknown = ''): void {
-  if (!ok) {
-    throw new Error(`${what} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
-  }
-}
 
 /** The calendar day in Jakarta `daysBack` days before now, as "YYYY-MM-DD". */
 function jakartaDay(daysBack = 0): string {
@@ -44,7 +49,7 @@ async function atEverySize(
       await ctx.page.reload();
       await reopen();
     }
-    await ctx.page.waitForTimeout(300);
+    await settled(ctx.page);
     const overflow = await ctx.page.evaluate<number>(
       'Math.max(document.documentElement.scrollWidth - window.innerWidth, ' +
         '...[...document.querySelectorAll("[data-testid]")].map(e => e.getBoundingClientRect().right - window.innerWidth - 1))',
@@ -61,6 +66,7 @@ async function atEverySize(
 async function openWallet(ctx: E2EContext, account: typeof OWNER | typeof CHAIR_OWNER) {
   const {page, appUrl} = ctx;
   await page.setViewportSize(LANDSCAPE);
+  await onPageClock(page);
   await page.goto(appUrl);
   await signIn(page, account, appUrl);
   await page.getByTestId('wallet').waitFor({timeout: 15000});
@@ -95,8 +101,15 @@ export const tests: E2ETest[] = [
       const {page, sandbox} = ctx;
       sandbox.rest.state.resetWorld();
       await openWallet(ctx, OWNER);
+      const looks = () => sandbox.rest.state.requestsTo('getDailyReport2025121701').length;
+      const looksBefore = looks();
       await walletMenu(page, '📊 Rekap Pendapatan Harian');
       await page.getByTestId('daily-charge').waitFor({timeout: 10000});
+      // The recap looks at the month again a second after it opens, and that
+      // look closes a picker opened before it: the second passes on the page
+      // clock and the test waits for the look, as a user who waits.
+      await skipAhead(page, 1000);
+      await until('the second look at the month', () => looks() - looksBefore >= 2);
 
       const payments = (from: string, to: string) =>
         sandbox.rest.state.world.payments.filter(
@@ -108,13 +121,17 @@ export const tests: E2ETest[] = [
         const rows = payments(from, today);
         const sum = rows.reduce((s, p) => s + p.TotalAmount, 0);
         const wanted = {rows: rows.length, total: sum === 0 ? '' : `Total Rp. ${rupiah(sum)}`};
-        const end = Date.now() + 15000;
         let last = await recapFigures(page);
-        while (JSON.stringify(last) !== JSON.stringify(wanted) && Date.now() < end) {
-          await page.waitForTimeout(200);
-          last = await recapFigures(page);
-        }
-        expect(what, JSON.stringify(last) === JSON.stringify(wanted), {wanted, got: last});
+        const same = () => JSON.stringify(last) === JSON.stringify(wanted);
+        await until(
+          what,
+          async () => {
+            last = await recapFigures(page);
+            return same();
+          },
+          15000,
+        ).catch(() => undefined);
+        expect(what, same(), {wanted, got: last});
       };
       await expectFigures('the month so far, row by row, and its sum', monthStart);
       expect(

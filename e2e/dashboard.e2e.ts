@@ -12,6 +12,7 @@ import {appSettingsForSandbox} from '../sandbox/appSettings';
 import {encipher} from '../sandbox/cipher';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import {
+  expect,
   SCREENSHOT_DIR,
   signIn,
   until,
@@ -20,15 +21,10 @@ import {
   LANDSCAPE,
   PORTRAIT,
   PHONE,
+  settled,
 } from './harness';
 
 const thousands = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-
-function expect(what: string, ok: boolean, detail: unknown = ''): void {
-  if (!ok) {
-    throw new Error(`${what} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
-  }
-}
 
 const settings = appSettingsForSandbox();
 
@@ -157,7 +153,7 @@ export const tests: E2ETest[] = [
           await accept.waitFor({timeout: 20000});
           await page.evaluate('document.fonts.ready.then(() => true)');
           await accept.scrollIntoViewIfNeeded();
-          await page.waitForTimeout(300);
+          await settled(page);
           expect(`the dashboard fits the ${size.name}`, await fitsWidth(page));
           await screenshot(size.name);
         }

@@ -1,13 +1,18 @@
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import {enterBackOffice} from './backOffice.e2e';
-import {signIn, storePin, storeText, type E2EContext, type E2ETest} from './harness';
-
-function expect(what: string, ok: boolean): void {
-  if (!ok) {
-    throw new Error(what);
-  }
-}
+import {
+  expect,
+  signIn,
+  storePin,
+  storeText,
+  type E2EContext,
+  type E2ETest,
+  settled,
+  onPageClock,
+  until,
+  skipAhead,
+} from './harness';
 
 /** Signs the outlet kiosk in with its PIN on the device; ends on its machine grid. */
 async function openOutletKiosk({page, appUrl}: E2EContext): Promise<void> {
@@ -43,7 +48,7 @@ export const tests: E2ETest[] = [
       // As the key on a device: a sheet still open over the screen closes first.
       for (let i = 0; i < 2 && (await page.getByTestId('route-ChangePassword').count()) > 0; i++) {
         await page.keyboard.press('Escape');
-        await page.waitForTimeout(500);
+        await settled(page);
       }
       await gone(page, 'ChangePassword');
       await page.getByTestId('home-grid').waitFor();
@@ -127,9 +132,18 @@ export const tests: E2ETest[] = [
         });
         const opened: string[] = [];
         context.on('page', p => opened.push(p.url()));
+        let answered = 0;
+        page.on('requestfinished', r => {
+          answered += r.url().includes('/cekVersion') ? 1 : 0;
+        });
+        await onPageClock(page);
         await openOutletKiosk(ctx);
-        // The opening's loads and the one after the outlet is known, and a refresh.
-        await page.waitForTimeout(4000);
+        // The opening's loads ask for the version, and so do the loads after
+        // them (the outlet known, a refresh): their waits pass on the page clock.
+        await until('both answers of the opening', () => answered >= 2);
+        await until('the download', () => opened.length > 0);
+        await skipAhead(page, 5000);
+        await settled(page);
         await screenshot('after-prompt');
         const asked = prompts.filter(p => p.startsWith('Versi baru tersedia!'));
         expect(`one prompt, got ${asked.length}`, asked.length === 1);

@@ -9,17 +9,21 @@ import type {Page} from 'playwright-core';
 import type {Sandbox} from '../sandbox';
 import {appSettingsForSandbox} from '../sandbox/appSettings';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {signIn, until, type E2EContext, type E2ETest, LANDSCAPE, PORTRAIT, PHONE} from './harness';
+import {
+  expect,
+  signIn,
+  until,
+  type E2EContext,
+  type E2ETest,
+  LANDSCAPE,
+  PORTRAIT,
+  PHONE,
+  settled,
+} from './harness';
 
 const OUTLET = 'LDR001';
 const WASHER = 'LDR001W01';
 const CHAIR = 'MSG001C01';
-
-function expect(what: string, ok: boolean, detail: unknown = ''): void {
-  if (!ok) {
-    throw new Error(`${what} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
-  }
-}
 
 const settings = appSettingsForSandbox();
 
@@ -53,7 +57,7 @@ async function fitsWidth(page: Page): Promise<boolean> {
 async function atEverySize(ctx: E2EContext, name: string): Promise<void> {
   for (const size of SIZES) {
     await ctx.page.setViewportSize({width: size.width, height: size.height});
-    await ctx.page.waitForTimeout(300);
+    await settled(ctx.page);
     expect(`${name} fits the ${size.name}`, await fitsWidth(ctx.page));
     await ctx.screenshot(`${name}-${size.name}`);
   }
@@ -110,7 +114,7 @@ export const tests: E2ETest[] = [
       expect('the server has the washer on', onServer.StatusId === 1, onServer.StatusId);
 
       // A refused switch-off: the switch goes back, the user is told, the box hears nothing.
-      await page.waitForTimeout(500);
+      await settled(page);
       await script('answer', {
         path: 'setDeviceOnOff20260208001',
         body: {status: 'ERROR', message: 'Mesin sedang dipakai pelanggan'},
@@ -155,7 +159,7 @@ export const tests: E2ETest[] = [
         await page.getByTestId('currency-input').waitFor({timeout: 5000});
         await page.getByTestId('currency-input').fill(typed);
         if (amount === 12000) {
-          await page.waitForTimeout(600);
+          await settled(page);
           await ctx.screenshot('price-sheet');
         }
         await page.getByTestId('price-save').click();

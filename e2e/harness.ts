@@ -1,7 +1,7 @@
 import {execFileSync} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
-import type {Browser, BrowserContext, Page} from 'playwright-core';
+import type {Browser, BrowserContext, Locator, Page} from 'playwright-core';
 import type {Sandbox} from '../sandbox';
 import {encipher} from '../sandbox/cipher';
 
@@ -156,15 +156,169 @@ export async function runOne(
   return problems;
 }
 
+/** A check of a browser test: fails the test with what was expected and, when given, what was seen. */
+export function expect(what: string, ok: boolean, seen?: unknown): void {
+  if (!ok) {
+    const shown = seen === undefined ? '' : typeof seen === 'string' ? seen : JSON.stringify(seen);
+    throw new Error(`expected: ${what}${shown === '' ? '' : ` (saw ${shown})`}`);
+  }
+}
+
+/**
+ * Waits for the page as the user sees it once it is still: the fonts in and
+ * nothing moving (a sheet sliding up, a page scrolling into place) for a fifth
+ * of a second (longer than a pager takes to settle on the page it shows). Drawings that never stop (the splash animation, a chart's
+ * own canvas) do not count; an animation that pauses between its steps is
+ * passed on the page clock instead (`onPageClock`).
+ */
+export async function settled(page: Page, timeoutMs = 10000): Promise<void> {
+  await page.evaluate('document.fonts.ready.then(() => true)');
+  const still = await page.evaluate<boolean>(`new Promise(resolve => {
+    const layout = () => {
+      const parts = [];
+      for (const el of document.querySelectorAll('body *:not(svg *):not(canvas)')) {
+        const r = el.getBoundingClientRect();
+        parts.push(r.x, r.y, r.width, r.height, getComputedStyle(el).opacity);
+      }
+      return parts.join(',');
+    };
+    const end = performance.now() + ${timeoutMs};
+    let last = layout();
+    let stillFrames = 0;
+    let stillSince = performance.now();
+    const frame = () => {
+      const now = layout();
+      if (now === last) {
+        stillFrames += 1;
+      } else {
+        stillFrames = 0;
+        stillSince = performance.now();
+      }
+      last = now;
+      if (stillFrames >= 5 && performance.now() - stillSince >= 200) {
+        resolve(true);
+      } else if (performance.now() > end) {
+        resolve(false);
+      } else {
+        requestAnimationFrame(frame);
+      }
+    };
+    requestAnimationFrame(frame);
+  })`);
+  if (!still) {
+    throw new Error(`the page was still moving after ${timeoutMs} ms`);
+  }
+}
+
+/** The back office's lists and forms read their data this long after they show. */
+export const FIRST_LOAD_MS = 1000;
+
+/** The requests of each page on the page clock that are on their way. */
+const onTheirWay = new WeakMap<Page, Set<unknown>>();
+
+/**
+ * Puts the page's timers on a clock the test moves, before the app loads: time
+ * runs on as usual (from `time`, when given), and `skipAhead` passes one of the
+ * app's waits (a delayed load, a poll, an animation, a long press) at once.
+ */
+export async function onPageClock(page: Page, time?: Date): Promise<void> {
+  if (onTheirWay.has(page)) {
+    return;
+  }
+  const open = new Set<unknown>();
+  onTheirWay.set(page, open);
+  page.on('request', request => open.add(request));
+  page.on('requestfinished', request => open.delete(request));
+  page.on('requestfailed', request => open.delete(request));
+  await page.clock.install(time ? {time} : {});
+  await page.clock.resume();
+}
+
+function requestsOnTheirWay(page: Page): Set<unknown> {
+  const open = onTheirWay.get(page);
+  if (!open) {
+    throw new Error('the page is not on the page clock (onPageClock)');
+  }
+  return open;
+}
+
+// The shortest time-out of the app's requests is a second: a jump of the
+// clock never passes that much while a request is on its way.
+const CLOCK_STEP_MS = 900;
+
+/** Stops the page clock where it stands. */
+async function pauseClock(page: Page): Promise<void> {
+  for (let attempt = 0; ; attempt++) {
+    const now = await page.evaluate<number>('Date.now()');
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (error) {
+      // The clock ran past that time before the call reached it: read it again.
+      if (attempt >= 10) {
+        throw error;
+      }
+    }
+  }
+}
+
+/**
+ * Moves the page clock on by `ms` at once, firing what comes due: `jump` fires
+ * each due timer once (a lid closed and opened), `run` fires every timer and
+ * frame on the way (an animation, a long press). The clock stands still
+ * meanwhile and moves in steps shorter than a request's time-out, each once no
+ * request is on its way, so that no request times out in the jump.
+ */
+export async function skipAhead(page: Page, ms: number, how: 'jump' | 'run' = 'jump') {
+  const open = requestsOnTheirWay(page);
+  await pauseClock(page);
+  for (let left = ms; left > 0; left -= CLOCK_STEP_MS) {
+    await until('no request on its way', () => open.size === 0);
+    const step = Math.min(left, CLOCK_STEP_MS);
+    if (how === 'run') {
+      await page.clock.runFor(step);
+    } else {
+      await page.clock.fastForward(step);
+    }
+  }
+  await page.clock.resume();
+}
+
+/**
+ * Lets `ms` of the app's time pass at once on the page clock: its polls,
+ * delayed loads and retries come due. Then waits until the requests they
+ * started are answered and the page is still.
+ */
+export async function passTime(page: Page, ms: number): Promise<void> {
+  await skipAhead(page, ms);
+  await settled(page);
+  await until('the requests to be answered', () => requestsOnTheirWay(page).size === 0);
+  await settled(page);
+}
+
+/**
+ * Taps `opener` until its picker sheet shows `row`: a sheet whose items load
+ * after the form shows opens only once they are in, and a tap before that does
+ * nothing, as for a user.
+ */
+export async function openSheet(opener: Locator, row: Locator): Promise<void> {
+  await until('the sheet', async () => {
+    if ((await row.count()) === 0) {
+      await opener.click();
+    }
+    return row.isVisible();
+  });
+}
+
 /** Polls `probe` until it gives a value (not undefined or false); fails after the time-out. */
 export async function until<T>(
   what: string,
-  probe: () => T | undefined | false,
+  probe: () => T | undefined | false | Promise<T | undefined | false>,
   timeoutMs = 20000,
 ): Promise<T> {
   const end = Date.now() + timeoutMs;
   for (;;) {
-    const value = probe();
+    const value = await probe();
     if (value !== undefined && value !== false) {
       return value;
     }

@@ -8,13 +8,16 @@ import {BridgeBox, BoxSpec} from '../sandbox/bridgeBoxes';
 import {SEED_ACCOUNTS, SEED_DEVICES, type SeedAccountName} from '../sandbox/rest/seed';
 import {setMachineState} from '../sandbox/rest/routes/world';
 import type {Sandbox} from '../sandbox';
-import {until, type E2EContext, type E2ETest} from './harness';
-
-function expect(what: string, ok: boolean, detail: unknown = ''): void {
-  if (!ok) {
-    throw new Error(`${what} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
-  }
-}
+import {
+  expect,
+  until,
+  type E2EContext,
+  type E2ETest,
+  onPageClock,
+  passTime,
+  settled,
+  skipAhead,
+} from './harness';
 
 async function startBox(sandbox: Sandbox, spec: BoxSpec): Promise<BridgeBox> {
   const {hosted} = sandbox.brokers;
@@ -107,11 +110,16 @@ export const tests: E2ETest[] = [
       const client = await publisher(sandbox);
       try {
         markConnected(sandbox, CHAIR);
+        const subscribed: string[] = [];
+        const onSubscribe = (subscriptions: {topic: string}[]) =>
+          subscribed.push(...subscriptions.map(s => s.topic));
+        sandbox.brokers.hosted.aedes.on('subscribe', onSubscribe);
         // The tablet starts again, as at the next boot: the binding opens the chair.
         await page.reload();
         await page.getByTestId('chair-card-10').waitFor({timeout: 15000});
         // Its broker connection subscribes the chair's topics shortly after.
-        await page.waitForTimeout(1500);
+        await until('the chair topic subscribed', () => subscribed.includes(`M${CHAIR}`));
+        sandbox.brokers.hosted.aedes.off('subscribe', onSubscribe);
         // The chair is marked for kiosk mode: the tablet is locked and its bars are gone.
         const root = (await page.evaluate('({...document.documentElement.dataset})')) as Record<
           string,
@@ -193,6 +201,7 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const {page, appUrl, sandbox, screenshot} = ctx;
       sandbox.rest.state.resetWorld();
+      await onPageClock(page);
       await signIn(page, appUrl, 'vendingLaundry');
       await bind(ctx, DRYER);
       await page.getByTestId(`laundry-machine-${DRYER}`).waitFor({timeout: 15000});
@@ -226,7 +235,7 @@ export const tests: E2ETest[] = [
         );
         expect('the box took the controller settings', box.commandsOf('controller').length === 1);
         // Later polls, loads and recoveries start nothing more.
-        await page.waitForTimeout(7000);
+        await passTime(page, 7000);
         expect('switched on once', box.runs.length === 1, box.runs);
         expect(
           'no second start',
@@ -237,7 +246,7 @@ export const tests: E2ETest[] = [
         await page.getByTestId('close-button').click();
         await page.getByText('🔒 Aktifkan Kiosk Mode').waitFor();
         // The sheet slides up.
-        await page.waitForTimeout(500);
+        await settled(page);
         await screenshot('menu');
         await page.getByText('🔒 Aktifkan Kiosk Mode').click();
         await page.getByTestId('close-button').waitFor({state: 'detached'});
@@ -259,6 +268,7 @@ export const tests: E2ETest[] = [
       const {page, appUrl, sandbox, screenshot} = ctx;
       sandbox.rest.state.resetWorld();
       const broker = sandbox.brokers.hosted;
+      await onPageClock(page);
       await signIn(page, appUrl, 'vendingLaundry');
       await bind(ctx, DRYER);
       await page.getByTestId(`laundry-machine-${DRYER}`).waitFor({timeout: 15000});
@@ -289,9 +299,12 @@ export const tests: E2ETest[] = [
         await until('the held paid', () => published.length > 0, 30000);
         box = await startBox(sandbox, spec);
         const back = box;
+        // The paid goes once more a while after the reconnect: that wait passes on the page clock.
+        await skipAhead(page, 5000);
         await until('the box started', () => back.runs.length === 1, 15000);
         expect('the run is the order', back.runs[0].orderId === orderId, back.runs);
-        await page.waitForTimeout(6000);
+        // The resend after the reconnect and later loads start nothing more.
+        await passTime(page, 6000);
         expect(
           'switched on once',
           back.commandsOf('paid').filter(c => c.outcome === 'started').length === 1,

@@ -4,13 +4,18 @@
 import type {Page} from 'playwright-core';
 import {customerRecord, fullServiceRecord, perfumeRecord} from '../testing/backOfficeRecords';
 import {openBackOffice} from './backOffice.e2e';
-import {E2ETest, SCREEN_SIZES, LANDSCAPE, storeRecord} from './harness';
-
-function expect(what: string, ok: boolean): void {
-  if (!ok) {
-    throw new Error(`expected: ${what}`);
-  }
-}
+import {
+  expect,
+  E2ETest,
+  FIRST_LOAD_MS,
+  LANDSCAPE,
+  onPageClock,
+  openSheet,
+  SCREEN_SIZES,
+  settled,
+  storeRecord,
+  skipAhead,
+} from './harness';
 
 // The screens beneath the top one stay in the page: the last match is the top one's.
 function top(page: Page, testId: string) {
@@ -19,11 +24,6 @@ function top(page: Page, testId: string) {
 
 async function text(page: Page, testId: string): Promise<string> {
   return (await top(page, testId).textContent()) ?? '';
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate('document.fonts.ready.then(() => true)');
-  await page.waitForTimeout(400);
 }
 
 /** The cash book as the device store holds it. */
@@ -54,6 +54,7 @@ export const tests: E2ETest[] = [
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation({latitude: -6.2383, longitude: 106.9756, accuracy: 5});
       await page.setViewportSize(LANDSCAPE);
+      await onPageClock(page);
       await openBackOffice(ctx);
       await storeRecord(page, '_CUSTOMER', [CUSTOMER]);
       await storeRecord(page, '_STOCK', [PERFUME]);
@@ -75,9 +76,9 @@ export const tests: E2ETest[] = [
       await top(page, 'transactions-branch-sheet-row-0').click();
       await top(page, 'full-service-form').waitFor();
 
-      // The choices come a second after the form shows.
-      await page.waitForTimeout(1500);
-      await top(page, 'order-customer').click();
+      // The choices come a second after the form shows: that second passes on the page clock.
+      await skipAhead(page, FIRST_LOAD_MS);
+      await openSheet(top(page, 'order-customer'), top(page, 'order-customer-sheet-row-0'));
       await top(page, 'order-customer-sheet-row-0').click();
       expect(
         'the customer and phone',

@@ -5,7 +5,17 @@
 import path from 'node:path';
 import type {Page} from 'playwright-core';
 import {openBackOffice} from './backOffice.e2e';
-import {E2ETest, SCREENSHOT_DIR, storeText, SCREEN_SIZES} from './harness';
+import {
+  expect,
+  E2ETest,
+  FIRST_LOAD_MS,
+  onPageClock,
+  SCREENSHOT_DIR,
+  SCREEN_SIZES,
+  settled,
+  storeText,
+  skipAhead,
+} from './harness';
 
 const VIEWPORTS = SCREEN_SIZES;
 
@@ -18,12 +28,6 @@ function shotPath(name: string): string {
 }
 
 type StoredService = {service_no: string; service_name: string; service_category: number};
-
-function expect(what: string, ok: boolean): void {
-  if (!ok) {
-    throw new Error(`expected: ${what}`);
-  }
-}
 
 async function storedServices(page: Page): Promise<StoredService[]> {
   const text = await page.evaluate<string | undefined>(`new Promise((resolve, reject) => {
@@ -65,16 +69,12 @@ async function save(page: Page): Promise<void> {
   await top(page, 'services-chip-0').waitFor();
 }
 
+/** A long press: the second of holding passes on the page clock. */
 async function hold(page: Page, testId: string): Promise<void> {
   await top(page, testId).hover();
   await page.mouse.down();
-  await page.waitForTimeout(1000);
+  await skipAhead(page, 1000, 'run');
   await page.mouse.up();
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate('document.fonts.ready.then(() => true)');
-  await page.waitForTimeout(400);
 }
 
 export const tests: E2ETest[] = [
@@ -83,9 +83,11 @@ export const tests: E2ETest[] = [
     async run(ctx) {
       const {page, screenshot} = ctx;
       await page.setViewportSize(VIEWPORTS[0][1]);
+      await onPageClock(page);
       await openBackOffice(ctx);
       await top(page, 'home-shortcut-Services').click();
       await top(page, 'services-chip-0').waitFor();
+      await skipAhead(page, FIRST_LOAD_MS);
 
       // A full service from the header button of the first page.
       await top(page, 'filter-header-button').click();

@@ -1,6 +1,6 @@
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS, type SeedAccountName} from '../sandbox/rest/seed';
-import {storePin, type E2ETest} from './harness';
+import {storePin, until, type E2ETest} from './harness';
 
 async function openSignIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
@@ -50,9 +50,7 @@ export const tests: E2ETest[] = [
       });
       await typeAccount(page, 'admin', 'bukan-ini');
       await page.getByText('Masuk').click();
-      for (let i = 0; i < 50 && dialogs.length === 0; i++) {
-        await page.waitForTimeout(100);
-      }
+      await until('the message', () => dialogs.length > 0, 5000).catch(() => undefined);
       if (dialogs.length !== 1 || dialogs[0].trim() === '') {
         throw new Error(`expected one message, got ${JSON.stringify(dialogs)}`);
       }

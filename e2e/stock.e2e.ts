@@ -5,18 +5,18 @@ import path from 'node:path';
 import dayjs from 'dayjs';
 import type {Page} from 'playwright-core';
 import {openBackOffice} from './backOffice.e2e';
-import {E2EContext, E2ETest, SCREENSHOT_DIR, SCREEN_SIZES, storeRecord} from './harness';
+import {
+  expect,
+  E2EContext,
+  E2ETest,
+  SCREENSHOT_DIR,
+  SCREEN_SIZES,
+  storeRecord,
+  settled,
+} from './harness';
 
 const TEST_NAME = 'stock and customers: category, item with its code, list, receivables';
 const [LANDSCAPE_SIZE, PORTRAIT_SIZE, PHONE_SIZE] = SCREEN_SIZES;
-
-function expect(what: string, ok: boolean, seen?: unknown): void {
-  if (!ok) {
-    throw new Error(
-      `expected: ${what}${seen === undefined ? '' : ` (saw ${JSON.stringify(seen)})`}`,
-    );
-  }
-}
 
 function shotPath(name: string): string {
   const slug = TEST_NAME.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
@@ -32,11 +32,6 @@ const squash = (t: string | null) => (t ?? '').replace(/\s+/g, ' ').trim();
 
 async function text(page: Page, testId: string): Promise<string> {
   return squash(await top(page, testId).textContent());
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate('document.fonts.ready.then(() => true)');
-  await page.waitForTimeout(400);
 }
 
 // Two unpaid orders and a paid one; only the unpaid ones are owed.

@@ -1,5 +1,9 @@
 import type {Frame, Page} from 'playwright-core';
-import type {E2ETest} from './harness';
+import {onPageClock, settled, type E2ETest, skipAhead} from './harness';
+
+// How long the charts draw themselves in, and the tab bar's bounce of a pressed tab.
+const CHART_ANIMATION_MS = 1000;
+const TAB_BOUNCE_MS = 4200;
 
 const SECTIONS = [
   'fonts',
@@ -17,6 +21,7 @@ const SECTIONS = [
 ];
 
 async function openGallery(page: Page, appUrl: string): Promise<void> {
+  await onPageClock(page);
   await page.goto(`${appUrl}?gallery=ui1`);
   await page.getByTestId('gallery-ui1').waitFor({timeout: 10000});
   await page.evaluate('document.fonts.ready.then(() => true)');
@@ -64,7 +69,11 @@ export const tests: E2ETest[] = [
       for (const section of SECTIONS) {
         const box = page.getByTestId(`section-${section}`);
         await box.scrollIntoViewIfNeeded();
-        await page.waitForTimeout(section === 'charts' ? 800 : 150);
+        if (section === 'charts') {
+          // The charts draw in with an animation of their own, in their frames.
+          await skipAhead(page, CHART_ANIMATION_MS, 'run');
+        }
+        await settled(page);
         await screenshot(section);
       }
     },
@@ -100,7 +109,8 @@ export const tests: E2ETest[] = [
           'var d = window.chart.getOption().series[0].data; [d.length, d[d.length - 1][0]]',
         );
       const [count, before] = await lastTime();
-      await page.waitForTimeout(2300);
+      // A point a second: 2.3 s pass on the page clock.
+      await skipAhead(page, 2300, 'run');
       const [countAfter, after] = await lastTime();
       if (count !== 20 || countAfter !== 20 || after - before < 2000) {
         fail(`points ${count} -> ${countAfter}, last time ${before} -> ${after}`);
@@ -108,10 +118,10 @@ export const tests: E2ETest[] = [
       await frame.evaluate(
         "window.chart.dispatchAction({type: 'showTip', seriesIndex: 0, dataIndex: 19})",
       );
-      await page.waitForTimeout(300);
-      const tip = await frame.evaluate<string>(
-        "[...document.querySelectorAll('div')].map(d => d.innerText).find(t => t.indexOf('Random data') === 0) || ''",
-      );
+      const tipText =
+        "[...document.querySelectorAll('div')].map(d => d.innerText).find(t => t.indexOf('Random data') === 0) || ''";
+      await frame.waitForFunction(tipText, undefined, {timeout: 5000}).catch(() => undefined);
+      const tip = await frame.evaluate<string>(tipText);
       if (!/^Random data\n\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\n0\.\d\d$/.test(tip.trim())) {
         fail(`tooltip reads ${JSON.stringify(tip)}`);
       }
@@ -130,7 +140,7 @@ export const tests: E2ETest[] = [
       await openGallery(page, appUrl);
       await page.getByTestId('open-alert').click();
       await page.getByText('LANJUTKAN').waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       await screenshot('alert');
       await page.getByText('LANJUTKAN').click();
       await page.getByTestId('alert-log').getByText('lanjutkan').waitFor();
@@ -140,14 +150,16 @@ export const tests: E2ETest[] = [
 
       await page.getByTestId('open-sheet').click();
       await page.getByText('isi lembar').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page);
       await screenshot('sheet');
       await page.getByTestId('sheet-row').click();
       await page.getByText('isi lembar').waitFor({state: 'detached'});
 
       await page.getByTestId('section-tabbar').scrollIntoViewIfNeeded();
       await page.getByTestId('footer-tab-laporan').click();
-      await page.waitForTimeout(4200);
+      // The tab's icon grows and rises in steps with pauses between them: 4 s on the page clock.
+      await skipAhead(page, TAB_BOUNCE_MS, 'run');
+      await settled(page);
       await screenshot('tabbar-laporan');
     },
   },

@@ -10,6 +10,7 @@ import {SEED_ACCOUNTS, SEED_DEVICES, type SeedAccountName} from '../sandbox/rest
 import type {Sandbox} from '../sandbox';
 import {setMachineState} from '../sandbox/rest/routes/world';
 import {
+  expect,
   storePin,
   until,
   type E2EContext,
@@ -17,6 +18,9 @@ import {
   LANDSCAPE,
   PORTRAIT,
   PHONE,
+  onPageClock,
+  passTime,
+  settled,
 } from './harness';
 
 const SIZES = [
@@ -26,12 +30,6 @@ const SIZES = [
 ] as const;
 
 const IN_USE = 'Sedang digunakan';
-
-function expect(what: string, ok: boolean, detail: unknown = ''): void {
-  if (!ok) {
-    throw new Error(`${what} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
-  }
-}
 
 /** The element lies wholly inside the window: it can be seen and reached without scrolling. */
 export async function expectOnScreen(page: Page, what: string, target: Locator): Promise<void> {
@@ -71,8 +69,7 @@ async function atEverySize(
       await page.reload();
       await reopen();
     }
-    await page.waitForTimeout(500);
-    await page.evaluate('document.fonts.ready.then(() => true)');
+    await settled(page);
     await ctx.screenshot(`${label}-${size.name}`);
     await check();
   }
@@ -81,7 +78,7 @@ async function atEverySize(
     await page.reload();
     await reopen();
   }
-  await page.waitForTimeout(300);
+  await settled(page);
 }
 
 function debug(page: Page): void {
@@ -94,6 +91,8 @@ async function signIn(page: Page, appUrl: string, name: SeedAccountName): Promis
   debug(page);
   const account = SEED_ACCOUNTS[name];
   await page.setViewportSize(LANDSCAPE);
+  // The app's own waits (its loads after a payment, its polls) pass on the page clock.
+  await onPageClock(page);
   await page.goto(appUrl);
   await page.getByTestId('sign-in').waitFor({timeout: 15000});
   if (account.pin !== '') {
@@ -160,7 +159,7 @@ function serverLagsBehind(sandbox: Sandbox, box: BridgeBox): void {
 /** The machine is shown in use, and stays so after the loads that found the lagging record. */
 async function expectShownInUse(page: Page, sandbox: Sandbox, code: string, target: Locator) {
   await target.getByText(IN_USE).waitFor({timeout: 10000});
-  await page.waitForTimeout(2500);
+  await passTime(page, 2500);
   await target.getByText(IN_USE).waitFor({timeout: 1000});
   expect('the server still says idle', machineRecord(sandbox, code)?.StatusId === 0);
 }
@@ -169,7 +168,7 @@ async function expectShownInUse(page: Page, sandbox: Sandbox, code: string, targ
 async function expectNoSecondCharge(page: Page, sandbox: Sandbox, code: string, tile: Locator) {
   const before = chargesOf(sandbox, code).length;
   await tile.click({force: true});
-  await page.waitForTimeout(1500);
+  await passTime(page, 1500);
   expect('no QR for a running machine', (await page.getByTestId('qris-overlay').count()) === 0);
   expect('no second charge', chargesOf(sandbox, code).length === before, chargesOf(sandbox, code));
 }
@@ -196,7 +195,7 @@ async function openSettings(page: Page, ctx?: E2EContext): Promise<void> {
     await page.getByTestId(`pin-box-${i}`).fill(digit);
   }
   await page.getByText('Pengaturan ⚙️').waitFor();
-  await page.waitForTimeout(500);
+  await settled(page);
 }
 
 export const tests: E2ETest[] = [
@@ -266,7 +265,7 @@ export const tests: E2ETest[] = [
       await expectOnScreen(page, 'Sign Out', page.getByText('🔓 Sign Out'));
       await page.getByText('💳 Ganti Password').click();
       await page.getByTestId('change-password').waitFor();
-      await page.waitForTimeout(300);
+      await settled(page);
       const field = page.getByTestId('password-old');
       // One quick tap shows the password; a second masks it again.
       await field.fill('rahasia');
@@ -352,7 +351,7 @@ export const tests: E2ETest[] = [
       await bind(page, code);
       const card = page.getByTestId('chair-card-10');
       await card.waitFor({timeout: 15000});
-      await page.waitForTimeout(1500);
+      await passTime(page, 1500);
       await atEverySize(
         ctx,
         'chair',
@@ -364,7 +363,7 @@ export const tests: E2ETest[] = [
         },
         async () => {
           await card.waitFor({timeout: 15000});
-          await page.waitForTimeout(1500);
+          await passTime(page, 1500);
         },
       );
       expect('the card takes taps', await card.isEnabled());

@@ -9,21 +9,26 @@ import type {Page} from 'playwright-core';
 import {sandboxSettings} from '../sandbox/settings';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import type {Sandbox} from '../sandbox';
-import {signIn, until, type E2EContext, type E2ETest, LANDSCAPE, PORTRAIT, PHONE} from './harness';
+import {
+  expect,
+  signIn,
+  until,
+  type E2EContext,
+  type E2ETest,
+  LANDSCAPE,
+  PORTRAIT,
+  PHONE,
+  settled,
+  passTime,
+  onPageClock,
+} from './harness';
 
 const OWNER = SEED_ACCOUNTS.owner;
-
-function expect(what: string, ok: boolean, detail: unknown = ''): void {
-  if (!ok) {
-    throw new Error(`${what} ${typeof detail === 'string' ? detail : JSON.stringify(detail)}`);
-  }
-}
 
 /** Noon on a day of the current month, on the page's clock; time runs on from there. */
 async function setDay(page: Page, day: number): Promise<void> {
   const now = new Date();
-  await page.clock.install({time: new Date(now.getFullYear(), now.getMonth(), day, 12, 0, 0)});
-  await page.clock.resume();
+  await onPageClock(page, new Date(now.getFullYear(), now.getMonth(), day, 12, 0, 0));
 }
 
 async function openWallet(ctx: E2EContext, day: number): Promise<void> {
@@ -70,7 +75,7 @@ async function shootSizes(ctx: E2EContext, name: string): Promise<void> {
     ['phone', PHONE],
   ] as const) {
     await ctx.page.setViewportSize(size);
-    await ctx.page.waitForTimeout(300);
+    await settled(ctx.page);
     const overflow = await ctx.page.evaluate<number>(
       'document.documentElement.scrollWidth - window.innerWidth',
     );
@@ -180,7 +185,7 @@ export const tests: E2ETest[] = [
         undefined,
         {timeout: 10000},
       );
-      await page.waitForTimeout(500);
+      await passTime(page, 0);
       expect(
         'nothing was asked for',
         sandbox.rest.state.requestsTo('requestWithdrawal').length === asked,

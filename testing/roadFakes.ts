@@ -203,7 +203,12 @@ export type Rig = {
   clock: {now: number};
 };
 
-export function makeRig(profile: RoadProfile, shared: Partial<Rig> = {}): Rig {
+/** A road with stand-ins for every port; `ports` replaces any of them. */
+export function makeRig(
+  profile: RoadProfile,
+  shared: Partial<Rig> = {},
+  ports: Partial<RoadPorts> = {},
+): Rig {
   const payments = shared.payments ?? new FakePayments();
   const sender = shared.sender ?? new FakeSender();
   const timers = shared.timers ?? new ManualTimers();
@@ -217,7 +222,7 @@ export function makeRig(profile: RoadProfile, shared: Partial<Rig> = {}): Rig {
   const quiet = {log: () => undefined, warn: () => undefined};
   const watches =
     shared.watches ?? new PaymentWatches({timers, payments, now: () => clock.now, log: quiet});
-  const ports: RoadPorts = {
+  const road = new PaymentRoad(profile, {
     payments,
     lastOrder: {
       async setLastOrder(order) {
@@ -240,8 +245,8 @@ export function makeRig(profile: RoadProfile, shared: Partial<Rig> = {}): Rig {
     onSettled: (order, source) => settled.push({order, source}),
     now: () => clock.now,
     log: quiet,
-  };
-  const road = new PaymentRoad(profile, ports);
+    ...ports,
+  });
   road.open();
   return {
     road,

@@ -47,7 +47,8 @@ import {CameraViewComponent, ProofCamera} from './ProofCamera';
 import {takeProofPhoto} from './proofPhoto';
 import {RequestSheet} from './RequestSheet';
 
-const LOAD_DELAY_MS = 1000;
+/** How long after opening the stored machines are shown. */
+export const LOAD_DELAY_MS = 1000;
 // How long the ticket's `paid` may take to get out, a reconnect or two
 // included, before staff are told it did not.
 export const PAID_SEND_TIMEOUT_MS = 15000;

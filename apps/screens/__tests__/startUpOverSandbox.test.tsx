@@ -5,6 +5,8 @@ import {Crypto} from '../../services/Crypto';
 import {Storage} from '../../services/Storage';
 import {SEED_ACCOUNTS, type SeedAccountName} from '../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../sandbox/testing/restServer';
+import {advance, ONLY_TIMEOUTS, openPast, untilReal} from '../../../testing/clock';
+import {START_UP_DELAY_MS} from '../Splash';
 import {
   captureConsole,
   freshDevice,
@@ -34,11 +36,25 @@ afterEach(() => {
 
 const WAIT = {timeout: 6000};
 
+// The splash waits a second before each start-up routine; the tests pass it on
+// jest's clock and wait on the real one for the sandbox's answers.
+function openApp(): void {
+  openPast(START_UP_DELAY_MS, () => render(<AppRoot />));
+}
+
+/** Signs in; the sign-in goes back through the splash, whose second passes on jest's clock. */
 async function signIn(name: SeedAccountName): Promise<void> {
   await screen.findByTestId('sign-in', {}, WAIT);
   fireEvent.changeText(screen.getByTestId('sign-in-reg-id'), SEED_ACCOUNTS[name].mobile_phone);
   fireEvent.changeText(screen.getByTestId('sign-in-password'), SEED_ACCOUNTS[name].password);
-  fireEvent.press(screen.getByTestId('sign-in-button'));
+  jest.useFakeTimers(ONLY_TIMEOUTS);
+  try {
+    fireEvent.press(screen.getByTestId('sign-in-button'));
+    await untilReal(() => screen.queryByTestId('splash-view') !== null, 'the splash');
+    advance(START_UP_DELAY_MS);
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 test.each<[SeedAccountName, boolean, string]>([
@@ -54,7 +70,7 @@ test.each<[SeedAccountName, boolean, string]>([
     if (pin) {
       await new Storage().setUserPin({user_pin: new Crypto().EncryptAES(SEED_ACCOUNTS[name].pin)});
     }
-    render(<AppRoot />);
+    openApp();
     await signIn(name);
     expect(await screen.findByTestId(`route-${route}`, {}, WAIT)).toBeTruthy();
     const user = await new Storage().getUserData();
@@ -64,7 +80,7 @@ test.each<[SeedAccountName, boolean, string]>([
 
 test('a wrong password is told and the form stays', async () => {
   const alert = jest.spyOn(require('react-native').Alert, 'alert').mockImplementation(() => {});
-  render(<AppRoot />);
+  openApp();
   await screen.findByTestId('sign-in', {}, WAIT);
   fireEvent.changeText(screen.getByTestId('sign-in-reg-id'), SEED_ACCOUNTS.admin.mobile_phone);
   fireEvent.changeText(screen.getByTestId('sign-in-password'), 'bukan-ini');
@@ -79,7 +95,7 @@ test('a stored user whose token is refused is signed out and sent to sign in', a
   const user = await storeSeededUser(state, 'outletKiosk');
   await new Storage().setUserPin({user_pin: new Crypto().EncryptAES('4444')});
   state.script.refuseTokenFor.add(user.uuid);
-  render(<AppRoot />);
+  openApp();
   await screen.findByTestId('sign-in', {}, WAIT);
   await waitFor(async () => expect(await new Storage().getUserPin()).toEqual({user_pin: ''}), WAIT);
   expect(state.requestsTo('signout')).toHaveLength(1);

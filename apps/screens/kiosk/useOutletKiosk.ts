@@ -27,7 +27,8 @@ import type {DeviceRecord, OutletRecord} from '../../services/records';
 import {useBackKey} from '../../services/useBackKey';
 import {useKioskRoad} from './useKioskRoad';
 
-const LOAD_DELAY_MS = 1000;
+/** How long after an opening (and after each change of the QR or the outlet) a load waits. */
+export const LOAD_DELAY_MS = 1000;
 // A load that could not reach the server is tried again this much later.
 export const LOAD_RETRY_MS = 10000;
 export const LOAD_UNREACHABLE_TEXT =

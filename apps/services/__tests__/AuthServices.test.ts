@@ -3,6 +3,7 @@ import {Crypto} from '../Crypto';
 import {Storage} from '../Storage';
 import {tmpOutlet} from '../sampleData';
 import {restSandboxPerFile} from '../../../sandbox/testing/restServer';
+import {ONLY_TIMEOUTS, untilReal} from '../../../testing/clock';
 import {
   captureConsole,
   freshDevice,
@@ -106,7 +107,8 @@ describe('LogIn', () => {
   });
 
   describe('a failed request is told in Indonesian; the client text stays in the log', () => {
-    test.each<[string, () => void, string, string]>([
+    // An `arrange` that gives a time lets it pass on jest's clock while the server holds the sign-in.
+    test.each<[string, () => unknown, string, string]>([
       [
         'a server error',
         () => state().script.failWithStatus.set('signin', 500),
@@ -127,7 +129,10 @@ describe('LogIn', () => {
       ],
       [
         'a server that does not answer in time',
-        () => state().script.delayMs.set('signin', 5300),
+        () => {
+          state().script.delayMs.set('signin', 5300);
+          return 5000;
+        },
         'Server tidak menjawab tepat waktu. Periksa koneksi internet, lalu coba lagi.',
         'timeout of 5000ms exceeded',
       ],
@@ -142,11 +147,21 @@ describe('LogIn', () => {
       ],
     ])('%s', async (_name, arrange, told, logged) => {
       const base = process.env.BASE_URL;
-      arrange();
+      const given = arrange();
+      const passMs = typeof given === 'number' ? given : 0;
+      if (passMs) {
+        jest.useFakeTimers(ONLY_TIMEOUTS);
+      }
       try {
-        expect(await logIn('owner')).toEqual({status: 'ERROR', message: told});
+        const answer = logIn('owner');
+        if (passMs) {
+          await untilReal(() => state().requestsTo('signin').length === 1, 'the sign-in');
+          await jest.advanceTimersByTimeAsync(passMs);
+        }
+        expect(await answer).toEqual({status: 'ERROR', message: told});
       } finally {
         process.env.BASE_URL = base;
+        jest.useRealTimers();
       }
       expect(lines.join('\n')).toContain(logged);
       expect(device.data.size).toBe(0);

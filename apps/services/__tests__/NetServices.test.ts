@@ -2,6 +2,7 @@ import {CoreLibrary} from '../index';
 import {AppConstants} from '../AppConstants';
 import {isTransportFailure} from '../RestServiceBase';
 import {restSandboxPerFile} from '../../../sandbox/testing/restServer';
+import {ONLY_TIMEOUTS, untilReal} from '../../../testing/clock';
 
 type Echo = {data: {method: string; headers: Record<string, string>; rawBody: string}};
 
@@ -55,18 +56,26 @@ describe('NetServices', () => {
     expect(typeof (granted as {message: string}).message).toBe('string');
   });
 
-  test.each([
-    ['GET past 1000 ms', 'InAppsGet', 1300, true],
-    ['POST within 5000 ms', 'InAppsPost', 1300, false],
-  ] as const)('%s', async (_label, method, delay, fails) => {
-    const answer = await CoreLibrary.NetServices(echoUrl(`?delay=${delay}`))[method]();
-    expect(isTransportFailure(answer)).toBe(fails);
-  });
+  describe("time-outs, on jest's clock", () => {
+    beforeEach(() => jest.useFakeTimers(ONLY_TIMEOUTS));
+    afterEach(() => jest.useRealTimers());
 
-  test('a POST past 5000 ms gives a TransportFailure', async () => {
-    const answer = await CoreLibrary.NetServices(echoUrl('?delay=5300')).InAppsPost();
-    expect(answer).toEqual({success: false, message: 'timeout of 5000ms exceeded'});
-  }, 10000);
+    test.each([
+      ['a GET past 1000 ms fails', 'InAppsGet', 1300, 'timeout of 1000ms exceeded'],
+      ['a POST within 5000 ms is answered', 'InAppsPost', 1300, null],
+      ['a POST past 5000 ms fails', 'InAppsPost', 5300, 'timeout of 5000ms exceeded'],
+    ] as const)('%s', async (_label, method, delay, failure) => {
+      const answer = CoreLibrary.NetServices(echoUrl(`?delay=${delay}`))[method]();
+      // The client's time-out and the server's delay are both set.
+      await untilReal(() => jest.getTimerCount() === 2, 'the request at the server');
+      await jest.advanceTimersByTimeAsync(delay);
+      if (failure === null) {
+        expect(isTransportFailure(await answer)).toBe(false);
+      } else {
+        expect(await answer).toEqual({success: false, message: failure});
+      }
+    });
+  });
 
   test.each([401, 500])('HTTP %i gives the client text, not the server message', async code => {
     const answer = await CoreLibrary.NetServices(echoUrl(`?status=${code}`)).InAppsPost();

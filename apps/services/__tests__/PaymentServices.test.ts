@@ -3,6 +3,7 @@ import {PaymentServices} from '../PaymentServices';
 import type {DailyReportRow, QrisChargeAnswer, QrisChargeRequest} from '../records';
 import type {ApiAnswer} from '../RestServiceBase';
 import {restSandboxPerFile} from '../../../sandbox/testing/restServer';
+import {ONLY_TIMEOUTS, untilReal} from '../../../testing/clock';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../sandbox/testing/apiSession';
 import {SEED_DEVICES} from '../../../sandbox/rest/seed';
 
@@ -88,12 +89,17 @@ describe('the QRIS road', () => {
     expect(answer).not.toHaveProperty('actions');
   });
 
-  test('an order-status GET past 1000 ms fails', async () => {
+  test("an order-status GET past 1000 ms fails (on jest's clock)", async () => {
     state().script.delayMs.set('getorder_status', 1300);
-    expect(await pay().getLastOrderStatusByCode('x')).toEqual({
-      success: false,
-      message: 'timeout of 1000ms exceeded',
-    });
+    jest.useFakeTimers(ONLY_TIMEOUTS);
+    try {
+      const answer = pay().getLastOrderStatusByCode('x');
+      await untilReal(() => state().requestsTo('getorder_status').length === 1, 'the GET');
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(await answer).toEqual({success: false, message: 'timeout of 1000ms exceeded'});
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an income notice reaches the server', async () => {

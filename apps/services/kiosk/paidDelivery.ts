@@ -20,7 +20,7 @@ export class PaidDelivery {
   private readonly paidSends = new Map<string, PaidSends>();
 
   constructor(
-    private readonly ports: Pick<RoadPorts, 'marks' | 'now' | 'log'>,
+    private readonly ports: Pick<RoadPorts, 'marks' | 'now' | 'later' | 'log'>,
     private readonly sender: () => PaidSender,
   ) {}
 
@@ -83,14 +83,19 @@ export class PaidDelivery {
       return;
     }
     sends.repeated = true;
-    setTimeout(() => {
+    const later =
+      this.ports.later ??
+      ((ms: number, run: () => void) => {
+        setTimeout(run, ms);
+      });
+    later(RESEND_AFTER_RECONNECT_MS, () => {
       this.paidSends.delete(orderId);
       this.log.log('paid sent again after the reconnect:', orderId);
       const sender = this.sender();
       for (const topic of sends.topics) {
         sender.sendMqttMessage(topic, sends.message, false).catch(() => false);
       }
-    }, RESEND_AFTER_RECONNECT_MS);
+    });
   }
 
   /** The order's mark moved on to `state`; what the stored mark says of its machine stands. */

@@ -49,5 +49,7 @@ export type RoadPorts = {
   /** A settlement was handled (the chair kiosk shows its run). */
   onSettled?(order: WatchedOrder, source: 'poll' | 'recovery'): void;
   now?(): number;
+  /** Runs `run` once, `ms` from now; `setTimeout` when not given. */
+  later?(ms: number, run: () => void): void;
   log?: Pick<Console, 'log' | 'warn'>;
 };

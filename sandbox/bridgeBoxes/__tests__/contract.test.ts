@@ -23,6 +23,7 @@ import {
 } from '../../../apps/services/mqtt';
 import {BoxSpec, BridgeBox, BridgeBoxes, startBridgeBoxes} from '..';
 import {recordingLog, sleep, waitFor} from '../testing';
+import {ONLY_TIMEOUTS, untilReal} from '../../../testing/clock';
 
 // Codes of this file's own, so the other test files on the same brokers stay apart.
 const uid = Math.random().toString(16).slice(2, 8).toUpperCase();
@@ -98,6 +99,7 @@ beforeAll(async () => {
 });
 
 afterEach(async () => {
+  jest.useRealTimers();
   await Promise.all(connections.splice(0).map(c => c.close()));
   for (const b of boxes.boxes) {
     b.finishNow();
@@ -171,14 +173,20 @@ describe('paid', () => {
 
   test('the power switch: manual paid switches on, manual finish off, with no finish of its own', async () => {
     const washer = box(WASHER);
-    washer.setRunMs(400);
     const settings = await screen('machineSettings', [mTopic(WASHER)]);
     const codes = {OutletCode: OUTLET, DeviceCode: WASHER};
+    const endsOfRun: unknown[] = [];
+    const ended = (run: unknown) => endsOfRun.push(run);
+    washer.on('finished', ended);
+    // The box's run time passes on jest's clock, long after the switch.
+    jest.useFakeTimers(ONLY_TIMEOUTS);
     await settings.c.sendMqttMessage(deviceTopic(WASHER), paidManualMessage(codes));
-    await waitFor(() => washer.running, 3000, 'switched on');
+    await untilReal(() => washer.running, 'switched on');
     await settings.c.sendMqttMessage(deviceTopic(WASHER), finishManualMessage(codes));
-    await waitFor(() => !washer.running, 3000, 'switched off');
-    await sleep(600);
+    await untilReal(() => !washer.running, 'switched off');
+    jest.advanceTimersByTime(10 * washer.runMs);
+    washer.off('finished', ended);
+    expect(endsOfRun).toEqual([]);
     expect(settings.got.filter(m => m.status === 'finish')).toEqual([]);
     expect(washer.commands.slice(-2).map(c => c.outcome)).toEqual(['started', 'switched off']);
   });

@@ -10,6 +10,7 @@ import {storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
 import {START_DELAY_MS} from '../../DevicesSetting/useDelayedStart';
 import {DailyCharge, RECAP_TEXTS} from '..';
+import {ONLY_TIMEOUTS, openPast, settleReal} from '../../../../testing/clock';
 import {monthToDate, recapTotal} from '../dailyRecap';
 
 import {dayText} from '../../../platform/datePickerTypes';
@@ -28,7 +29,10 @@ beforeEach(async () => {
   await storeSeededUser(state(), 'owner');
   await new Storage().setOutlet(state().world.outlets.filter(o => o.OwnerId === 11));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const shownRows = () => screen.queryAllByTestId('recap-row');
 const bodies = () =>
@@ -41,6 +45,9 @@ const paymentsOf = (code: string, from: string, to: string) =>
   );
 const rupiah = (n: number) => n.toLocaleString('id-ID');
 
+/** The screen, its second's wait passed on jest's clock. */
+const show = (ui: React.ReactElement) => openPast(START_DELAY_MS, () => render(ui));
+
 /** Taps a date box and answers its picker with the day (null: dismissed). */
 async function pickOn(box: 'start' | 'end', date: Date | null): Promise<void> {
   fireEvent.press(screen.getByTestId(`recap-${box}`));
@@ -50,7 +57,7 @@ async function pickOn(box: 'start' | 'end', date: Date | null): Promise<void> {
 }
 
 test('the month to date: every payment of the stored outlet and their sum', async () => {
-  const view = render(<DailyCharge />);
+  const view = show(<DailyCharge />);
   const {start, end} = monthToDate(new Date());
   const expected = paymentsOf('LDR001', start, end);
   await waitFor(() => expect(shownRows()).toHaveLength(expected.length), WAIT);
@@ -67,14 +74,14 @@ test.each([
   ['the first of a month', new Date(2026, 11, 1, 9, 0), '2026-12-01', '2026-12-01'],
   ['just after local midnight', new Date(2026, 11, 15, 0, 5), '2026-12-01', '2026-12-15'],
 ])('on %s the range is named in local days', async (_name, now, start, end) => {
-  const view = render(<DailyCharge ports={{now: () => now}} />);
+  const view = show(<DailyCharge ports={{now: () => now}} />);
   await waitFor(() => expect(bodies().length).toBeGreaterThan(0), WAIT);
   expect(bodies()[0]).toEqual([{outlet_code: 'LDR001', start_date: start, end_date: end}]);
   view.unmount();
 });
 
 test('a picked start and a picked end each ask for the new range and show its rows', async () => {
-  render(<DailyCharge />);
+  show(<DailyCharge />);
   const {end} = monthToDate(new Date());
   await waitFor(() => expect(shownRows().length).toBeGreaterThan(0), WAIT);
   const today = new Date();
@@ -101,7 +108,7 @@ test('a picked start and a picked end each ask for the new range and show its ro
 
 test('a start after the end moves the end with it, so the range never runs backwards', async () => {
   const now = new Date();
-  render(<DailyCharge />);
+  show(<DailyCharge />);
   await waitFor(() => expect(bodies().length).toBeGreaterThan(0), WAIT);
   const later = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3, 12);
   await pickOn('start', later);
@@ -178,7 +185,7 @@ test('rows whose amounts add up to 0 show without a total line', async () => {
     PaymentDateOnly: '2026-12-03',
   };
   state().answerWith(PATH, {status: 'OK', message: '', data: [row, {...row, TotalAmount: 0}]}, 5);
-  render(<DailyCharge />);
+  show(<DailyCharge />);
   await waitFor(() => expect(shownRows()).toHaveLength(2), WAIT);
   expect(screen.getAllByText('03-12-2026')).toHaveLength(2);
   expect(screen.queryByTestId('recap-total')).toBeNull();
@@ -192,6 +199,9 @@ test('a picked range clears the old figures at once; an older answer is set asid
         answers.push(rows => resolve({status: 'OK', message: '', data: rows})),
       ),
   };
+  // Within the screen's first second, on jest's clock: the second look at the
+  // month never comes between the picks.
+  jest.useFakeTimers(ONLY_TIMEOUTS);
   render(<DailyCharge ports={{reports}} />);
   await waitFor(() => expect(answers).toHaveLength(1));
   const newer = [{InvoiceNo: 'N', AliasName: 'Baru', TotalAmount: 2000}] as DailyReportRow[];
@@ -260,15 +270,15 @@ test('a null row among the stored outlets is left out; the others are asked for'
 
 test('an outlet code is sent without its line breaks and tabs; no stored outlet, no request', async () => {
   await new Storage().setOutlet([{OutletCode: 'LDR001\n\t', OutletId: 101} as OutletRecord]);
-  const view = render(<DailyCharge />);
+  const view = show(<DailyCharge />);
   await waitFor(() => expect(bodies().length).toBeGreaterThan(0), WAIT);
   expect((bodies()[0] as {outlet_code: string}[])[0].outlet_code).toBe('LDR001');
   view.unmount();
   state().requests.length = 0;
   await new Storage().initOutlet();
   const back = trackBackKey();
-  const empty = render(<DailyCharge />);
-  await new Promise(r => setTimeout(r, START_DELAY_MS + 200));
+  const empty = show(<DailyCharge />);
+  await settleReal();
   expect(bodies()).toHaveLength(0);
   expect(back.press()).toBe(true);
   expect(replace).toHaveBeenCalledWith('Splash');

@@ -8,6 +8,7 @@ import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
 import {START_DELAY_MS} from '../../DevicesSetting/useDelayedStart';
+import {openPast, settleReal} from '../../../../testing/clock';
 
 const sandbox = restSandboxPerFile();
 const state = () => sandbox.current.state;
@@ -30,6 +31,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The screen, its second's wait passed on jest's clock. */
+const show = () => openPast(START_DELAY_MS, () => render(<DashboarMassageChar />));
+
 /** The tiles by the machine name they carry, in grid order. */
 const tiles = () =>
   screen.queryAllByTestId('card-lines').map(e => within(e).getAllByText(/./)[0].props.children);
@@ -37,7 +41,7 @@ const tile = (alias: string) =>
   screen.getAllByTestId('card-device').find(e => within(e).queryByText(alias) !== null)!;
 
 test("the owner's tiles by contained id, with name and price; clearing the bar shows all", async () => {
-  render(<DashboarMassageChar />);
+  show();
   await screen.findByText('Washer 1', {}, WAIT);
   expect(screen.getByTestId('filter-header-input').props.value).toBe('11');
   expect(tiles()).toEqual(['Washer 1', 'Washer 2', 'Lain 111', 'Kursi 211']);
@@ -52,7 +56,7 @@ test("the owner's tiles by contained id, with name and price; clearing the bar s
 });
 
 test('a chair opens its price list; a washer does not and says why', async () => {
-  render(<DashboarMassageChar />);
+  show();
   await screen.findByText('Kursi 211', {}, WAIT);
   fireEvent.press(tile('Washer 1'));
   expect(navigate).not.toHaveBeenCalled();
@@ -65,7 +69,7 @@ test('a chair opens its price list; a washer does not and says why', async () =>
 });
 
 test('a pull reads the records again; a signed-out device shows nothing', async () => {
-  render(<DashboarMassageChar />);
+  show();
   await screen.findByText('Kursi 211', {}, WAIT);
   await new Storage().setDevices([]);
   await act(async () => {
@@ -74,8 +78,8 @@ test('a pull reads the records again; a signed-out device shows nothing', async 
   expect(tiles()).toEqual([]);
   await new Storage().initUserData();
   const back = trackBackKey();
-  const view = render(<DashboarMassageChar />);
-  await new Promise(r => setTimeout(r, START_DELAY_MS + 200));
+  const view = show();
+  await settleReal();
   expect(tiles()).toEqual([]);
   expect(back.press()).toBe(true);
   expect(replace).toHaveBeenCalledWith('Splash');

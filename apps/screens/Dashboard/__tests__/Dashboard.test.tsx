@@ -12,6 +12,7 @@ import {NavigationService} from '../../../services/NavigationService';
 import {Storage} from '../../../services/Storage';
 import {SEED_ACCOUNTS} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
+import {captureConsole} from '../../../../sandbox/testing/apiSession';
 import type {DashboardPorts} from '../useDashboard';
 import {trackBackKey} from '../../../../testing/testKit';
 
@@ -23,6 +24,7 @@ const WDREQT = '00000000-0000-4000-8000-0000000da5b0';
 const OPEN = 'WD-0003';
 const DONE = 'WD-0001';
 let ownerTopic = '';
+let lines: string[] = [];
 
 let previousEnv: Record<string, string | undefined> = {};
 beforeAll(() => {
@@ -54,6 +56,7 @@ async function ownerListens(): Promise<unknown[]> {
 }
 
 beforeEach(async () => {
+  lines = captureConsole();
   const world = sandbox.current.state.resetWorld();
   const owner = world.withdrawals.find(r => r.WithdrawalCode === OPEN)!;
   ownerTopic = `WD${owner.OwnerId}-${owner.MobilePhone}`;
@@ -88,6 +91,11 @@ async function shown(code: string) {
   await waitFor(() => screen.getByTestId(`disbursement-${code}`), {timeout: 8000});
 }
 
+// A check polled while waiting must stay cheap: a failed `toBeNull` on an
+// element prints its whole tree each time, which under load keeps the event
+// loop (and with it the sandbox's answers) waiting for seconds.
+const gone = (testID: string) => screen.queryByTestId(testID) === null;
+
 async function typePin(pin: string) {
   for (let i = 0; i < 4; i++) {
     fireEvent.changeText(screen.getByTestId(`pin-box-${i}`), pin[i]);
@@ -95,10 +103,9 @@ async function typePin(pin: string) {
   await act(async () => undefined);
 }
 
-/** The broker has the screen's subscription once a request published now reaches it. */
+/** The broker has granted the screen's subscription: a request published now reaches it. */
 async function subscribed() {
-  await waitFor(() => expect(lists().length).toBeGreaterThan(0), {timeout: 8000});
-  await act(() => new Promise(r => setTimeout(r, 300)));
+  await waitFor(() => expect(lines).toContain(`✅ Subscribed: ${WDREQT}`), {timeout: 8000});
 }
 
 test('the list, the card and the badge: a finished request offers no ACCEPT', async () => {
@@ -146,9 +153,7 @@ test('approving: one post with the chosen row, then the owner hears it, the push
     android_sound: 'cashier',
   });
   // After the answer the sheet closes, the list reloads and the request is done.
-  await waitFor(() => expect(screen.queryByTestId(`disbursement-accept-${OPEN}`)).toBeNull(), {
-    timeout: 8000,
-  });
+  await waitFor(() => expect(gone(`disbursement-accept-${OPEN}`)).toBe(true), {timeout: 8000});
   expect(screen.queryByTestId('pin-box-0')).toBeNull();
   view.unmount();
 });
@@ -199,7 +204,7 @@ test.each([
   await typePin('1234');
   await waitFor(() => expect(texts(notifications)).toContain(text), {timeout: 8000});
   expect(notifications.shown.at(-1)).toMatchObject({title: 'Pesan', soundName: 'default'});
-  await waitFor(() => expect(screen.queryByTestId('pin-box-0')).toBeNull());
+  await waitFor(() => expect(gone('pin-box-0')).toBe(true));
   await act(() => new Promise(r => setTimeout(r, 300)));
   expect(heard).toEqual([]);
   expect(sandbox.current.state.world.pushes).toEqual([]);
@@ -327,8 +332,8 @@ test('an answer that arrives after a newer one does not replace it', async () =>
   await waitFor(() => expect(answers).toHaveLength(1));
   await act(async () => answers[0]([rows[0]]));
   await shown(DONE);
-  // The load ends by connecting; give the broker the subscription.
-  await act(() => new Promise(r => setTimeout(r, 500)));
+  // The load ends by connecting: the request below must reach the screen.
+  await subscribed();
   // A pull whose answer is slow, then a new request whose answer comes first.
   const pull = screen.getByTestId('dashboard').props.refreshControl.props.onRefresh;
   act(() => {

@@ -4,7 +4,7 @@ import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-na
 import mqtt, {MqttClient} from 'mqtt';
 import washerPicture from '../../../assets/img/washer-Quenby.png';
 import chairPicture from '../../../assets/img/Massage_Chair.png';
-import {intervalTimers} from '../../../platform/backgroundTimerTypes';
+import {intervalTimers, TimerHandle} from '../../../platform/backgroundTimerTypes';
 import {FakeLocalNotifications} from '../../../platform/localNotifications.fake';
 import {Crypto} from '../../../services/Crypto';
 import {NavigationService} from '../../../services/NavigationService';
@@ -13,6 +13,8 @@ import {Storage} from '../../../services/Storage';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {trackBackKey} from '../../../../testing/testKit';
+import {openPast} from '../../../../testing/clock';
+import {LOAD_DELAY_MS} from '../../kiosk/useOutletKiosk';
 import {DevicesList, gridAmountText} from '..';
 import {IDLE_WATCH} from '../../../services/kiosk/watchState';
 
@@ -67,47 +69,36 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-// A poll every 100 ms instead of 5000 ms.
+// A poll every 100 ms instead of 5000 ms. A watch outlives its screen, so
+// each test stops the tickers it started.
+const tickers: TimerHandle[] = [];
 const fastTimers = {
-  runEvery: (_ms: number, tick: () => void) => intervalTimers.runEvery(100, tick),
+  runEvery: (_ms: number, tick: () => void) => {
+    const ticker = intervalTimers.runEvery(100, tick);
+    tickers.push(ticker);
+    return ticker;
+  },
 };
+afterEach(() => {
+  for (const ticker of tickers.splice(0)) {
+    ticker.stop();
+  }
+});
 
 // The grid loads a second after it opens. The test skips that second on jest's
 // clock; everything after it (the sandbox's answers, the broker, the polls)
 // runs on real timers, which the network needs.
-const LOAD_DELAY_MS = 1000;
-const ONLY_TIMEOUTS: Parameters<typeof jest.useFakeTimers>[0] = {
-  doNotFake: [
-    'Date',
-    'hrtime',
-    'nextTick',
-    'performance',
-    'queueMicrotask',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-    'setImmediate',
-    'clearImmediate',
-  ],
-};
 
 function show(): void {
-  jest.useFakeTimers(ONLY_TIMEOUTS);
-  try {
+  openPast(LOAD_DELAY_MS, () =>
     render(
       <DevicesList
         ports={{notifications, push: {setExternalUserId: () => undefined}}}
         roadPorts={{timers: fastTimers}}
         playSound={name => sounds.push(name)}
       />,
-    );
-    act(() => {
-      jest.advanceTimersByTime(LOAD_DELAY_MS);
-    });
-  } finally {
-    jest.useRealTimers();
-  }
+    ),
+  );
 }
 
 async function loaded(): Promise<void> {

@@ -15,6 +15,7 @@ import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
 import type {MemoryKeyValueBackend} from '../../../platform/keyValueStore.fake';
 import {freshDevice} from '../../../../sandbox/testing/apiSession';
 import {START_DELAY_MS} from '../useDelayedStart';
+import {advance, ONLY_TIMEOUTS, openPast, settleReal} from '../../../../testing/clock';
 
 const sandbox = restSandboxPerFile();
 const state = () => sandbox.current.state;
@@ -40,16 +41,22 @@ beforeEach(() => {
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   notifications = new FakeLocalNotifications();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const shownCodes = (prefix: string) =>
   screen
     .queryAllByTestId(new RegExp(`^${prefix}-`))
     .map(e => e.props.testID.slice(prefix.length + 1));
 
+/** The screen, its second's wait passed on jest's clock. */
 function showSingle(outlets: object[]) {
-  return render(
-    <DevicesSetting route={{name: 'DevicesSetting', params: outlets}} ports={{notifications}} />,
+  return openPast(START_DELAY_MS, () =>
+    render(
+      <DevicesSetting route={{name: 'DevicesSetting', params: outlets}} ports={{notifications}} />,
+    ),
   );
 }
 
@@ -153,7 +160,7 @@ describe('DevicesSetting', () => {
     await ownerOfTwoOutlets();
     await new Storage().initUserData();
     showSingle([]);
-    await new Promise(r => setTimeout(r, START_DELAY_MS + 200));
+    await settleReal();
     expect(shownCodes('price-machine')).toEqual([]);
   });
 
@@ -164,11 +171,16 @@ describe('DevicesSetting', () => {
     // The kiosk beneath holds the key to close the app.
     const closeApp = jest.fn(() => true);
     BackHandler.addEventListener('hardwareBackPress', closeApp);
-    const early = showSingle(outlets);
+    jest.useFakeTimers(ONLY_TIMEOUTS);
+    const early = render(
+      <DevicesSetting route={{name: 'DevicesSetting', params: outlets}} ports={{notifications}} />,
+    );
     expect(kiosk.press()).toBe(true);
     expect(goback).toHaveBeenCalledTimes(1);
     early.unmount();
-    await new Promise(r => setTimeout(r, START_DELAY_MS + 200));
+    advance(START_DELAY_MS + 200);
+    jest.useRealTimers();
+    await settleReal();
     expect(state().requests).toHaveLength(0);
     expect(kiosk.count()).toBe(1);
     const view = showSingle(outlets);
@@ -189,11 +201,13 @@ describe('MassageChairSetting', () => {
     // Owner 113 holds "13" in its id, so the search that starts at the user's id keeps it.
     const lookalike = {...others[0], DeviceCode: 'X113', OwnerId: 113};
     await new Storage().setDevices([...mine, ...others, lookalike]);
-    render(
-      <MassageChairSetting
-        route={{name: 'MassageChairSetting', params: outlets}}
-        ports={{notifications}}
-      />,
+    openPast(START_DELAY_MS, () =>
+      render(
+        <MassageChairSetting
+          route={{name: 'MassageChairSetting', params: outlets}}
+          ports={{notifications}}
+        />,
+      ),
     );
     await screen.findByTestId('chair-machine-MSG002C01', {}, WAIT);
     expect(screen.getByTestId('filter-header-input').props.value).toBe('13');

@@ -6,7 +6,7 @@ import {FakeCamera} from '../../../platform/camera.fake';
 import {FakeFiles} from '../../../platform/files.fake';
 import {FakeImageResize} from '../../../platform/imageResize.fake';
 import {FakeLocalNotifications} from '../../../platform/localNotifications.fake';
-import {MqttConnection} from '../../../services/mqtt';
+import {MqttConnection, MqttHooks} from '../../../services/mqtt';
 import type {DeviceRecord} from '../../../services/records';
 import {Storage} from '../../../services/Storage';
 import {BridgeBoxes, startBridgeBoxes} from '../../../../sandbox/bridgeBoxes';
@@ -14,7 +14,8 @@ import {SEED_DEVICES} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {trackBackKey} from '../../../../testing/testKit';
-import {DevicesSupport, SupportPorts} from '..';
+import {ONLY_TIMEOUTS, openPast} from '../../../../testing/clock';
+import {DevicesSupport, LOAD_DELAY_MS, SupportPorts} from '..';
 
 const sandbox = restSandboxPerFile();
 const WAIT = {timeout: 8000};
@@ -24,7 +25,7 @@ const WAIT = {timeout: 8000};
  * jest's clock; the sockets' own callbacks (next tick, immediate) stay real.
  */
 function onJestClock(): void {
-  beforeEach(() => jest.useFakeTimers({doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask']}));
+  beforeEach(() => jest.useFakeTimers(ONLY_TIMEOUTS));
   afterEach(() => jest.useRealTimers());
 }
 const OUTLET = 'LDR001';
@@ -44,6 +45,12 @@ beforeAll(async () => {
   });
 });
 afterAll(() => boxes.close());
+// A run a test started ends with it, so the next test's paid is never "already running".
+afterEach(() => {
+  for (const box of boxes.boxes) {
+    box.finishNow();
+  }
+});
 
 function washerBox() {
   return boxes.get(SEED_DEVICES.washerIdle)!;
@@ -100,8 +107,9 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+/** The screen with its stored machines, shown a second after it opens (that second on jest's clock). */
 async function show(more: Partial<SupportPorts> = {}): Promise<void> {
-  render(<DevicesSupport ports={{...rig.ports, ...more}} />);
+  openPast(LOAD_DELAY_MS, () => render(<DevicesSupport ports={{...rig.ports, ...more}} />));
   await screen.findByTestId(`support-machine-${SEED_DEVICES.washerIdle}`, {}, WAIT);
 }
 
@@ -287,6 +295,8 @@ describe('the Request', () => {
     fireEvent.press(screen.getByTestId('support-request'));
     fireEvent(screen.getByTestId('support-note'), 'submitEditing');
     await waitFor(() => expect(rig.ports.replace).toHaveBeenCalledWith('Splash'), WAIT);
+    // The screen moves on once the broker has the paid; the box hears it a hop later.
+    await washerBox().waitForCommand(c => c.kind === 'paid', WAIT.timeout, before);
 
     const tickets = ticketsFiled();
     expect(tickets).toHaveLength(1);
@@ -326,7 +336,6 @@ describe('the Request', () => {
     expect(rig.lines.some(l => l.startsWith('📦 Base64 size: '))).toBe(true);
     expect(rig.lines.some(l => l.startsWith('createTicket LDR001'))).toBe(true);
     expect(rig.lines.join('\n')).not.toContain(PHOTO_BASE64.slice(0, 40));
-    await act(async () => washerBox().finishNow());
   });
 
   test('a refused ticket keeps the sheet with its photo and note, sends nothing and says why', async () => {
@@ -335,7 +344,9 @@ describe('the Request', () => {
       message: 'Mesin tidak ditemukan',
       data: [],
     });
-    await show();
+    // The client is made at the first send: none made, nothing sent.
+    const made = jest.fn((hooks: MqttHooks) => new MqttConnection('manualActivation', {hooks}));
+    await show({mqtt: made});
     await tapMachine(SEED_DEVICES.washerIdle);
     await takePhoto();
     fireEvent.changeText(screen.getByTestId('support-note'), 'catatan');
@@ -344,7 +355,7 @@ describe('the Request', () => {
     await waitFor(() =>
       expect(rig.ports.alert).toHaveBeenCalledWith('Gagal', 'Mesin tidak ditemukan'),
     );
-    await act(() => new Promise(r => setTimeout(r, 300)));
+    expect(made).not.toHaveBeenCalled();
     expect(washerBox().commands.length).toBe(before);
     expect(rig.notifications.shown).toEqual([]);
     expect(rig.ports.replace).not.toHaveBeenCalled();
@@ -354,14 +365,23 @@ describe('the Request', () => {
   });
 
   test('a ticket whose paid cannot get out is said so; the next Request sends that paid, not a new ticket', async () => {
-    const brokers = [{url: 'ws://127.0.0.1:9'}, {url: process.env.MQTT_PUBLIC_URL!}];
+    // The first client's send never gets out (its time-out is the client's own
+    // test); the next Request's client is on the public broker.
     const made: string[] = [];
     await show({
-      sendTimeoutMs: 1500,
       mqtt: hooks => {
-        const broker = brokers[Math.min(made.length, 1)];
-        made.push(broker.url);
-        return new MqttConnection('manualActivation', {hooks, broker});
+        made.push(made.length === 0 ? 'not out' : 'public');
+        if (made.length === 1) {
+          return {
+            sendMqttMessage: async () => false,
+            close: async () => undefined,
+            closeWhenSent: async () => undefined,
+          };
+        }
+        return new MqttConnection('manualActivation', {
+          hooks,
+          broker: {url: process.env.MQTT_PUBLIC_URL!},
+        });
       },
     });
     await tapMachine(SEED_DEVICES.washerIdle);
@@ -381,12 +401,12 @@ describe('the Request', () => {
 
     await act(async () => fireEvent.press(screen.getByTestId('support-request')));
     await waitFor(() => expect(rig.ports.replace).toHaveBeenCalledWith('Splash'), WAIT);
-    expect(made).toEqual(brokers.map(b => b.url));
+    await washerBox().waitForCommand(c => c.kind === 'paid', WAIT.timeout, before);
+    expect(made).toEqual(['not out', 'public']);
     expect(ticketsFiled()).toHaveLength(1);
     const heard = washerBox().commands.slice(before);
     expect(heard.map(c => c.outcome)).toEqual(['started']);
     expect(rig.notifications.shown.map(n => n.message)).toEqual(['sukses, Washer 1 dihidupkan.']);
-    await act(async () => washerBox().finishNow());
   });
 
   test('a Request whose screen was closed meanwhile still sends the paid of its ticket', async () => {
@@ -402,7 +422,6 @@ describe('the Request', () => {
     expect(rig.notifications.shown[0].message).toBe('sukses, Washer 1 dihidupkan.');
     // The screen is gone: nothing navigates away from whatever is shown now.
     expect(rig.ports.replace).not.toHaveBeenCalled();
-    await act(async () => washerBox().finishNow());
   });
 
   test('names the machine tapped last, with the photo taken before', async () => {

@@ -1,13 +1,16 @@
 import {FakeCamera} from '../../../platform/camera.fake';
 import {FakeFiles} from '../../../platform/files.fake';
 import {FakeImageResize} from '../../../platform/imageResize.fake';
+import {paidTicketMessage} from '../../../services/mqtt/messages';
 import type {ActivationTicket} from '../../../services/records';
 import {
+  ActivationConnection,
   ActivationPorts,
   ChosenMachine,
   ManualActivation,
   pairingNamePart,
   ticketForLog,
+  PaidConnection,
   TicketMessage,
 } from '../activation';
 import {takeProofPhoto} from '../proofPhoto';
@@ -223,5 +226,64 @@ describe('the proof photo', () => {
     expect(files.reads).toEqual(['file:///cache/resized-1.jpg']);
     expect(lines).toEqual(['📷 Path foto: /cache/photo-1.jpg', '📦 Base64 size: 1.50 KB']);
     expect(lines.join('\n')).not.toContain('BBBB');
+  });
+});
+
+// ---------------------------------------------------------------- the Request's client
+
+describe("the Request's client", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Clients whose sends wait for the test; each records whether it was closed. */
+  function clients() {
+    const made: {out: Deferred<boolean>; closed: boolean; topics: (string | null)[]}[] = [];
+    const make = (): PaidConnection => {
+      const client = {out: deferred<boolean>(), closed: false, topics: [] as (string | null)[]};
+      made.push(client);
+      return {
+        sendMqttMessage: async (topic?: string | null) => {
+          client.topics.push(topic ?? null);
+          return client.out.promise;
+        },
+        close: async () => {
+          client.closed = true;
+        },
+        closeWhenSent: async () => undefined,
+      };
+    };
+    return {made, connection: new ActivationConnection(make, {}, 15000)};
+  }
+
+  const MESSAGE = paidTicketMessage({OutletCode: 'LDR001', DeviceCode: 'LDR001W01'}, '1');
+
+  test('a send not out within its time counts as not sent; the next send starts a new client', async () => {
+    const {made, connection} = clients();
+    let first: boolean | undefined;
+    connection.send('LDR001', MESSAGE).then(ok => (first = ok));
+    await jest.advanceTimersByTimeAsync(14999);
+    expect(first).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(first).toBe(false);
+    expect(made.map(c => c.closed)).toEqual([true]);
+
+    const second = connection.send('LDR001', MESSAGE);
+    made[1].out.resolve(true);
+    expect(await second).toBe(true);
+    expect(made.map(c => [c.topics, c.closed])).toEqual([
+      [['LDR001'], true],
+      [['LDR001'], false],
+    ]);
+  });
+
+  test('a client that got its send out is kept for the next one', async () => {
+    const {made, connection} = clients();
+    const first = connection.send('LDR001', MESSAGE);
+    made[0].out.resolve(true);
+    expect(await first).toBe(true);
+    await jest.advanceTimersByTimeAsync(15000);
+    await connection.send('LDR001', MESSAGE);
+    expect(made).toHaveLength(1);
+    expect(made[0]).toMatchObject({topics: ['LDR001', 'LDR001'], closed: false});
   });
 });

@@ -15,6 +15,9 @@ import {MqttConnection} from '../../../services/mqtt';
 import {Storage} from '../../../services/Storage';
 import {SEED_ACCOUNTS} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
+import {freshDevice} from '../../../../sandbox/testing/apiSession';
+import {openPast} from '../../../../testing/clock';
+import {LOAD_DELAY_MS} from '../../kiosk/useOutletKiosk';
 
 const sandbox = restSandboxPerFile();
 
@@ -22,6 +25,9 @@ let handles: TimerHandle[] = [];
 let backs: {removed: boolean}[] = [];
 
 beforeEach(async () => {
+  // A device store of each test's own: an order left by the test before (the
+  // same machine in the same second gives the same order id) is not recovered.
+  freshDevice();
   sandbox.current.state.resetWorld();
   settlementClaims.reset();
   handles = [];
@@ -55,11 +61,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The kiosk, its first load's second passed on jest's clock. */
 function renderHome() {
   const kiosk = new FakeKioskModule();
   const notifications = new FakeLocalNotifications();
-  const view = render(
-    <Home ports={{kiosk, notifications, push: {setExternalUserId: () => undefined}}} />,
+  const view = openPast(LOAD_DELAY_MS, () =>
+    render(<Home ports={{kiosk, notifications, push: {setExternalUserId: () => undefined}}} />),
   );
   return {kiosk, notifications, view};
 }

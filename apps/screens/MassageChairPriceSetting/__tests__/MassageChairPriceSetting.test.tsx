@@ -13,6 +13,7 @@ import {storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
 import {START_DELAY_MS} from '../../DevicesSetting/useDelayedStart';
 import {ODD_AMOUNTS} from '../../../../testing/oddAmounts';
+import {advance, ONLY_TIMEOUTS, openPast, settleReal} from '../../../../testing/clock';
 
 const sandbox = restSandboxPerFile();
 const state = () => sandbox.current.state;
@@ -51,20 +52,24 @@ beforeEach(async () => {
   notifications = new FakeLocalNotifications();
   await storeSeededUser(state(), 'ownerRent');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 const record = (): DeviceRecord => ({...state().world.devices.find(d => d.DeviceCode === CHAIR)!});
 const rowOf = (minutes: number) =>
   state().world.priceList.find(r => r.DeviceCode === CHAIR && r.Duration === minutes)!;
 
-function show() {
-  return render(
-    <MassageChairPriceSetting
-      route={{name: 'MassageChairPriceSetting', params: record()}}
-      ports={{notifications}}
-    />,
-  );
-}
+const screenOfChair = () => (
+  <MassageChairPriceSetting
+    route={{name: 'MassageChairPriceSetting', params: record()}}
+    ports={{notifications}}
+  />
+);
+
+/** The screen, its second's wait passed on jest's clock. */
+const show = () => openPast(START_DELAY_MS, () => render(screenOfChair()));
 
 async function openRow(minutes: number) {
   const id = rowOf(minutes).Id;
@@ -182,14 +187,18 @@ test('a refused save shows the reason, tells no one and keeps the sheet', async 
   );
   expect(notifications.shown).toHaveLength(0);
   await new Promise(r => setTimeout(r, 300));
-  expect(heard).toEqual([]);
+  // Only price messages count: the suites beside this one talk on the shared broker too.
+  expect(heard.filter(h => h.payload.includes('"update_price"'))).toEqual([]);
   view.unmount();
 });
 
 test('leaving within the first second asks nothing; the close button goes to Splash', async () => {
   const back = trackBackKey();
-  show().unmount();
-  await new Promise(r => setTimeout(r, START_DELAY_MS + 200));
+  jest.useFakeTimers(ONLY_TIMEOUTS);
+  render(screenOfChair()).unmount();
+  advance(START_DELAY_MS + 200);
+  jest.useRealTimers();
+  await settleReal();
   expect(back.count()).toBe(0);
   expect(state().requestsTo('getdevices_pricelist061120251')).toHaveLength(0);
   const view = show();

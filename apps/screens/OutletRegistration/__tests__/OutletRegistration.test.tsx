@@ -4,18 +4,18 @@ import {act, fireEvent, render, screen, waitFor, within} from '@testing-library/
 import {LIST_LOAD_DELAY_MS, OutletRegistration} from '..';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
+import {advance, ONLY_TIMEOUTS, openPast, settleReal, untilReal} from '../../../../testing/clock';
 import {storeSeededUser} from '../../../../sandbox/testing/apiSession';
 
 const sandbox = restSandboxPerFile();
 const state = () => sandbox.current.state;
 const paths = () => state().requests.map(r => r.path);
-const sleep = (ms: number) => act(() => new Promise<void>(resolve => setTimeout(resolve, ms)));
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const LIST_PATHS = ['checkLogin', 'getToken', 'getOwnerlist', 'districtlist', 'getoutletlist'];
 
-/** Opens the screen and waits for its one load of the lists. */
+/** Opens the screen, its second's wait passed on jest's clock, and waits for its one load of the lists. */
 async function openLoaded(): Promise<void> {
-  render(<OutletRegistration />);
+  openPast(LIST_LOAD_DELAY_MS, () => render(<OutletRegistration />));
   await waitFor(() => expect(paths()).toEqual(LIST_PATHS), {timeout: 3000});
   await act(async () => undefined);
 }
@@ -28,26 +28,36 @@ beforeEach(async () => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await storeSeededUser(state(), 'admin');
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('OutletRegistration', () => {
+  // These two run the second on jest's clock; the requests arrive on the real one.
   test('asks for the lists once, a second after opening; the owner sheet is empty before', async () => {
+    jest.useFakeTimers(ONLY_TIMEOUTS);
     render(<OutletRegistration />);
     press('outlet-owner-row');
     expect(screen.getByTestId('owner-sheet')).toBeTruthy();
     expect(screen.queryAllByTestId('owner-row')).toHaveLength(0);
-    await sleep(LIST_LOAD_DELAY_MS - 200);
+    advance(LIST_LOAD_DELAY_MS - 1);
+    await settleReal();
     expect(paths()).toEqual([]);
-    await waitFor(() => expect(paths()).toEqual(LIST_PATHS));
-    await sleep(300);
+    advance(1);
+    await untilReal(() => paths().length >= LIST_PATHS.length, 'the lists');
+    advance(LIST_LOAD_DELAY_MS);
+    await settleReal();
     expect(paths()).toEqual(LIST_PATHS);
   });
 
   test('a screen closed within the second asks for nothing', async () => {
+    jest.useFakeTimers(ONLY_TIMEOUTS);
     const view = render(<OutletRegistration />);
-    await sleep(300);
+    advance(300);
     view.unmount();
-    await sleep(LIST_LOAD_DELAY_MS);
+    advance(LIST_LOAD_DELAY_MS);
+    await settleReal();
     expect(paths()).toEqual([]);
   });
 
@@ -91,12 +101,18 @@ describe('OutletRegistration', () => {
     [
       'the login check is refused',
       () => state().answerWith('checkLogin', {status: 'ERROR', message: 'x'}),
+      'checkLogin',
     ],
-    ['the outlet list fails', () => state().script.failWithStatus.set('getoutletlist', 500)],
-  ])('when %s the sheets stay empty and nothing is said', async (_case, script) => {
+    [
+      'the outlet list fails',
+      () => state().script.failWithStatus.set('getoutletlist', 500),
+      'getoutletlist',
+    ],
+  ])('when %s the sheets stay empty and nothing is said', async (_case, script, last) => {
     script();
-    render(<OutletRegistration />);
-    await sleep(LIST_LOAD_DELAY_MS + 300);
+    openPast(LIST_LOAD_DELAY_MS, () => render(<OutletRegistration />));
+    await untilReal(() => paths().includes(last), `the request to ${last}`);
+    await settleReal();
     press('outlet-owner-row');
     expect(screen.queryAllByTestId('owner-row')).toHaveLength(0);
     press('outlet-district-row');

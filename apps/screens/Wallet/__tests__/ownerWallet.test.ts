@@ -8,7 +8,9 @@ import {Crypto} from '../../../services/Crypto';
 import {Storage} from '../../../services/Storage';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {captureConsole, freshDevice, storeSeededUser} from '../../../../sandbox/testing/apiSession';
-import {OwnerWallet, TEXTS, walletPorts, WalletPorts} from '../ownerWallet';
+import {advance, ONLY_TIMEOUTS, settleReal, untilReal} from '../../../../testing/clock';
+import {DISBURSEMENT_GUARD_MS, OwnerWallet, TEXTS, walletPorts, WalletPorts} from '../ownerWallet';
+import {withoutPhoneNumbers} from '../../../services/mqtt/privateLog';
 
 const sandbox = restSandboxPerFile();
 // The seeded owner under a phone, an outlet code and an approver of this file's
@@ -81,6 +83,7 @@ beforeEach(async () => {
   lines = captureConsole();
 });
 afterEach(() => {
+  jest.useRealTimers();
   for (const m of models) {
     m.dispose();
   }
@@ -122,6 +125,13 @@ async function until(check: () => boolean, what: string): Promise<void> {
   }
 }
 
+/**
+ * The broker has granted the client's subscription of the topic: the wallet's
+ * own client logs it without the phone number, a test's plain client as it is.
+ */
+const granted = (topic: string) =>
+  [topic, withoutPhoneNumbers(topic)].some(t => lines.includes(`✅ Subscribed: ${t}`));
+
 /** Open, with the wallet on screen and the broker subscriptions made. */
 async function loaded(overrides: Partial<WalletPorts> = {}) {
   const opened = open(overrides);
@@ -130,8 +140,8 @@ async function loaded(overrides: Partial<WalletPorts> = {}) {
     () =>
       m.getState().wallet !== null &&
       m.getState().rows !== null &&
-      m.connection._subscribedTopics.length === 2 &&
-      m.connection.connected,
+      granted(WALLET_TOPIC) &&
+      granted(OUTLET),
     'the wallet',
   );
   // Both refreshes of a normal start are over.
@@ -198,7 +208,9 @@ describe('the load', () => {
   });
 
   test('a wallet that arrives after the connection brings its topic, and it is heard', async () => {
-    state().answerWith('wallet', {status: 'ERROR', message: 'sibuk'}, 2);
+    // Refused until the pull below: a request of the test before, still on its
+    // way when this one began, must not use up a refusal meant for this screen.
+    state().answerWith('wallet', {status: 'ERROR', message: 'sibuk'}, Number.MAX_SAFE_INTEGER);
     const {model} = open();
     await until(
       () => model.connection.connected && model.connection._subscribedTopics.includes(OUTLET),
@@ -207,12 +219,9 @@ describe('the load', () => {
     await until(() => requests('wallet').length >= 2, 'both refreshes');
     expect(model.connection._subscribedTopics).toEqual([OUTLET]);
     expect(model.getState().firstLoadFailed).toBe(true);
+    state().script.answers.delete('wallet');
     await model.pullRefresh();
-    await until(
-      () => model.connection._subscribedTopics.includes(WALLET_TOPIC),
-      'the wallet topic',
-    );
-    await new Promise(r => setTimeout(r, 200));
+    await until(() => granted(WALLET_TOPIC), 'the wallet topic');
     const before = requests('wallet').length;
     await publish(WALLET_TOPIC, {
       status: 'disbursement',
@@ -386,27 +395,36 @@ describe('the withdrawal request', () => {
 describe('messages', () => {
   test('disbursements: one refresh per burst, the guard counting from the end of the refresh', async () => {
     const {model} = await loaded();
-    state().script.delayMs.set('wallet', 1500);
     const count = () => requests('wallet').length;
+    const handled = () => lines.filter(l => l.startsWith('walet_handleMessage')).length;
     const start = count();
     const d = (n: number) => ({
       status: 'disbursement',
       data: {trx_no: `WD-${n}`, userid: 11, amount: 1},
     });
+    // The refresh's answer and the guard run on jest's clock; the messages and
+    // requests travel on the real one.
+    jest.useFakeTimers(ONLY_TIMEOUTS);
+    state().script.delayMs.set('wallet', 1500);
+    const before = model.getState().wallet;
     await publish(WALLET_TOPIC, d(1));
-    await until(() => count() === start + 1, 'the first refresh');
-    await new Promise(r => setTimeout(r, 1000));
+    await untilReal(() => count() === start + 1, 'the first refresh');
+    advance(1000);
     await publish(WALLET_TOPIC, d(2));
-    // The refresh ends about 1.5 s after it began; 2.5 s after that the guard still holds.
-    await new Promise(r => setTimeout(r, 2900));
+    await untilReal(() => handled() === 2, 'the second message');
+    advance(500);
+    await untilReal(() => model.getState().wallet !== before, 'the end of the refresh');
+    // 1.5 s after the refresh began, and a moment short of the guard after it ended.
+    advance(DISBURSEMENT_GUARD_MS - 1);
     await publish(WALLET_TOPIC, d(3));
-    await new Promise(r => setTimeout(r, 300));
+    await untilReal(() => handled() === 3, 'the third message');
+    await settleReal();
     expect(count()).toBe(start + 1);
-    await new Promise(r => setTimeout(r, 1200));
+    advance(1);
     await publish(WALLET_TOPIC, d(4));
-    await until(() => count() === start + 2, 'the refresh after the guard');
+    await untilReal(() => count() === start + 2, 'the refresh after the guard');
     expect(model.getState().wallet).not.toBeNull();
-  }, 20000);
+  });
 
   test('finish and paid on the outlet topic refresh with the spinner; a payload twice is dropped', async () => {
     const {model} = await loaded();

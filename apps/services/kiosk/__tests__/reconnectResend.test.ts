@@ -1,9 +1,11 @@
 // Every kiosk's road sends a `paid` that had to wait for a reconnect once more
 // a little later, for a bridge box that came back after the kiosk: against a
-// loopback broker of the test's own that goes down at the settlement.
+// loopback broker of the test's own that goes down at the settlement. The
+// resend's delay runs on the test's clock: the test lets it pass once the box
+// listens again.
 import mqtt, {MqttClient} from 'mqtt';
 import {RunningBroker, startBroker} from '../../../../sandbox/brokers';
-import {sleep, waitFor} from '../../../../sandbox/bridgeBoxes/testing';
+import {waitFor} from '../../../../sandbox/bridgeBoxes/testing';
 import {flush, makeRig, target} from '../../../../testing/roadFakes';
 import {MqttConnection} from '../../mqtt/MqttConnection';
 import {MQTT_PROFILES} from '../../mqtt/profiles';
@@ -55,7 +57,12 @@ test.each<[RoadName, string[]]>([
     );
     closers.push(() => client.close());
     await client.connectMqtt();
-    const rig = makeRig(ROAD_PROFILES[name], {sender: client as never});
+    const later: {ms: number; run: () => void}[] = [];
+    const rig = makeRig(
+      ROAD_PROFILES[name],
+      {sender: client as never},
+      {later: (ms, run) => later.push({ms, run})},
+    );
     await rig.road.selectMachine(target());
     await flush();
     await broker.stop();
@@ -66,9 +73,11 @@ test.each<[RoadName, string[]]>([
     await broker.restart();
     // The kiosk is back and its held paid is out before the box listens again.
     await waitFor(() => client.connected && client.pendingSends === 0, 8000);
+    await waitFor(() => later.length > 0, 3000, 'the resend to be set');
+    expect(later.map(l => l.ms)).toEqual([RESEND_AFTER_RECONNECT_MS]);
     const ear = await box();
-    await sleep(RESEND_AFTER_RECONNECT_MS + 1000);
+    later[0].run();
+    await waitFor(() => ear.heard.length >= topics.length, 5000, 'the box to hear the resend');
     expect(ear.heard).toEqual(topics);
   },
-  30000,
 );

@@ -3,6 +3,7 @@
 import mqtt, {MqttClient} from 'mqtt';
 import {RunningBroker, startBroker} from '../../../../sandbox/brokers';
 import {recordingLog, sleep, waitFor} from '../../../../sandbox/bridgeBoxes/testing';
+import {ONLY_TIMEOUTS, untilReal} from '../../../../testing/clock';
 import {IncomingMessage, paidKioskMessage} from '../messages';
 import {MqttConnection, MqttConnectionOptions} from '../MqttConnection';
 import {MQTT_PROFILES, MqttProfile, MqttScreen} from '../profiles';
@@ -76,7 +77,13 @@ const paid = (order: string, device = 'LDR001W01') =>
     transaction_status: 'settlement',
   });
 
+// The retry delays of the tests that wait for them run on jest's clock, at the
+// profiles' own values; the sockets stay real.
+const FAILED = '❌ MQTT connection failed';
+const RETRY = '🔄 Trying to reconnect MQTT...';
+
 afterEach(async () => {
+  jest.useRealTimers();
   await Promise.all(connections.splice(0).map(c => c.close()));
   await Promise.all(peers.splice(0).map(p => p.endAsync(true)));
   await Promise.all(brokers.splice(0).map(b => b.close().catch(() => {})));
@@ -84,6 +91,7 @@ afterEach(async () => {
 
 describe('connecting', () => {
   test('the hosted broker takes the user name and password; topics are subscribed once', async () => {
+    // A chair of this file's own: the broker is shared with the suites beside it.
     const log = recordingLog();
     const got: IncomingMessage[] = [];
     const c = connection('chairKiosk', {
@@ -95,16 +103,16 @@ describe('connecting', () => {
       },
     });
     expect(c.clientId).toMatch(/^clientId-[0-9a-f]{8}$/);
-    expect(await c.connectMqtt(['MMSG001C01', 'MSG001C01/status', '', 'MMSG001C01'])).toBe(true);
-    expect(await c.connectMqtt('MMSG001C01')).toBe(true);
+    expect(await c.connectMqtt(['MCONN01C01', 'CONN01C01/status', '', 'MCONN01C01'])).toBe(true);
+    expect(await c.connectMqtt('MCONN01C01')).toBe(true);
     expect(log.count('✅ MQTT connected')).toBe(1);
     expect(log.count('📡 MQTT already connected')).toBe(1);
     expect(log.count('✅ Subscribed:')).toBe(2);
-    expect(c._subscribedTopics).toEqual(['MMSG001C01', 'MSG001C01/status']);
+    expect(c._subscribedTopics).toEqual(['MCONN01C01', 'CONN01C01/status']);
     const p = await peer(HOSTED());
-    await p.publishAsync('MMSG001C01', JSON.stringify(paid('MSG001C01-1', 'MSG001C01')));
+    await p.publishAsync('MCONN01C01', JSON.stringify(paid('CONN01C01-1', 'CONN01C01')));
     await waitFor(() => got.length === 1, 3000, 'the message');
-    expect(got[0]).toMatchObject({status: 'paid', data: {order_id: 'MSG001C01-1'}});
+    expect(got[0]).toMatchObject({status: 'paid', data: {order_id: 'CONN01C01-1'}});
   });
 
   test('client ids differ from client to client', () => {
@@ -132,9 +140,11 @@ describe('connecting', () => {
   });
 
   test('refused credentials: the connect fails, waits its delay, and tries again', async () => {
+    jest.useFakeTimers(ONLY_TIMEOUTS);
+    const {failedRetryMs} = MQTT_PROFILES.wallet;
     const log = recordingLog();
     const offline: boolean[] = [];
-    const c = connection(quick('wallet'), {
+    const c = connection('wallet', {
       log,
       broker: {...HOSTED(), password: 'not-the-password'},
       hooks: {
@@ -144,13 +154,14 @@ describe('connecting', () => {
       },
     });
     expect(await c.connectMqtt('WD11-081200000003')).toBe(false);
-    await sleep(1700);
-    const failures = log.times('❌ MQTT connection failed');
-    // At 0, 500, 1000 and 1500 ms: a retry every delay, not a loop.
-    expect(failures.length).toBeGreaterThanOrEqual(3);
-    expect(failures.length).toBeLessThanOrEqual(5);
-    for (let i = 1; i < failures.length; i++) {
-      expect(failures[i] - failures[i - 1]).toBeGreaterThanOrEqual(450);
+    // A retry every delay, not a loop.
+    for (let failures = 1; failures <= 3; failures++) {
+      expect(log.count(FAILED)).toBe(failures);
+      jest.advanceTimersByTime(failedRetryMs - 1);
+      expect(log.count(RETRY)).toBe(failures - 1);
+      jest.advanceTimersByTime(1);
+      expect(log.count(RETRY)).toBe(failures);
+      await untilReal(() => log.count(FAILED) === failures + 1, 'the retry to fail');
     }
     expect(log.lines.find(l => l.text.startsWith('❌ MQTT connection failed'))?.text).toMatch(
       /Bad user ?name or password/i,
@@ -188,12 +199,14 @@ describe('connecting', () => {
 
 describe('a lost connection', () => {
   test('is retried after its delay, keeps the subscriptions, and sends what waited, once', async () => {
+    jest.useFakeTimers(ONLY_TIMEOUTS);
+    const {lostRetryMs, failedRetryMs} = MQTT_PROFILES.chairKiosk;
     const {broker, port} = await ownBroker();
     const log = recordingLog();
     const stops: number[] = [];
     const afterSends: string[] = [];
     const got: IncomingMessage[] = [];
-    const c = connection(quick('chairKiosk', 300, 500), {
+    const c = connection('chairKiosk', {
       log,
       broker: {url: broker.url},
       hooks: {
@@ -211,8 +224,7 @@ describe('a lost connection', () => {
     expect(await c.connectMqtt(['MMSG001C01', 'MSG001C01/status'])).toBe(true);
 
     await broker.close();
-    await waitFor(() => log.count('❌ Connection lost:') === 1, 3000, 'the loss');
-    const lostAt = log.times('❌ Connection lost:')[0];
+    await untilReal(() => log.count('❌ Connection lost:') === 1, 'the loss');
     expect(stops).toHaveLength(1);
     expect(c.offline).toBe(true);
 
@@ -220,10 +232,14 @@ describe('a lost connection', () => {
     const first = c.sendMqttMessage('MSG001C01', paid('MSG001C01-7', 'MSG001C01'));
     const second = c.sendMqttMessage('LDR001', paid('MSG001C01-7', 'MSG001C01'));
     expect(log.count('MQTT client not connected, trying to reconnect...')).toBe(2);
-    await sleep(1200);
-    const failures = log.times('❌ MQTT connection failed');
-    expect(failures[0] - lostAt).toBeGreaterThanOrEqual(280);
-    expect(failures.length).toBeLessThanOrEqual(3);
+    // The first retry waits the lost-connection delay, a failed one the failed-connect delay.
+    jest.advanceTimersByTime(lostRetryMs - 1);
+    expect(log.count(RETRY)).toBe(0);
+    jest.advanceTimersByTime(1);
+    expect(log.count(RETRY)).toBe(1);
+    await untilReal(() => log.count(FAILED) === 1, 'the retry to fail');
+    jest.advanceTimersByTime(failedRetryMs - 1);
+    expect(log.count(RETRY)).toBe(1);
     expect(c.pendingSends).toBe(2);
 
     const back = await restartBroker(port);
@@ -233,7 +249,9 @@ describe('a lost connection', () => {
         arrived.push({topic: packet.topic, payload: packet.payload.toString(), qos: packet.qos});
       }
     });
+    jest.advanceTimersByTime(1);
     expect(await Promise.all([first, second])).toEqual([true, true]);
+    jest.useRealTimers();
     await waitFor(() => arrived.length === 2, 3000, 'the waiting messages at the broker');
     expect(arrived.map(a => [a.topic, a.qos])).toEqual([
       ['MSG001C01', 0],
@@ -256,31 +274,35 @@ describe('a lost connection', () => {
   });
 
   test('closing ends the retries, and what still waited is logged as not sent', async () => {
+    jest.useFakeTimers(ONLY_TIMEOUTS);
     const {broker} = await ownBroker();
     const log = recordingLog();
-    const c = connection(quick('outletKiosk', 200, 200), {broker: {url: broker.url}, log});
+    const c = connection('outletKiosk', {broker: {url: broker.url}, log});
     expect(await c.connectMqtt()).toBe(true);
     await broker.close();
-    await waitFor(() => c.offline);
+    await untilReal(() => c.offline, 'the loss');
     const sent = c.sendMqttMessage('LDR001W01', paid('LDR001W01-9'));
     await c.close();
     expect(await sent).toBe(false);
     expect(log.count('❌ MQTT message not sent:')).toBe(1);
     expect(log.count('✅ MQTT reconnected and message sent:')).toBe(0);
-    const attempts = log.count('🔄 Trying to reconnect MQTT...');
-    await sleep(700);
-    expect(log.count('🔄 Trying to reconnect MQTT...')).toBe(attempts);
+    const attempts = log.count(RETRY);
+    jest.advanceTimersByTime(10 * MQTT_PROFILES.outletKiosk.failedRetryMs);
+    expect(log.count(RETRY)).toBe(attempts);
     expect(await c.sendMqttMessage('LDR001W01', paid('LDR001W01-10'))).toBe(false);
   });
 
   test('a broker that is down at the start gets the message once it is up', async () => {
+    jest.useFakeTimers(ONLY_TIMEOUTS);
+    const {failedRetryMs} = MQTT_PROFILES.manualActivation;
     const {broker, port} = await ownBroker();
     await broker.close();
     const log = recordingLog();
-    const c = connection(quick('manualActivation', 300, 300), {broker: {url: broker.url}, log});
+    const c = connection('manualActivation', {broker: {url: broker.url}, log});
     const sent = c.sendMqttMessage('LDR001', paid('LDR001W01-20260314093005'));
-    await sleep(700);
-    expect(log.count('❌ MQTT connection failed')).toBeGreaterThanOrEqual(2);
+    await untilReal(() => log.count(FAILED) === 1, 'the first connect to fail');
+    jest.advanceTimersByTime(failedRetryMs);
+    await untilReal(() => log.count(FAILED) === 2, 'the retry to fail');
     const back = await restartBroker(port);
     const arrived: string[] = [];
     back.aedes.on('publish', (packet, client) => {
@@ -288,7 +310,9 @@ describe('a lost connection', () => {
         arrived.push(packet.payload.toString());
       }
     });
+    jest.advanceTimersByTime(failedRetryMs);
     expect(await sent).toBe(true);
+    jest.useRealTimers();
     await c.closeWhenSent();
     expect(arrived).toEqual([JSON.stringify(paid('LDR001W01-20260314093005'))]);
   });
