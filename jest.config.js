@@ -3,6 +3,7 @@ module.exports = {
   // Console output of passing tests stays out of the log (see the environment).
   testEnvironment: '<rootDir>/testing/quietConsoleEnvironment.js',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  transform: {'\\.lottiejson$': '<rootDir>/testing/lottieJsonTransform.js'},
   globalSetup: '<rootDir>/jest.global-setup.ts',
   globalTeardown: '<rootDir>/jest.global-teardown.ts',
   transformIgnorePatterns: [

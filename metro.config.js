@@ -11,8 +11,9 @@ const QR_LOGO_STAND_IN = path.join(__dirname, 'apps', 'platform', 'ui', 'qrLogoS
 
 const config = {
   resolver: {
-    // ".txt": the chart library's text, an asset of the app rather than code of the bundle.
-    assetExts: [...defaults.resolver.assetExts, 'txt'],
+    // ".txt": the chart library's text, and ".lottiejson": the Lottie animations; assets of
+    // the app (raw resources) rather than code of the bundle.
+    assetExts: [...defaults.resolver.assetExts, 'txt', 'lottiejson'],
     resolveRequest(context, moduleName, platform) {
       if (
         moduleName === 'react-native-svg/css' &&

@@ -109,12 +109,15 @@ export default defineConfig(({mode}) => {
       // The dev-time optimizer ignores resolve.extensions and define.
       rolldownOptions: {moduleTypes, resolve: {extensions}, transform: {define}},
     },
-    assetsInclude: ['**/*.mp3', '**/*.lottie'],
+    // Animations are files that the player fetches when it draws one, not code.
+    assetsInclude: ['**/*.mp3', '**/*.lottie', '**/*.lottiejson'],
     build: {
       outDir: '../dist',
       emptyOutDir: true,
       // scripts/bundle-sizes.js tells each role's chunks by it.
       manifest: true,
+      // An animation stays a file of its own, fetched when it is drawn, however small.
+      assetsInlineLimit: (file: string) => (file.endsWith('.lottiejson') ? false : undefined),
       chunkSizeWarningLimit: 4000,
       rolldownOptions: {
         moduleTypes,
