@@ -3,8 +3,18 @@
 // a screen's code is fetched as a chunk the first time its route opens, or when its
 // role is loaded ahead. Until it is there the route shows nothing; a chunk that
 // cannot be fetched says so and offers to try again.
-import React, {Component, Suspense, use, type ReactNode} from 'react';
+import React, {
+  Component,
+  Suspense,
+  use,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {StyleSheet, Text, TouchableOpacity, View} from 'react-native';
+import {NavigationContext} from '@react-navigation/native';
 import type {AppScreenProps, ScreenComponent} from './routes';
 import type {ScreenLoader} from './screenLoaderTypes';
 
@@ -45,6 +55,72 @@ class LoadFailure extends Component<BoundaryProps, {failed: boolean}> {
   }
 }
 
+type FocusListener = (event: {type: 'focus'; target?: string; data: undefined}) => void;
+type ListenedNavigation = {
+  addListener(type: string, listener: (...args: never[]) => unknown): () => void;
+  isFocused(): boolean;
+};
+
+/**
+ * A screen that mounts after its route was focused (it waited for its chunk) missed
+ * the navigator's focus event, which its own listeners and its nested navigators wait
+ * for. Until its mount is done, a focus listener added through its navigation (the
+ * prop or the context) is noted; once mounted, the noted listeners hear the focus
+ * they missed, if the route is still focused, as they would have on time.
+ */
+function LateFocus({
+  route,
+  navigation: given,
+  children,
+}: AppScreenProps & {
+  children(navigation: AppScreenProps['navigation']): ReactNode;
+}): React.JSX.Element {
+  const navigation = useContext(NavigationContext) as unknown as ListenedNavigation | undefined;
+  const missed = useRef<FocusListener[] | null>([]);
+  const [late] = useState(() =>
+    navigation
+      ? new Proxy(navigation, {
+          get(target, key, receiver) {
+            if (key !== 'addListener') {
+              const value = Reflect.get(target, key, receiver);
+              return typeof value === 'function' ? value.bind(target) : value;
+            }
+            return (type: string, listener: FocusListener) => {
+              const off = target.addListener(type, listener);
+              if (type === 'focus' && missed.current) {
+                missed.current.push(listener);
+              }
+              return () => {
+                missed.current = missed.current?.filter(l => l !== listener) ?? null;
+                off();
+              };
+            };
+          },
+        })
+      : undefined,
+  );
+  useEffect(() => {
+    const listeners = missed.current ?? [];
+    missed.current = null;
+    if (navigation?.isFocused()) {
+      const target = (route as {key?: string}).key;
+      for (const listener of listeners) {
+        listener({type: 'focus', target, data: undefined});
+      }
+    }
+    // Once, after the first mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (!late) {
+    return <>{children(given)}</>;
+  }
+  return (
+    <NavigationContext.Provider value={late as never}>
+      {children(late as unknown as AppScreenProps['navigation'])}
+    </NavigationContext.Provider>
+  );
+}
+
 /** The loader of the screen that `load` fetches. */
 export function screen(load: () => Promise<ScreenComponent>): ScreenLoader {
   let loaded: ScreenComponent | null = null;
@@ -69,9 +145,28 @@ export function screen(load: () => Promise<ScreenComponent>): ScreenLoader {
     }
   };
 
+  // Set while a route of this screen waits for it: the screen then mounts after its
+  // route was focused, and must hear that focus late (see LateFocus).
+  let waited = false;
+
   function Loaded(props: AppScreenProps): React.JSX.Element {
+    if (!loaded) {
+      waited = true;
+    }
     const Screen = loaded ?? use(fetchScreen());
-    return <Screen {...props} />;
+    // Read while rendering and cleared once mounted: a render that React throws away
+    // and repeats reads it again.
+    const [late] = useState(() => waited);
+    useEffect(() => {
+      waited = false;
+    }, []);
+    return late ? (
+      <LateFocus route={props.route} navigation={props.navigation}>
+        {navigation => <Screen {...props} navigation={navigation} />}
+      </LateFocus>
+    ) : (
+      <Screen {...props} />
+    );
   }
 
   // One component for the route whether its screen is loaded yet or not, with the

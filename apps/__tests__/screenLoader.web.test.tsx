@@ -2,6 +2,8 @@
 // first shows or its role is loaded ahead; the route's component never changes under
 // a mounted screen; a screen that cannot be fetched says so and is tried again.
 import React, {useEffect} from 'react';
+import {NavigationContainer} from '@react-navigation/native';
+import {createNativeStackNavigator} from '@react-navigation/native-stack';
 import {Text} from 'react-native';
 import {act, fireEventAsync, renderAsync, screen as shown} from '@testing-library/react-native';
 import type {AppScreenProps, ScreenComponent} from '../routes';
@@ -73,4 +75,43 @@ describe('a screen of the browser build', () => {
     warn.mockRestore();
     error.mockRestore();
   });
+
+  test.each([
+    ['waited for its chunk', false],
+    ['loaded ahead', true],
+  ])(
+    'a screen that %s hears its route focused once, as one loaded at once does',
+    async (_how, ahead) => {
+      const heard: string[] = [];
+      function Listening({navigation, route}: AppScreenProps) {
+        useEffect(
+          () =>
+            (
+              navigation as unknown as {addListener(t: 'focus', l: () => void): () => void}
+            ).addListener('focus', () => heard.push(route.name)),
+          [navigation, route.name],
+        );
+        return <Text>{route.name}</Text>;
+      }
+      let arrive: () => void = () => undefined;
+      const held = new Promise<void>(r => (arrive = r));
+      const loader = screen(() => held.then(() => Listening));
+      if (ahead) {
+        arrive();
+        await loader.preload();
+      }
+      const Stack = createNativeStackNavigator();
+      await renderAsync(
+        <NavigationContainer>
+          <Stack.Navigator>
+            <Stack.Screen name="Lazy" getComponent={loader} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+      );
+      await act(async () => arrive());
+      expect(await shown.findByText('Lazy')).toBeTruthy();
+      await act(async () => undefined);
+      expect(heard).toEqual(['Lazy']);
+    },
+  );
 });
