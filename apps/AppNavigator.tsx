@@ -159,24 +159,32 @@ function HomeStack(): React.JSX.Element {
   );
 }
 
+/**
+ * The splash routine's route: the splash, and while it waits, the screens of the route
+ * that the start will most likely open are loaded (each entry runs the routine anew).
+ */
+function AuthLoading(props: React.ComponentProps<typeof Splash>): React.JSX.Element {
+  useEffect(() => {
+    preloadStartScreens().catch(error =>
+      console.warn('⚠️ Layar awal tidak dimuat lebih dulu:', error),
+    );
+  }, []);
+  return <Splash {...props} />;
+}
+
 export type AppNavigatorProps = {
   ref?: React.Ref<NavigationContainerRef<ReactNavigation.RootParamList>>;
 };
 
 /** The app's one navigator container: the switch between the splash routine and the home stack. */
 export function AppNavigator({ref}: AppNavigatorProps): React.JSX.Element {
-  useEffect(() => {
-    preloadStartScreens().catch(error =>
-      console.warn('⚠️ Layar awal tidak dimuat lebih dulu:', error),
-    );
-  }, []);
   return (
     <NavigationContainer ref={ref}>
       <Switch.Navigator
         initialRouteName="AuthLoading"
         screenOptions={{headerShown: false, animation: 'none'}}
         UNSTABLE_router={switchRouter}>
-        <Switch.Screen name="AuthLoading" component={Splash} />
+        <Switch.Screen name="AuthLoading" component={AuthLoading} />
         <Switch.Screen name="HomeStack" component={HomeStack} />
       </Switch.Navigator>
     </NavigationContainer>
