@@ -153,13 +153,14 @@ export function screen(load: () => Promise<ScreenComponent>): ScreenLoader {
     if (!loaded) {
       waited = true;
     }
-    const Screen = loaded ?? use(fetchScreen());
     // Read while rendering and cleared once mounted: a render that React throws away
-    // and repeats reads it again.
+    // and repeats reads it again. The hooks come before `use`, so that a render that
+    // suspends and is replayed calls the same hooks.
     const [late] = useState(() => waited);
     useEffect(() => {
       waited = false;
     }, []);
+    const Screen = loaded ?? use(fetchScreen());
     return late ? (
       <LateFocus route={props.route} navigation={props.navigation}>
         {navigation => <Screen {...props} navigation={navigation} />}
