@@ -23,6 +23,8 @@ const CPU_SLOWDOWN = 4;
 const VIEWPORT = {width: 1280, height: 800};
 /** The splash waits this long before its routine starts (START_UP_DELAY_MS). */
 const SPLASH_WAIT_MS = 1000;
+/** The outlet kiosk's first load runs this long after it opens (LOAD_DELAY_MS). */
+const KIOSK_LOAD_DELAY_MS = 1000;
 const TARGETS = {firstPaint: 2, kioskAfterWait: 2.5};
 
 const runsArg = process.argv[2];
@@ -112,6 +114,7 @@ const MARKS_SCRIPT = `(() => {
   const looks = [
     ['hello', '[data-testid="hello"]'],
     ['signIn', '[data-testid="sign-in"]'],
+    ['kioskLoading', '[data-testid="home-loading"]'],
     ['kiosk', '[data-testid="home"] [data-testid^="machine-"]'],
   ];
   const frame = () => {
@@ -129,6 +132,7 @@ type Marks = {
   hello?: number;
   signIn?: number;
   kiosk?: number;
+  kioskLoading?: number;
   waitOver?: number;
   firstPaint?: number;
 };
@@ -285,7 +289,8 @@ async function main(): Promise<void> {
   });
   try {
     const session = await storedSession(browser, app.url);
-    const rows: {floor: number; paint: number; signIn: number; kiosk: number; after: number}[] = [];
+    type Row = {floor: number; paint: number; signIn: number; kiosk: number; after: number};
+    const rows: (Row & {routine: number})[] = [];
     for (let i = 0; i < RUNS; i++) {
       const m = await once(browser, app.url, hello.url, session);
       const row = {
@@ -295,6 +300,9 @@ async function main(): Promise<void> {
         kiosk: required(m.kiosk.kiosk, 'the kiosk drawn'),
         after:
           required(m.kiosk.kiosk, 'the kiosk drawn') -
+          required(m.kiosk.waitOver, "the end of the splash's wait"),
+        routine:
+          required(m.kiosk.kioskLoading, "the kiosk's loading view") -
           required(m.kiosk.waitOver, "the end of the splash's wait"),
       };
       rows.push(row);
@@ -310,7 +318,7 @@ async function main(): Promise<void> {
     // moment weighs on both alike.
     const line = (what: string, pick: (r: (typeof rows)[number]) => number, target?: number) =>
       console.log(
-        `${what.padEnd(44)} ${median(rows.map(pick)).toFixed(0).padStart(6)} ms ${median(
+        `${what.padEnd(58)} ${median(rows.map(pick)).toFixed(0).padStart(6)} ms ${median(
           rows.map(r => pick(r) / r.floor),
         )
           .toFixed(2)
@@ -328,6 +336,11 @@ async function main(): Promise<void> {
       `  after the splash's own ${SPLASH_WAIT_MS} ms wait`,
       r => r.after,
       TARGETS.kioskAfterWait,
+    );
+    line("    of which the routine until the kiosk's loading view", r => r.routine);
+    line(
+      `    and the kiosk's first load (it waits ${KIOSK_LOAD_DELAY_MS} ms) until drawn`,
+      r => r.after - r.routine,
     );
   } finally {
     await browser.close();

@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
 # `npm test`: everything CI checks, in order: types, lint and format (with the
 # import guard and the icon subset), import cycles, jest, the benchmarks on a
-# small size, the Android bundle, and the browser tests in Chromium against the
-# sandbox.
+# small size, the Android bundle, the browser tests in Chromium against the
+# sandbox, and the start-up benchmark once.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/env.sh
@@ -26,3 +26,5 @@ bash scripts/bundle-android.sh
 step "browser tests"
 bash scripts/ensure-chromium.sh
 bash scripts/web-e2e.sh
+step "start-up benchmark, one run (it must run; its times are not checked)"
+node node_modules/.bin/tsx scripts/bench-startup.ts 1
