@@ -67,6 +67,16 @@ export function chromiumPath(): string {
   );
 }
 
+/** Chromium's switches for these runs: no background traffic to hosts this machine cannot reach. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 const RECENT_CONSOLE_LINES = 40;
 
 /** A fresh context per test, failing on any page error or console error. */

@@ -6,7 +6,7 @@ import path from 'node:path';
 import {chromium} from 'playwright-core';
 import {startSandbox} from '../sandbox';
 import {appSettingsForSandbox} from '../sandbox/appSettings';
-import {chromiumPath, E2ETest, runOne} from './harness';
+import {CHROMIUM_ARGS, chromiumPath, E2ETest, runOne} from './harness';
 
 const PREVIEW_URL = `http://127.0.0.1:${process.env.PREVIEW_PORT ?? 4173}/`;
 
@@ -55,14 +55,7 @@ async function main(): Promise<number> {
     await waitForPreview();
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     try {
       for (const file of files) {

@@ -11,7 +11,7 @@ import http from 'node:http';
 import type {AddressInfo} from 'node:net';
 import path from 'node:path';
 import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
-import {chromiumPath} from '../e2e/harness';
+import {CHROMIUM_ARGS, chromiumPath} from '../e2e/harness';
 import {startSandbox} from '../sandbox';
 import {appSettingsForSandbox} from '../sandbox/appSettings';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
@@ -278,14 +278,7 @@ async function main(): Promise<void> {
   const hello = await serve(path.join(OUT, 'hello'));
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   try {
     const session = await storedSession(browser, app.url);
