@@ -18,13 +18,13 @@ const HERMES_LIMIT = 4_350_000;
 const WEB_MAIN_GZIP_LIMIT = 225_000;
 // What each role loads beyond the main chunk when its first route opens (gzip).
 const WEB_ROLE_GZIP_LIMITS = {
-  start: 38_000,
-  outletKiosk: 52_000,
-  vendingKiosk: 55_000,
-  owner: 52_000,
-  administrator: 92_000,
-  fieldService: 31_000,
-  backOffice: 115_000,
+  start: 17_000,
+  outletKiosk: 50_000,
+  vendingKiosk: 53_000,
+  owner: 50_000,
+  administrator: 72_000,
+  fieldService: 30_000,
+  backOffice: 92_000,
 };
 
 const ANIMATIONS = path.join(ROOT, 'apps', 'assets', 'animations');
