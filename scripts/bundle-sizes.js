@@ -14,7 +14,9 @@ const {SOURCE} = require('./chart-library-asset');
 const {readRouteTable} = require('./route-table');
 
 const ROOT = path.join(__dirname, '..');
-const HERMES_LIMIT = 4_350_000;
+// The bytecode's budget with the Android build's native libraries' JavaScript in it
+// (about 4.14 MB without them).
+const HERMES_LIMIT = 4_300_000;
 const WEB_MAIN_GZIP_LIMIT = 225_000;
 // What each role loads beyond the main chunk when its first route opens (gzip).
 const WEB_ROLE_GZIP_LIMITS = {
@@ -41,6 +43,9 @@ const animationFiles = fs.readdirSync(ANIMATIONS).filter(f => f.endsWith('.lotti
 const LOTTIE_DOCUMENT = /["']?v["']?:\s*["']\d+\.\d+\.\d+["'],\s*["']?fr["']?:\s*\d/;
 // A log text of the MQTT library's own, which minifying keeps.
 const MQTT_PROBE = 'WebSocket onOpen';
+// A text of the Node polyfills in the library's browser bundle, which a device's build
+// leaves out (it builds the library from its CommonJS sources, metro.config.js).
+const MQTT_BROWSER_BUNDLE_PROBE = 'is not supported by JSPM core outside of Node.js';
 
 function android() {
   const dir = path.join(ROOT, 'build/android');
@@ -56,6 +61,12 @@ function android() {
   }
   if (bundle.includes(chartProbe)) {
     problems.push('the Android bundle carries the chart library; it belongs in its asset file');
+  }
+  if (bundle.includes(MQTT_BROWSER_BUNDLE_PROBE)) {
+    problems.push("the Android bundle carries the MQTT library's browser bundle");
+  }
+  if (!bundle.includes(MQTT_PROBE)) {
+    problems.push('the Android bundle carries no MQTT library');
   }
   if (LOTTIE_DOCUMENT.test(bundle)) {
     problems.push('the Android bundle carries an animation; animations are raw resources');
