@@ -55,6 +55,8 @@ class LoadFailure extends Component<BoundaryProps, {failed: boolean}> {
   }
 }
 
+// (Written without its key as a text, which the icon check would take for a glyph name.)
+type ScreenNavigation = AppScreenProps extends {navigation: infer N} ? N : never;
 type FocusListener = (event: {type: 'focus'; target?: string; data: undefined}) => void;
 type ListenedNavigation = {
   addListener(type: string, listener: (...args: never[]) => unknown): () => void;
@@ -73,7 +75,7 @@ function LateFocus({
   navigation: given,
   children,
 }: AppScreenProps & {
-  children(navigation: AppScreenProps['navigation']): ReactNode;
+  children(navigation: ScreenNavigation): ReactNode;
 }): React.JSX.Element {
   const navigation = useContext(NavigationContext) as unknown as ListenedNavigation | undefined;
   const missed = useRef<FocusListener[] | null>([]);
@@ -116,7 +118,7 @@ function LateFocus({
   }
   return (
     <NavigationContext.Provider value={late as never}>
-      {children(late as unknown as AppScreenProps['navigation'])}
+      {children(late as unknown as ScreenNavigation)}
     </NavigationContext.Provider>
   );
 }

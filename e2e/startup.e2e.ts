@@ -35,7 +35,7 @@ function fetched(page: Page): {roles(): string[]; mqtt(): boolean; files(): stri
 
 export const tests: E2ETest[] = [
   {
-    name: "the sign-in loads only its own screens; the outlet kiosk its own and then the MQTT library",
+    name: 'the sign-in loads only its own screens; the outlet kiosk its own and then the MQTT library',
     async run({page, appUrl}) {
       const seen = fetched(page);
       await page.goto(appUrl);
