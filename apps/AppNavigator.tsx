@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 import {
   NavigationAction,
@@ -16,13 +16,13 @@ import {
   isSwitchRoute,
   SwitchParamList,
 } from './routes';
-import {homeStackScreens} from './routeTable';
+import {homeStackLoaders} from './routeTable';
 import {Splash} from './screens/Splash';
-// Screens take their components from the kit's two catalogues. Loading both with
-// the navigator runs their load-time steps (the chart demo registers its own root
-// component) before the entry registers the app's root component.
-import './containers/atoms';
-import './containers/molecules';
+import {preloadStartScreens} from './startScreens';
+// The one load-time step of the kit's catalogues: the chart demo registers its own
+// root component, before the entry registers the app's. The screens load the rest of
+// the kit with themselves.
+import './containers/atoms/charts/Highcharts';
 
 type RouterOptions = Parameters<Router<NavigationState, NavigationAction>['getStateForAction']>[2];
 type RouteRequest = {name: string; params?: object};
@@ -153,10 +153,23 @@ function HomeStack(): React.JSX.Element {
       UNSTABLE_router={returnToExisting}
       screenLayout={RouteFrame}>
       {HOME_STACK_ROUTE_NAMES.map(name => (
-        <Stack.Screen key={name} name={name} component={homeStackScreens[name]} />
+        <Stack.Screen key={name} name={name} getComponent={homeStackLoaders[name]} />
       ))}
     </Stack.Navigator>
   );
+}
+
+/**
+ * The splash routine's route: the splash, and while it waits, the screens of the route
+ * that the start will most likely open are loaded (each entry runs the routine anew).
+ */
+function AuthLoading(props: React.ComponentProps<typeof Splash>): React.JSX.Element {
+  useEffect(() => {
+    preloadStartScreens().catch(error =>
+      console.warn('⚠️ Layar awal tidak dimuat lebih dulu:', error),
+    );
+  }, []);
+  return <Splash {...props} />;
 }
 
 export type AppNavigatorProps = {
@@ -171,7 +184,7 @@ export function AppNavigator({ref}: AppNavigatorProps): React.JSX.Element {
         initialRouteName="AuthLoading"
         screenOptions={{headerShown: false, animation: 'none'}}
         UNSTABLE_router={switchRouter}>
-        <Switch.Screen name="AuthLoading" component={Splash} />
+        <Switch.Screen name="AuthLoading" component={AuthLoading} />
         <Switch.Screen name="HomeStack" component={HomeStack} />
       </Switch.Navigator>
     </NavigationContainer>

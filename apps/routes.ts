@@ -1,6 +1,6 @@
 // The route names, the params a route is opened with and what a screen
 // receives from the navigator. Screens import these from here; the screen each
-// route shows is in apps/routeTable.ts, which imports every screen, so that no
+// route shows is in apps/routeTable.ts, which loads every screen, so that no
 // screen imports a module that imports it back.
 import type React from 'react';
 

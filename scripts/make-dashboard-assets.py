@@ -4,7 +4,7 @@
 Run once after changing a drawing (needs Debian's python3-pil):
     python3 scripts/make-dashboard-assets.py
 It writes apps/assets/img/wallet-card.png, card-frame-left.png, card-frame-right.png
-and apps/assets/animations/dashboardLoadingAnimation.json. The Lottie building
+and apps/assets/animations/dashboardLoadingAnimation.lottiejson. The Lottie building
 blocks are those of make-ui-assets.py.
 """
 import importlib.util

@@ -3,7 +3,7 @@
 
 Run after changing a drawing:
     python3 scripts/make-kiosk-assets.py
-It writes apps/assets/animations/{qrCode,machineRunning,machineIdle}Animation.json and
+It writes apps/assets/animations/{qrCode,machineRunning,machineIdle}Animation.lottiejson and
 rasterises the two SVG drawings below into apps/assets/img/Massage_Chair.png and
 bg-label.png with headless Chromium (three times their design size, transparent).
 """
@@ -193,7 +193,7 @@ def rasterise(svg, width, height, out):
 if __name__ == '__main__':
     for name, data in [('qrCodeAnimation', qr), ('machineRunningAnimation', machine(True)),
                        ('machineIdleAnimation', machine(False))]:
-        with open(os.path.join(ANIM, name + '.json'), 'w') as f:
+        with open(os.path.join(ANIM, name + '.lottiejson'), 'w') as f:
             json.dump(data, f, separators=(',', ':'))
             f.write('\n')
     rasterise(CHAIR_SVG, 300, 300, os.path.join(IMG, 'Massage_Chair.png'))

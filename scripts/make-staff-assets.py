@@ -4,7 +4,7 @@ coins, the swinging ID card and the reminder bell.
 
 Run once after changing a drawing (needs Debian's python3-pil):
     python3 scripts/make-staff-assets.py
-It writes apps/assets/animations/{profileCharacter,manCharacter,withdrawal,idCard,reminder}Animation.json.
+It writes apps/assets/animations/{profileCharacter,manCharacter,withdrawal,idCard,reminder}Animation.lottiejson.
 """
 import base64
 import importlib.util

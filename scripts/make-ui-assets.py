@@ -3,7 +3,7 @@
 
 Run once after changing a drawing (needs Debian's python3-pil):
     python3 scripts/make-ui-assets.py
-It writes apps/assets/img/bg-dark-blue.jpg and apps/assets/animations/*.json.
+It writes apps/assets/img/bg-dark-blue.jpg and apps/assets/animations/*.lottiejson.
 """
 import base64
 import io
@@ -131,8 +131,10 @@ def document(name, v, fr, op, w, h, layers, assets=None, **extra):
 
 
 def write(name, doc):
+    # Lottie JSON under its own extension: the builds ship it as a file of the app (a raw
+    # resource on a device, a file of its own in the browser build), not as code.
     os.makedirs(ANIM, exist_ok=True)
-    with open(os.path.join(ANIM, name + '.json'), 'w') as f:
+    with open(os.path.join(ANIM, name + '.lottiejson'), 'w') as f:
         json.dump(doc, f, separators=(',', ':'))
 
 

@@ -2,7 +2,8 @@
 # `npm test`: everything CI checks, in order: types, lint and format (with the
 # import guard and the icon subset), import cycles, the Android project (without
 # the SDK), jest, the benchmarks on a small size, the Android bundle, the browser
-# tests in Chromium against the sandbox, and the browser benchmark on a small size.
+# tests in Chromium against the sandbox, the back-office browser benchmark on a
+# small size and the start-up benchmark once.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/env.sh
@@ -30,3 +31,5 @@ bash scripts/ensure-chromium.sh
 bash scripts/web-e2e.sh
 step "browser benchmark on a small size (it must run; its times are not checked)"
 node node_modules/.bin/tsx scripts/bench-backoffice-web.ts 30 --built --rate=1
+step "start-up benchmark, one run (it must run; its times are not checked)"
+node node_modules/.bin/tsx scripts/bench-startup.ts 1

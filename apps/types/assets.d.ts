@@ -16,3 +16,10 @@ declare module '*.txt' {
   const asset: number;
   export default asset;
 }
+// A Lottie animation shipped as a file of the app: Metro hands out its asset reference
+// (a raw resource that the player reads), the browser build its address; jest loads
+// the document itself.
+declare module '*.lottiejson' {
+  const source: import('../platform/ui/lottieTypes').LottieSource;
+  export default source;
+}

@@ -1,50 +1,28 @@
-// The app's own Lottie animations, drawn by scripts/make-ui-assets.py.
-import type {LottieAnimation} from '../../platform/ui/lottieTypes';
-import registration from './registrationAnimation.json';
-import banner from './bannerAnimation.json';
-import loading from './loadingAnimation.json';
-import iconButton from './iconButtonAnimation.json';
-import serviceIcon from './serviceIconAnimation.json';
-import stockIcon from './stockIconAnimation.json';
-import customerIcon from './customerIconAnimation.json';
-import pettyCashIcon from './pettyCashIconAnimation.json';
-import checkStockIcon from './checkStockIconAnimation.json';
-import expenseIcon from './expenseIconAnimation.json';
-import printerIcon from './printerIconAnimation.json';
-import homeTab from './homeTabAnimation.json';
-import homeTabIdle from './homeTabIdleAnimation.json';
-import transactionTab from './transactionTabAnimation.json';
-import transactionTabIdle from './transactionTabIdleAnimation.json';
-import reportTab from './reportTabAnimation.json';
-import settingTab from './settingTabAnimation.json';
-import dashboardLoading from './dashboardLoadingAnimation.json';
-
-// JSON imports are typed by their literal shapes; each is a Lottie document.
-const asAnimation = (doc: object): LottieAnimation => doc as LottieAnimation;
-
+// The app's own Lottie animations, drawn by scripts/make-ui-assets.py. Each is a file
+// of the app rather than code: the player reads it when it draws the animation.
 /** The looping animation in the header of the account forms. */
-export const registrationAnimation = asAnimation(registration);
+export {default as registrationAnimation} from './registrationAnimation.lottiejson';
 /** The scan waves behind the banner's QR button. */
-export const bannerAnimation = asAnimation(banner);
+export {default as bannerAnimation} from './bannerAnimation.lottiejson';
 /** The loading overlay's spinner. */
-export const loadingAnimation = asAnimation(loading);
+export {default as loadingAnimation} from './loadingAnimation.lottiejson';
 /** The default icon of an animated icon button. */
-export const iconButtonAnimation = asAnimation(iconButton);
+export {default as iconButtonAnimation} from './iconButtonAnimation.lottiejson';
 // The shortcut icons of the back-office pages, one per button.
-export const serviceIconAnimation = asAnimation(serviceIcon);
-export const stockIconAnimation = asAnimation(stockIcon);
-export const customerIconAnimation = asAnimation(customerIcon);
-export const pettyCashIconAnimation = asAnimation(pettyCashIcon);
-export const checkStockIconAnimation = asAnimation(checkStockIcon);
-export const expenseIconAnimation = asAnimation(expenseIcon);
-export const printerIconAnimation = asAnimation(printerIcon);
-export const homeTabAnimation = asAnimation(homeTab);
-export const homeTabIdleAnimation = asAnimation(homeTabIdle);
+export {default as serviceIconAnimation} from './serviceIconAnimation.lottiejson';
+export {default as stockIconAnimation} from './stockIconAnimation.lottiejson';
+export {default as customerIconAnimation} from './customerIconAnimation.lottiejson';
+export {default as pettyCashIconAnimation} from './pettyCashIconAnimation.lottiejson';
+export {default as checkStockIconAnimation} from './checkStockIconAnimation.lottiejson';
+export {default as expenseIconAnimation} from './expenseIconAnimation.lottiejson';
+export {default as printerIconAnimation} from './printerIconAnimation.lottiejson';
+export {default as homeTabAnimation} from './homeTabAnimation.lottiejson';
+export {default as homeTabIdleAnimation} from './homeTabIdleAnimation.lottiejson';
 /** Also the status icon of a withdrawal in process. */
-export const transactionTabAnimation = asAnimation(transactionTab);
+export {default as transactionTabAnimation} from './transactionTabAnimation.lottiejson';
 /** Also the status icon of a finished withdrawal. */
-export const transactionTabIdleAnimation = asAnimation(transactionTabIdle);
-export const reportTabAnimation = asAnimation(reportTab);
-export const settingTabAnimation = asAnimation(settingTab);
+export {default as transactionTabIdleAnimation} from './transactionTabIdleAnimation.lottiejson';
+export {default as reportTabAnimation} from './reportTabAnimation.lottiejson';
+export {default as settingTabAnimation} from './settingTabAnimation.lottiejson';
 /** The administrator dashboard's loading view (drawn by scripts/make-dashboard-assets.py). */
-export const dashboardLoadingAnimation = asAnimation(dashboardLoading);
+export {default as dashboardLoadingAnimation} from './dashboardLoadingAnimation.lottiejson';

@@ -1,12 +1,7 @@
 // Drawn by scripts/make-kiosk-assets.py.
-import type {LottieAnimation} from '../../platform/ui/lottieTypes';
-import qrCode from './qrCodeAnimation.json';
-import machineRunning from './machineRunningAnimation.json';
-import machineIdle from './machineIdleAnimation.json';
-
 /** A QR code whose strokes draw themselves in and out, two seconds a loop. */
-export const qrCodeAnimation = qrCode as LottieAnimation;
+export {default as qrCodeAnimation} from './qrCodeAnimation.lottiejson';
 /** A washing machine at work: the drum turns and the cabinet shakes. */
-export const machineRunningAnimation = machineRunning as LottieAnimation;
+export {default as machineRunningAnimation} from './machineRunningAnimation.lottiejson';
 /** The same machine at rest; its first frame is the still picture. */
-export const machineIdleAnimation = machineIdle as LottieAnimation;
+export {default as machineIdleAnimation} from './machineIdleAnimation.lottiejson';

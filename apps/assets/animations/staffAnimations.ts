@@ -1,18 +1,11 @@
 // Drawn by scripts/make-staff-assets.py.
-import type {LottieAnimation} from '../../platform/ui/lottieTypes';
-import profileCharacter from './profileCharacterAnimation.json';
-import manCharacter from './manCharacterAnimation.json';
-import withdrawal from './withdrawalAnimation.json';
-import idCard from './idCardAnimation.json';
-import reminder from './reminderAnimation.json';
-
 /** A woman who tilts her head and blinks: the profile box and the women's cards. */
-export const profileCharacterAnimation = profileCharacter as LottieAnimation;
+export {default as profileCharacterAnimation} from './profileCharacterAnimation.lottiejson';
 /** The same moves drawn as a man: the men's employee cards. */
-export const manCharacterAnimation = manCharacter as LottieAnimation;
+export {default as manCharacterAnimation} from './manCharacterAnimation.lottiejson';
 /** Coins dropping into a wallet: the withdrawal row. */
-export const withdrawalAnimation = withdrawal as LottieAnimation;
+export {default as withdrawalAnimation} from './withdrawalAnimation.lottiejson';
 /** An ID card swinging on its strap: the staff counts box. */
-export const idCardAnimation = idCard as LottieAnimation;
+export {default as idCardAnimation} from './idCardAnimation.lottiejson';
 /** A ringing bell: an employee with a reminder. */
-export const reminderAnimation = reminder as LottieAnimation;
+export {default as reminderAnimation} from './reminderAnimation.lottiejson';

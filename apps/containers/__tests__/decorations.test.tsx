@@ -9,6 +9,7 @@ import {registrationAnimation, registrationStyles} from '../registrationStyles';
 import {bannerAnimation} from '../../assets/animations';
 import {iconGlyph} from '../../platform/ui/Icon';
 import type {LottieAnimation} from '../../platform/ui/lottieTypes';
+import {lottieDocument} from '../../../testing/lottieDocument';
 
 describe('BackgroundImageFixed', () => {
   test('tiles the dark-blue picture over its parent at 10 % opacity', () => {
@@ -130,9 +131,11 @@ describe('StickHeader', () => {
 
 describe('animations of the account forms and the banner', () => {
   const form = (a: LottieAnimation) => ({v: a.v, fr: a.fr, ip: a.ip, op: a.op, w: a.w, h: a.h});
+  const registration = lottieDocument(registrationAnimation);
+  const banner = lottieDocument(bannerAnimation);
 
   test('the account form animation: an 8 s loop of 429 by 444 with one font', () => {
-    expect(form(registrationAnimation)).toEqual({
+    expect(form(registration)).toEqual({
       v: '5.5.7',
       fr: 30,
       ip: 0,
@@ -140,18 +143,18 @@ describe('animations of the account forms and the banner', () => {
       w: 429,
       h: 444,
     });
-    expect(registrationAnimation.assets).toEqual([]);
-    expect((registrationAnimation.fonts as {list: unknown[]}).list).toHaveLength(1);
+    expect(registration.assets).toEqual([]);
+    expect((registration.fonts as {list: unknown[]}).list).toHaveLength(1);
   });
 
   test('the banner animation: 3 s, five layers, one precomposition of two shape layers', () => {
-    expect(form(bannerAnimation)).toEqual({v: '4.10.1', fr: 24, ip: 0, op: 72, w: 400, h: 400});
-    const layers = bannerAnimation.layers as Array<{ty: number}>;
+    expect(form(banner)).toEqual({v: '4.10.1', fr: 24, ip: 0, op: 72, w: 400, h: 400});
+    const layers = banner.layers as Array<{ty: number}>;
     expect(layers.map(l => l.ty).sort()).toEqual([0, 4, 4, 4, 4]);
-    const assets = bannerAnimation.assets as Array<{layers: Array<{ty: number}>; p?: string}>;
+    const assets = banner.assets as Array<{layers: Array<{ty: number}>; p?: string}>;
     expect(assets).toHaveLength(1);
     expect(assets[0].layers.map(l => l.ty)).toEqual([4, 4]);
-    expect(bannerAnimation.markers).toEqual([]);
+    expect(banner.markers).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 import React, {useEffect, useRef, useState} from 'react';
 import {Animated, Dimensions, Easing, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {LottiePlayer, type LottieAnimation} from '../../platform/ui/LottiePlayer';
+import {LottiePlayer, type LottieSource} from '../../platform/ui/LottiePlayer';
 import {
   homeTabAnimation,
   homeTabIdleAnimation,
@@ -30,8 +30,8 @@ type Tab = {
   key: FooterTabKey;
   label: keyof Omit<FooterScreenProps, 'onPress' | 'routeName'>;
   box: number;
-  active: LottieAnimation;
-  idle: LottieAnimation;
+  active: LottieSource;
+  idle: LottieSource;
   /** Where the idle icon stands; past 1 is its last frame, none its first. */
   idleProgress?: number;
 };

@@ -2,7 +2,7 @@ import React from 'react';
 import {Animated, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
 import type {StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {Icon} from '../../platform/ui/Icon';
-import {LottiePlayer, type LottieAnimation} from '../../platform/ui/LottiePlayer';
+import {LottiePlayer, type LottieSource} from '../../platform/ui/LottiePlayer';
 import {iconButtonAnimation} from '../../assets/animations';
 import {Formatter} from '../../services/Formatter';
 import {colors, fonts} from '../theme';
@@ -17,7 +17,7 @@ export function labelText(label: string, fmt = new Formatter()): string {
 
 export type LottieIconButtonProps = {
   title?: string;
-  source?: LottieAnimation;
+  source?: LottieSource;
   layerStyle?: StyleProp<ViewStyle>;
   lottieStyle?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;

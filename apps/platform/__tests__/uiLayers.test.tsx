@@ -142,8 +142,23 @@ describe('PhoneInput', () => {
     ['ID', '+62'],
     ['id', '+62'],
     ['XX', ''],
+    ['constructor', ''],
   ])('calling code of %s is %j', (country, code) => {
     expect(callingCodeOf(country)).toBe(code);
+  });
+
+  test("every country's calling code is the phone-number library's (scripts/make-calling-codes.js)", () => {
+    const metadata = jest.requireActual<{countries: Record<string, unknown[]>}>(
+      'libphonenumber-js/metadata.min.json',
+    );
+    const countries = Object.keys(metadata.countries);
+    expect(countries.length).toBeGreaterThan(200);
+    for (const country of countries) {
+      expect([country, callingCodeOf(country)]).toEqual([
+        country,
+        `+${String(metadata.countries[country][0])}`,
+      ]);
+    }
   });
 });
 

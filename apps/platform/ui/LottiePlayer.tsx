@@ -2,13 +2,16 @@ import React from 'react';
 import type {StyleProp, ViewStyle} from 'react-native';
 import LottieView from 'lottie-react-native';
 import type {AnimationObject} from 'lottie-react-native';
-import type {LottieAnimation, LottiePlayerProps} from './lottieTypes';
+import type {LottieAnimation, LottiePlayerProps, LottieSource} from './lottieTypes';
 
-export type {LottieAnimation, LottiePlayerProps};
+export type {LottieAnimation, LottiePlayerProps, LottieSource};
 
 /**
  * Plays a Lottie JSON animation. `progress` (0 to 1; larger values hold the last frame)
- * freezes the animation at that point instead of playing it.
+ * freezes the animation at that point instead of playing it. An animation file's asset
+ * reference is read by the native player from the app's raw resources, so no document
+ * passes through JavaScript; the native view stops by itself once it leaves the window
+ * (a screen beneath in the stack, a tab page not shown).
  */
 export function LottiePlayer({
   source,
@@ -23,7 +26,7 @@ export function LottiePlayer({
   return (
     <LottieView
       // Our documents may leave out `assets`, which the player then takes as none.
-      source={source as AnimationObject}
+      source={source as AnimationObject | number}
       autoPlay={autoPlay && !frozen}
       loop={loop}
       progress={frozen ? clampProgress(progress) : undefined}

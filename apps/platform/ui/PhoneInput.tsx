@@ -1,10 +1,10 @@
 import React from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
 import type {StyleProp, TextInputProps, TextStyle, ViewStyle} from 'react-native';
-// Only the calling code of a country is needed: its table is read straight from the
-// library's metadata, which keeps the library's parsing and formatting code out of
-// the bundle (Metro bundles every module an index names).
-import metadata from 'libphonenumber-js/metadata.min.json';
+// Only the calling code of a country is needed: a table of them, taken from the
+// phone-number library's metadata by scripts/make-calling-codes.js, keeps the
+// library's code and its metadata out of the app.
+import callingCodes from './callingCodes.json';
 
 export type PhoneInputProps = {
   /** ISO 3166 country code, such as "ID". */
@@ -29,11 +29,11 @@ export type PhoneInputProps = {
 
 /** "+62" for "ID"; "" for a code the phone-number tables do not know. */
 export function callingCodeOf(country: string): string {
-  const countries: Record<string, readonly unknown[] | undefined> = metadata.countries;
-  const entry = Object.prototype.hasOwnProperty.call(countries, country.toUpperCase())
-    ? countries[country.toUpperCase()]
+  const codes: Record<string, string | undefined> = callingCodes;
+  const code = Object.prototype.hasOwnProperty.call(codes, country.toUpperCase())
+    ? codes[country.toUpperCase()]
     : undefined;
-  return typeof entry?.[0] === 'string' ? `+${entry[0]}` : '';
+  return typeof code === 'string' ? `+${code}` : '';
 }
 
 /** The flag emoji of a two-letter country code (regional indicator letters). */

@@ -13,8 +13,15 @@ export type LottieAnimation = {
   [key: string]: unknown;
 };
 
+/**
+ * An animation as the builds ship it: the asset reference of its file on a device, the
+ * file's address in the browser build, or the document itself (jest, and a caller that
+ * makes one).
+ */
+export type LottieSource = LottieAnimation | number | string;
+
 export type LottiePlayerProps = {
-  source: LottieAnimation;
+  source: LottieSource;
   autoPlay?: boolean;
   loop?: boolean;
   /** 0 to 1 holds that point of the animation; past 1 holds the last frame. */

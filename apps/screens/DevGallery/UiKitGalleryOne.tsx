@@ -2,7 +2,7 @@ import React, {useRef, useState} from 'react';
 import {Pressable, ScrollView, StyleSheet, Text, TextInput, View} from 'react-native';
 import {Icon} from '../../platform/ui/Icon';
 import {Gradient} from '../../platform/ui/Gradient';
-import {LottiePlayer, type LottieAnimation} from '../../platform/ui/LottiePlayer';
+import {LottiePlayer, type LottieSource} from '../../platform/ui/LottiePlayer';
 import {
   BackgroundImageFixed,
   BottomSheet,
@@ -63,7 +63,7 @@ function Section({
   );
 }
 
-const SHORTCUTS: Array<[string, LottieAnimation]> = [
+const SHORTCUTS: Array<[string, LottieSource]> = [
   ['Layanan', serviceIconAnimation],
   ['+ Stok', stockIconAnimation],
   ['Pelanggan', customerIconAnimation],

@@ -5,47 +5,24 @@
 // connection, since the broker forgets the subscriptions of a clean session.
 // A message handed over while disconnected waits in the client's offline queue
 // and goes out once connected again; a send that fails is logged as failed.
-import {connect, IClientOptions, MqttClient} from 'mqtt';
-import {setting} from '../../platform/settings';
+// The MQTT library itself is loaded with the first connect (mqttLibrary).
+import type {MqttClient} from 'mqtt';
 import {DuplicateFilters} from './filters';
 import {consoleLog, MqttLog} from './log';
 import {BareText, IncomingMessage, orderIdOf, parseMqttPayload} from './incomingMessages';
 import {
-  BrokerName,
-  CONNECT_FAILED_LOG,
-  MQTT_PROFILES,
-  MqttProfile,
-  MqttScreen,
-  Qos,
-} from './profiles';
+  brokerAddress,
+  BrokerAddress,
+  errorText,
+  LibraryClient,
+  makeClientId,
+  payloadText,
+} from './libraryClient';
+import {CONNECT_FAILED_LOG, MQTT_PROFILES, MqttProfile, MqttScreen, Qos} from './profiles';
 import {topicProblem} from './topics';
 
-export type BrokerAddress = {url: string; username?: string; password?: string};
-
-/** The broker's address, and for the hosted broker its credentials, from the settings. */
-export function brokerAddress(name: BrokerName): BrokerAddress {
-  if (name === 'hosted') {
-    return {
-      url: setting('MQTT_HOSTED_URL'),
-      username: setting('MQTT_HOSTED_USERNAME'),
-      password: setting('MQTT_HOSTED_PASSWORD'),
-    };
-  }
-  return {url: setting('MQTT_PUBLIC_URL')};
-}
-
-/** "clientId-" and 8 lower-case hexadecimal digits of a random number. */
-export function makeClientId(): string {
-  const cryptoApi = (globalThis as {crypto?: {getRandomValues?(a: Uint32Array): Uint32Array}})
-    .crypto;
-  let n: number;
-  if (cryptoApi?.getRandomValues) {
-    n = cryptoApi.getRandomValues(new Uint32Array(1))[0];
-  } else {
-    n = Math.floor(Math.random() * 0x100000000);
-  }
-  return `clientId-${n.toString(16).padStart(8, '0')}`;
-}
+export {brokerAddress, makeClientId} from './libraryClient';
+export type {BrokerAddress} from './libraryClient';
 
 /** What the screen does with what the connection sees. Every hook is optional. */
 export type MqttHooks = {
@@ -85,25 +62,9 @@ type PendingSend = {
   settle(ok: boolean): void;
 };
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function payloadText(payload: string | Uint8Array): string {
-  if (typeof payload === 'string') {
-    return payload;
-  }
-  if (typeof TextDecoder !== 'undefined') {
-    return new TextDecoder().decode(payload);
-  }
-  // The client hands over a Buffer (the polyfill in the app's bundle).
-  return (payload as unknown as {toString(encoding: string): string}).toString('utf8');
-}
-
 export class MqttConnection {
   readonly profile: MqttProfile;
   readonly clientId: string;
-  readonly client: MqttClient;
   /** The screen's `handleMessage` is the client's message handler. */
   handlerInstalled = false;
 
@@ -123,6 +84,7 @@ export class MqttConnection {
   private waiters: ((connected: boolean) => void)[] = [];
   private connectCount = 0;
   private lastAfterSendConnect = -1;
+  private readonly library: LibraryClient;
 
   constructor(profile: MqttScreen | MqttProfile, options: MqttConnectionOptions = {}) {
     this.profile = typeof profile === 'string' ? MQTT_PROFILES[profile] : profile;
@@ -130,32 +92,36 @@ export class MqttConnection {
     this.log = options.log ?? consoleLog;
     this.filters = new DuplicateFilters(this.profile.filters, options.now);
     this.clientId = options.clientId ?? makeClientId();
-    const broker = options.broker ?? brokerAddress(this.profile.broker);
-    const clientOptions: IClientOptions = {
-      clientId: this.clientId,
-      protocolVersion: 4,
-      clean: true,
-      // Retries are ours: they wait differently after a lost connection and
-      // after a failed connect, and subscribe again on each connection.
-      reconnectPeriod: 0,
-      manualConnect: true,
-      resubscribe: false,
-      queueQoSZero: true,
-    };
-    if (broker.username !== undefined) {
-      clientOptions.username = broker.username;
-      clientOptions.password = broker.password;
+    this.library = new LibraryClient(
+      this.clientId,
+      options.broker ?? brokerAddress(this.profile.broker),
+      client => this.wire(client),
+    );
+  }
+
+  /**
+   * The library's client. It is made as the connection is, or with the first connect
+   * where the library is still to be loaded (the browser build); asked for before
+   * that, it throws.
+   */
+  get client(): MqttClient {
+    const client = this.library.now;
+    if (!client) {
+      throw new Error('the MQTT client is made with the first connect');
     }
-    this.client = connect(broker.url, clientOptions);
-    this.client.on('connect', () => this.onConnect());
-    this.client.on('close', () => this.onClose());
-    this.client.on('error', error => {
+    return client;
+  }
+
+  private wire(client: MqttClient): void {
+    client.on('connect', () => this.onConnect());
+    client.on('close', () => this.onClose());
+    client.on('error', error => {
       this.lastError = errorText(error);
       if (this.state === 'connected') {
         this.log.warn('❌ MQTT error:', this.lastError);
       }
     });
-    this.client.on('message', (topic, payload) => {
+    client.on('message', (topic, payload) => {
       if (this.handlerInstalled) {
         this.handleMessage(topic, payload);
       }
@@ -165,7 +131,7 @@ export class MqttConnection {
   // ------------------------------------------------------------ state seen by screens
 
   get connected(): boolean {
-    return this.state === 'connected' && this.client.connected;
+    return this.state === 'connected' && this.library.now !== null && this.library.now.connected;
   }
 
   /** Set while the connection is lost or a connect failed. */
@@ -313,14 +279,38 @@ export class MqttConnection {
     this.attemptConnected = false;
     this.lastError = '';
     this.attempted = true;
-    try {
-      this.client.connect();
-    } catch (error) {
-      this.log.error('connect error', errorText(error));
-      this.setOffline(true);
-      this.settleWaiters(false);
-      this.scheduleRetry(this.profile.failedRetryMs);
+    const made = this.library.now;
+    if (made) {
+      this.connectClient(made);
+      return;
     }
+    this.library.whenMade().then(
+      client => {
+        if (this.state === 'connecting') {
+          this.connectClient(client);
+        }
+      },
+      error => {
+        if (this.state === 'connecting') {
+          this.connectFailed(error);
+        }
+      },
+    );
+  }
+
+  private connectClient(client: MqttClient): void {
+    try {
+      client.connect();
+    } catch (error) {
+      this.connectFailed(error);
+    }
+  }
+
+  private connectFailed(error: unknown): void {
+    this.log.error('connect error', errorText(error));
+    this.setOffline(true);
+    this.settleWaiters(false);
+    this.scheduleRetry(this.profile.failedRetryMs);
   }
 
   private onConnect(): void {
@@ -479,16 +469,28 @@ export class MqttConnection {
       }
     };
     this.pending.add(entry);
-    try {
-      this.client.publish(topic, text, {qos, retain: false}, error => {
-        if (error) {
-          this.log.error('❌ MQTT message not sent:', topic, errorText(error));
-        }
-        entry.settle(!error);
-      });
-    } catch (error) {
-      this.log.error('ERROR', errorText(error));
-      entry.settle(false);
+    const hand = (client: MqttClient) => {
+      try {
+        client.publish(topic, text, {qos, retain: false}, error => {
+          if (error) {
+            this.log.error('❌ MQTT message not sent:', topic, errorText(error));
+          }
+          entry.settle(!error);
+        });
+      } catch (error) {
+        this.log.error('ERROR', errorText(error));
+        entry.settle(false);
+      }
+    };
+    const made = this.library.now;
+    if (made) {
+      hand(made);
+    } else {
+      // Closing meanwhile settles the entry, and a failed load is the connect's to report.
+      this.library.whenMade().then(
+        client => this.pending.has(entry) && hand(client),
+        () => entry.settle(false),
+      );
     }
     return done;
   }
@@ -556,22 +558,23 @@ export class MqttConnection {
       entry.settle(false);
     }
     this.settleWaiters(false);
-    if (!this.attempted) {
+    const client = this.library.now;
+    if (!this.attempted || !client) {
       return;
     }
     // While connected, end politely: what was written goes out before the
     // disconnect. A connection that hangs, or none at all, is simply dropped.
-    const polite = this.client.connected;
+    const polite = client.connected;
     await new Promise<void>(resolve => {
-      const force = () => this.client.end(true, {}, () => resolve());
+      const force = () => client.end(true, {}, () => resolve());
       try {
         if (polite) {
           const timer = setTimeout(() => {
             // A second `end` would only wait on the first: drop the socket.
-            this.client.stream?.destroy();
+            client.stream?.destroy();
             resolve();
           }, CLOSE_WAIT_MS);
-          this.client.end(false, {}, () => {
+          client.end(false, {}, () => {
             clearTimeout(timer);
             resolve();
           });

@@ -6,6 +6,7 @@ import {SplashView} from '../splashView';
 import {qrCodeAnimation} from '../../../assets/animations/kioskAnimations';
 import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
 import {scale} from '../../scale';
+import {lottieDocument} from '../../../../testing/lottieDocument';
 
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 const statusBarColor = () => screen.UNSAFE_getByType(StatusBar).props.backgroundColor;
@@ -80,7 +81,7 @@ describe('qrCodeAnimation', () => {
   const items = (layer: Layer) => (layer.shapes as Item[]).flatMap(g => g.it ?? []);
 
   test('is a two-second loop of twelve self-drawing QR layers', () => {
-    const a = qrCodeAnimation;
+    const a = lottieDocument(qrCodeAnimation);
     expect(a).toMatchObject({v: '4.8.0', w: 512, h: 512, fr: 60, ip: 0, op: 120});
     expect(a.assets ?? []).toEqual([]);
     const layers = a.layers as Layer[];

@@ -3,7 +3,7 @@ import {StyleSheet, Text, TouchableOpacity, View, useWindowDimensions} from 'rea
 import type {GestureResponderEvent, StyleProp, ViewStyle} from 'react-native';
 import {bannerAnimation} from '../../../assets/animations';
 import {Icon} from '../../../platform/ui/Icon';
-import {LottiePlayer, type LottieAnimation} from '../../../platform/ui/LottiePlayer';
+import {LottiePlayer, type LottieSource} from '../../../platform/ui/LottiePlayer';
 import {AppConstants} from '../../../services/AppConstants';
 import {Formatter} from '../../../services/Formatter';
 import {LabelAmountBorder} from '../../atoms/labels';
@@ -12,8 +12,8 @@ import {colors, fonts} from '../../theme';
 
 export type CardAssetDetailProps = {
   title?: string;
-  lottieIcon?: LottieAnimation;
-  lottieLogo?: LottieAnimation;
+  lottieIcon?: LottieSource;
+  lottieLogo?: LottieSource;
   lottieLogoStyle?: StyleProp<ViewStyle>;
   /** Each object is a group of rows, one per field, in key order. */
   data?: ReadonlyArray<Readonly<Record<string, number>>>;

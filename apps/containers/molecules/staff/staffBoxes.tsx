@@ -15,7 +15,7 @@ import {
 } from '../../../assets/animations/staffAnimations';
 import {Icon} from '../../../platform/ui/Icon';
 import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
-import type {LottieAnimation} from '../../../platform/ui/lottieTypes';
+import type {LottieSource} from '../../../platform/ui/lottieTypes';
 import {CoreLibrary} from '../../../services';
 import {colors, fonts} from '../../theme';
 import {colourOr, dashedRule} from './dashed';
@@ -97,8 +97,8 @@ export type BoxDescriptionProps = {
   title?: string;
   data?: ReadonlyArray<Record<string, unknown>>;
   styleLabelValue?: StyleProp<TextStyle>;
-  lottieIcon?: LottieAnimation;
-  source?: LottieAnimation;
+  lottieIcon?: LottieSource;
+  source?: LottieSource;
   lottieProfileStyle?: StyleProp<ViewStyle>;
   backgroundColor?: string;
   style?: StyleProp<ViewStyle>;
