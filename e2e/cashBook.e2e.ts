@@ -7,6 +7,7 @@ import {
   expect,
   E2ETest,
   FIRST_LOAD_MS,
+  isOnPageClock,
   onPageClock,
   openSheet,
   SCREEN_SIZES,
@@ -33,8 +34,11 @@ export async function openEntry(page: Page, button: string, shot?: () => Promise
   }
   await top(page, 'branch-row-0').click();
   await top(page, 'cash-desc').waitFor();
-  // The units come a second after the form is shown: that second passes on the page clock.
-  await skipAhead(page, FIRST_LOAD_MS);
+  // The units come a second after the form is shown: that second passes on the
+  // page clock where the page has one; elsewhere the unit sheet is waited for.
+  if (isOnPageClock(page)) {
+    await skipAhead(page, FIRST_LOAD_MS);
+  }
 }
 
 export async function fillLine(

@@ -234,6 +234,11 @@ export async function onPageClock(page: Page, time?: Date): Promise<void> {
   await page.clock.resume();
 }
 
+/** Whether `onPageClock` put the page on the page clock. */
+export function isOnPageClock(page: Page): boolean {
+  return onTheirWay.has(page);
+}
+
 function requestsOnTheirWay(page: Page): Set<unknown> {
   const open = onTheirWay.get(page);
   if (!open) {

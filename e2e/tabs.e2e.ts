@@ -99,8 +99,8 @@ export const tests: E2ETest[] = [
       await open(b, 'Transaction', 'transaction-card-0');
       await open(b, 'PettyCash', 'petty-cash-card-0');
       await b.waitForFunction(
-        `document.querySelectorAll('[data-testid="petty-cash-card-0-Piutang"]').length > 0 &&
-         [...document.querySelectorAll('[data-testid="petty-cash-card-0-Piutang"]')].pop().textContent === 'Rp.66.000'`,
+        `document.querySelectorAll('[data-testid="petty-cash-card-0-Total-Pendapatan"]').length > 0 &&
+         [...document.querySelectorAll('[data-testid="petty-cash-card-0-Total-Pendapatan"]')].pop().textContent === 'Rp.66.000'`,
       );
 
       // Saves in both tabs at once.
