@@ -48,7 +48,7 @@ import {isTransportFailure} from '../../services/RestServiceBase';
 import {readRupiah} from '../../services/rupiah';
 import {shownRupiah} from '../../services/rupiahShown';
 import {rowsOf, StoredUser} from '../../services/Storage';
-import {monthToDate, reportCode} from '../DailyCharge/dailyRecap';
+import {monthToDate, reportCode} from '../../services/dailyRecap';
 
 /** Requests are taken from the 25th to the last day of a month. */
 export const WITHDRAWAL_DAY = 25;
