@@ -9,7 +9,7 @@ import {
 } from '../platform/localNotifications';
 import type {DeviceControlServices} from './DeviceControlServices';
 import {statusOf, textOf} from './kiosk/chargeRecords';
-import {money} from './kiosk/kioskRoad';
+import {money} from './Formatter';
 import type {DeviceRecord, OutletRecord} from './records';
 import {MACHINE_PRICE_TEXTS, machinePriceProblem} from './machinePrice';
 import {rowsOf, type Storage, type StoredUser} from './Storage';

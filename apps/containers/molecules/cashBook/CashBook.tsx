@@ -3,7 +3,6 @@
 import React, {useRef, useState} from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {Icon} from '../../../platform/ui/Icon';
-import {Storage} from '../../../services/Storage';
 import type {Customer, UnitOfMeasure} from '../../../services/storage/types';
 import {BackgroundImageFixed} from '../decorations/BackgroundImageFixed';
 import {colors, fonts} from '../../theme';
@@ -21,7 +20,6 @@ import {
   SaveButton,
   nowAsRecordDate,
   passesChecks,
-  useDelayedLoad,
   withFormDefaults,
 } from '../formFields/FormFields';
 import type {
@@ -33,7 +31,10 @@ import type {
 import {cashLineChecks, incomeRecord} from './cashForm';
 import type {CashLineValues, IncomeRecord} from './cashForm';
 
-export type CashFormProps = BackOfficeFormProps;
+export type CashFormProps = BackOfficeFormProps & {
+  /** The units of the unit sheet, as the screen read them; null while they are read. */
+  units?: UnitOfMeasure[] | null;
+};
 
 /** The outlet an expense is for, as its screen hands it in. */
 export type CashBookOutlet = {
@@ -56,26 +57,27 @@ export type CashBookProps = CashFormProps & {
   ) => void;
 };
 
-export type CreditBookProps = CashFormProps & {onPress?: (record: IncomeRecord) => void};
+export type CreditBookProps = CashFormProps & {
+  /** The customers of the customer sheet; null while they are read. */
+  customers?: Customer[] | null;
+  onPress?: (record: IncomeRecord) => void;
+};
 
 const SHEET_HEIGHT = verticalScale(260);
 
 /** The description, amount, quantity, unit and notes that both forms ask for, and their chain. */
-function useLineFields() {
+function useLineFields(units: UnitOfMeasure[] | null) {
   const [desc, setDesc] = useState('');
   const [amount, setAmount] = useState<AmountFieldValue>(EMPTY_AMOUNT);
   const [qty, setQty] = useState('');
   const [unit, setUnit] = useState<UnitOfMeasure | null>(null);
   const [notes, setNotes] = useState('');
-  const [units, setUnits] = useState<UnitOfMeasure[] | null>(null);
   const descInput = useRef<TextInput>(null);
   const amountInput = useRef<TextInput>(null);
   const qtyInput = useRef<TextInput>(null);
   const notesInput = useRef<TextInput>(null);
   const unitSheet = useRef<PickerSheetHandle>(null);
   return {
-    units,
-    setUnits,
     notes,
     focusDesc: () => descInput.current?.focus(),
     values: (date: string): CashLineValues => ({
@@ -162,10 +164,9 @@ export function CashBook(props: CashBookProps): React.JSX.Element {
   const {title, subtitle, titleIcon, label, placeholder, backgroundColor, style} =
     withFormDefaults(props);
   const onPress = props.onPress ?? (() => undefined);
-  const line = useLineFields();
+  const line = useLineFields(props.units ?? null);
   const [date, setDate] = useState(() => nowAsRecordDate());
   const calendar = useRef<CalendarOverlayHandle>(null);
-  useDelayedLoad(async () => line.setUnits(await new Storage().getUom()));
 
   const save = () => {
     const values = line.values(date);
@@ -200,20 +201,15 @@ export function CreditBook(props: CreditBookProps): React.JSX.Element {
   const {title, subtitle, titleIcon, label, placeholder, backgroundColor, style} =
     withFormDefaults(props);
   const onPress = props.onPress ?? (() => undefined);
-  const line = useLineFields();
+  const line = useLineFields(props.units ?? null);
+  const customers = props.customers ?? null;
   const [date, setDate] = useState(() => nowAsRecordDate());
   const [agingDate, setAgingDate] = useState('');
   // Which date the calendar serves: 0 the transaction date, 1 the finish date.
   const [serving, setServing] = useState(0);
-  const [customers, setCustomers] = useState<Customer[] | null>(null);
   const [customer, setCustomer] = useState({name: '', phone: ''});
   const calendar = useRef<CalendarOverlayHandle>(null);
   const customerSheet = useRef<PickerSheetHandle>(null);
-  useDelayedLoad(async () => {
-    const storage = new Storage();
-    line.setUnits(await storage.getUom());
-    setCustomers(await storage.GetCustomerContact());
-  });
 
   const openCalendar = (field: number) => {
     setServing(field);

@@ -1,6 +1,7 @@
-// The form of one full-service laundry order. It reads its choices from the
-// device store and hands a finished cash-book entry to its host; it stores nothing.
-import React, {useMemo, useRef, useState} from 'react';
+// The form of one full-service laundry order. Its host reads the choices and
+// opens the screens where they are made; the form hands a finished cash-book
+// entry back and stores nothing.
+import React, {useEffect, useMemo, useRef, useState} from 'react';
 import {Alert, Text, TouchableOpacity, View, useWindowDimensions} from 'react-native';
 import type {TextInput} from 'react-native';
 import type {LatLng} from '../../../platform/locationTypes';
@@ -20,7 +21,6 @@ import {
   FormFrame,
   FormInput,
   PickerSheet,
-  useDelayedLoad,
 } from '../formFields/FormFields';
 import type {
   BackOfficeFormProps,
@@ -29,8 +29,8 @@ import type {
 } from '../formFields/FormFields';
 import {colors} from '../../theme';
 import {styles} from './orderStyles';
-import {filterCustomers, loadOrderLookups, useLookupsOnReturn} from './orderLookups';
-import type {Lookups} from './orderLookups';
+import {filterCustomers} from './orderLookups';
+import type {LookupScreen, Lookups} from './orderLookups';
 import {moderateScale} from '../../scale';
 import {
   NOMINAL_DISCOUNT,
@@ -54,17 +54,21 @@ import {
   SectionLabel,
   SummaryRow,
   UnitInput,
-  money,
   partStyles,
   renderOrderItem,
 } from './orderParts';
 import type {CashBookDraft} from '../../../services/storage/types';
+import {money} from '../../../services/Formatter';
 
 /** The back-office form props (this form shows no title block) and its own. */
 export type FullServiceCreditBookProps = BackOfficeFormProps & {
   /** The order's outlet (with its point, the start of the delivery distance). */
   data?: OrderOutlet | null;
   onPress?: (entry: CashBookDraft) => void;
+  /** The customers, full services and perfumes on offer; null while they are read. */
+  lookups?: Lookups | null;
+  /** Opens the screen where an empty sheet's items are made. */
+  onOpen?: (screen: LookupScreen) => void;
 };
 
 /** The full-service order form. */
@@ -73,6 +77,8 @@ export function FullServiceCreditBook({
   onPress = () => undefined,
   style,
   backgroundColor = '',
+  lookups = null,
+  onOpen = () => undefined,
 }: FullServiceCreditBookProps): React.JSX.Element {
   const {height} = useWindowDimensions();
   const sheetHeight = height / 2;
@@ -92,7 +98,6 @@ export function FullServiceCreditBook({
   const [discountAmount, setDiscountAmount] = useState<number | null>(null);
   const [rounding, setRounding] = useState(false);
   const [notes, setNotes] = useState('');
-  const [lookups, setLookups] = useState<Lookups | null>(null);
   const [search, setSearch] = useState('');
 
   const customerSheet = useRef<PickerSheetHandle>(null);
@@ -102,11 +107,13 @@ export function FullServiceCreditBook({
   const calendar = useRef<CalendarOverlayHandle>(null);
   const notesInput = useRef<TextInput>(null);
 
-  useDelayedLoad(async () => {
-    setLookups(await loadOrderLookups());
-    setKinds(tmpDiscountStatus.map(k => ({...k})));
-  });
-  useLookupsOnReturn(lookups !== null, setLookups);
+  // The discount kinds start afresh once the choices are first read.
+  const read = lookups !== null;
+  useEffect(() => {
+    if (read) {
+      setKinds(tmpDiscountStatus.map(k => ({...k})));
+    }
+  }, [read]);
 
   const selectedKind = kinds.find(k => k.selected) ?? kinds[kinds.length - 1];
   const unitLabel = selectedKind?.label.toLowerCase() === 'nominal' ? 'Rp.' : '%';
@@ -244,7 +251,11 @@ export function FullServiceCreditBook({
                   iconMaterial="account-search"
                 />
               }
-              empty={lookups?.customers.length === 0 ? <EmptyNote kind="customers" /> : null}
+              empty={
+                lookups?.customers.length === 0 ? (
+                  <EmptyNote kind="customers" onOpen={onOpen} />
+                ) : null
+              }
               testID="order-customer-sheet"
             />
             <PickerSheet
@@ -262,7 +273,7 @@ export function FullServiceCreditBook({
                   testID={`order-service-sheet-card-${index}`}
                 />
               )}
-              empty={<EmptyNote kind="services" />}
+              empty={<EmptyNote kind="services" onOpen={onOpen} />}
               testID="order-service-sheet"
             />
             <PickerSheet
@@ -272,7 +283,7 @@ export function FullServiceCreditBook({
               onPick={p => setPerfume(p.name)}
               height={sheetHeight}
               header={<FilterHeader editable={false} iconMaterial="spray" />}
-              empty={<EmptyNote kind="perfumes" />}
+              empty={<EmptyNote kind="perfumes" onOpen={onOpen} />}
               testID="order-perfume-sheet"
             />
             <BottomSheet
@@ -470,4 +481,5 @@ export function FullServiceCreditBook({
 }
 
 export default FullServiceCreditBook;
-export {filterCustomers, loadOrderLookups} from './orderLookups';
+export {filterCustomers, orderLookups} from './orderLookups';
+export type {LookupScreen, Lookups} from './orderLookups';

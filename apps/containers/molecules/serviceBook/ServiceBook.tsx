@@ -1,9 +1,8 @@
 // The three service definition forms: full service, self service and delivery.
 // One component draws them; the rules of each kind are in serviceForm.ts.
-import React, {useRef, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {TextInput} from 'react-native';
-import {Storage} from '../../../services/Storage';
 import type {
   DurationUnit,
   LaundryProcess,
@@ -27,7 +26,6 @@ import {
   passesChecks,
   storedAmount,
   unitIcon,
-  useDelayedLoad,
 } from '../formFields/FormFields';
 import type {
   AmountFieldValue,
@@ -43,13 +41,15 @@ import {
   pickOneProcess,
   serviceChecks,
 } from './serviceForm';
-import type {ServiceKind} from './serviceForm';
+import type {ServiceKind, ServiceLookups} from './serviceForm';
 
 /** `label` and `labelIcon`, declared by every back-office form, are not used here. */
 export type ServiceBookProps = BackOfficeFormProps & {
   /** The service to edit; one without `service_no` starts a new service. */
   data?: Partial<ServiceItem>;
   onPress?: (service: ServiceItem) => void;
+  /** The processes, durations and units as the screen read them; null while they are read. */
+  lookups?: ServiceLookups | null;
 };
 
 const SHEET_HEIGHT = verticalScale(100);
@@ -64,6 +64,7 @@ function ServiceBook({
   onPress = () => undefined,
   backgroundColor = '',
   style,
+  lookups = null,
 }: ServiceBookProps & {kind: ServiceKind}): React.JSX.Element {
   const rules = SERVICE_KINDS[kind];
   const isDelivery = kind === 'delivery';
@@ -88,17 +89,15 @@ function ServiceBook({
   const durationSheet = useRef<PickerSheetHandle>(null);
   const unitSheet = useRef<PickerSheetHandle>(null);
 
-  const readLookups = async () => {
-    const storage = new Storage();
-    return offeredLookups(kind, {
-      processes: await storage.GetLaundryProcessCategory(),
-      durations: await storage.getServiceDuration(),
-      units: await storage.getUom(),
-    });
-  };
-
-  useDelayedLoad(async () => {
-    const offered = await readLookups();
+  // The form is filled once, when the lists first arrive: the service's own
+  // values, or for a new service the processes on offer.
+  const filled = useRef(false);
+  useEffect(() => {
+    if (lookups === null || filled.current) {
+      return;
+    }
+    filled.current = true;
+    const offered = offeredLookups(kind, lookups);
     setDurations(offered.durations);
     setUnits(offered.units);
     if (data.service_no) {
@@ -122,11 +121,14 @@ function ServiceBook({
       console.log('tester', JSON.stringify(offered.processes));
     }
     setLoading(false);
-  });
+  }, [lookups, data, kind]);
 
-  const pickSelfProcess = async (index: number) => {
+  const pickSelfProcess = (index: number) => {
+    if (lookups === null) {
+      return;
+    }
     // A fresh copy of the offered processes, so exactly the tapped one is chosen.
-    const offered = await readLookups();
+    const offered = offeredLookups(kind, lookups);
     setProcesses(pickOneProcess(offered.processes, index));
     priceInput.current?.focus();
   };

@@ -1,13 +1,12 @@
 // The stock item form: category, name, item code (typed or read by the back
 // camera), quantity with its unit, notes. It hands a plain record on; the
 // screen that hosts it saves.
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useRef, useState} from 'react';
 import {Alert, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions} from 'react-native';
 import type {StyleProp, TextInput, ViewStyle} from 'react-native';
 import {BarcodeScannerView, camera} from '../../../platform/camera';
 import type {ScannedCode} from '../../../platform/cameraTypes';
 import {Icon} from '../../../platform/ui/Icon';
-import {Storage} from '../../../services/Storage';
 import type {StockCategoryEntry, StockItem, UnitOfMeasure} from '../../../services/storage/types';
 import {colors, fonts} from '../../theme';
 import {moderateScale, verticalScale} from '../../scale';
@@ -43,7 +42,14 @@ export type StockListBookProps = {
   subtitle?: string;
   label?: string;
   labelIcon?: string;
+  /**
+   * The category and unit sheets' lists as the screen read them; null while they
+   * are read. Categories stay null when they could not be read.
+   */
+  lookups?: StockLookups | null;
 };
+
+export type StockLookups = {categories: StockCategoryEntry[] | null; units: UnitOfMeasure[]};
 
 const SHEET_HEIGHT = verticalScale(200);
 
@@ -70,6 +76,7 @@ export function StockListBook({
   onAddCategory,
   backgroundColor = '',
   style,
+  lookups = null,
 }: StockListBookProps): React.JSX.Element {
   const {width} = useWindowDimensions();
   const [category, setCategory] = useState('');
@@ -79,10 +86,10 @@ export function StockListBook({
   const [qty, setQty] = useState('');
   const [unit, setUnit] = useState('kg');
   const [notes, setNotes] = useState('');
-  const [categories, setCategories] = useState<StockCategoryEntry[] | null>(null);
-  const [units, setUnits] = useState<UnitOfMeasure[]>([]);
+  const categories = lookups?.categories ?? null;
+  const units = lookups?.units ?? [];
   const [cameraShown, setCameraShown] = useState(false);
-  const [loading, setLoading] = useState(true);
+  const loading = lookups === null;
   // The first code read after the camera opens wins; later reads of the same
   // opening (frames already on their way) change nothing.
   const codeTaken = useRef(false);
@@ -93,28 +100,6 @@ export function StockListBook({
   const notesInput = useRef<TextInput>(null);
   const categorySheet = useRef<PickerSheetHandle>(null);
   const unitSheet = useRef<PickerSheetHandle>(null);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const storage = new Storage();
-      const stored = await storage.getStockCategory();
-      const offered = await storage.getUom();
-      if (live) {
-        setCategories(stored);
-        setUnits(offered);
-        setLoading(false);
-      }
-    })().catch(error => {
-      console.log('Error fetching data:', String(error));
-      if (live) {
-        setLoading(false);
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const noCategories = categories !== null && categories.length === 0;
 

@@ -18,7 +18,19 @@ import {Storage} from '../../../../services/Storage';
 import {dataLaundry} from '../../../../services/sampleData';
 import type {CashBookDraft, Customer, ServiceItem} from '../../../../services/storage/types';
 import {FullServiceCreditBook, GoogleMap} from '../../index';
-import {filterCustomers} from '..';
+import {filterCustomers, type FullServiceCreditBookProps} from '..';
+import {useOrderLookups} from '../../../../screens/FullServiceTrx/useOrderLookups';
+
+/** The order form as its screen shows it: with the choices the screen reads and its moves. */
+function OrderForm(props: FullServiceCreditBookProps) {
+  return (
+    <FullServiceCreditBook
+      {...props}
+      lookups={useOrderLookups()}
+      onOpen={route => NavigationService.navigate(route)}
+    />
+  );
+}
 
 jest.mock('../../../../platform/location', () => require('../../../../platform/location.fake'));
 jest.mock('../../../../platform/mapView', () => require('../../../../platform/mapView.fake'));
@@ -61,7 +73,7 @@ async function store(parts: {
 }
 
 async function openForm(onPress: (entry: CashBookDraft) => void = jest.fn()) {
-  render(<FullServiceCreditBook data={OUTLET} onPress={onPress} />);
+  render(<OrderForm data={OUTLET} onPress={onPress} />);
   await settle(1000);
   await settle();
 }
@@ -259,7 +271,7 @@ describe('delivery point and discount', () => {
 describe('lookups', () => {
   test('are read a second after opening, and not at all when the form closes first', async () => {
     const read = jest.spyOn(Storage.prototype, 'GetCustomerContact');
-    const {unmount} = render(<FullServiceCreditBook data={OUTLET} />);
+    const {unmount} = render(<OrderForm data={OUTLET} />);
     await settle(500);
     unmount();
     await settle(1000);
