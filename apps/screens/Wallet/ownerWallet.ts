@@ -7,7 +7,7 @@
 import {
   registerWalletNotificationHandler,
   unregisterWalletNotificationHandler,
-} from '../../walletNotifications';
+} from './walletNotifications';
 import {
   backgroundTimer,
   BackgroundTimerFacility,
@@ -17,7 +17,7 @@ import {AppConstants} from '../../services/AppConstants';
 import {DailyReportServices} from '../../services/DailyReportServices';
 import {DeviceServices} from '../../services/DeviceServices';
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
-import {money} from '../../services/kiosk/kioskRoad';
+import {money} from '../../services/Formatter';
 import {
   checkAppVersion,
   OutletKioskPorts,
