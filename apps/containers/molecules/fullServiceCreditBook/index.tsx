@@ -22,6 +22,7 @@ import {
   FormInput,
   PickerSheet,
 } from '../formFields/FormFields';
+import {groupedAmountText} from '../formFields/amountInput';
 import type {
   BackOfficeFormProps,
   CalendarOverlayHandle,
@@ -38,7 +39,6 @@ import {
   buildOrderEntry,
   changeItemQuantity,
   deliveryKm,
-  digitsAmount,
   locationText,
   nextFullHour,
   normaliseQuantities,
@@ -46,6 +46,7 @@ import {
   orderTotals,
   payableAmount,
   typeItemQuantity,
+  typedDiscount,
 } from './orderMath';
 import type {OrderForm, OrderLines, OrderOutlet} from './orderMath';
 import {
@@ -95,7 +96,6 @@ export function FullServiceCreditBook({
   const [discountOn, setDiscountOn] = useState(false);
   const [kinds, setKinds] = useState<DiscountKind[]>(() => tmpDiscountStatus.map(k => ({...k})));
   const [discountText, setDiscountText] = useState('');
-  const [discountAmount, setDiscountAmount] = useState<number | null>(null);
   const [rounding, setRounding] = useState(false);
   const [notes, setNotes] = useState('');
   const [search, setSearch] = useState('');
@@ -118,6 +118,8 @@ export function FullServiceCreditBook({
   const selectedKind = kinds.find(k => k.selected) ?? kinds[kinds.length - 1];
   const unitLabel = selectedKind?.label.toLowerCase() === 'nominal' ? 'Rp.' : '%';
   const hasLines = order.lines.length > 0;
+  const discountKind = selectedKind?.id ?? NOMINAL_DISCOUNT;
+  const discountAmount = typedDiscount(discountText, discountKind);
 
   const form: OrderForm = {
     customerName,
@@ -133,7 +135,7 @@ export function FullServiceCreditBook({
     point,
     discountOn,
     discountLabel: unitLabel,
-    discountKind: selectedKind?.id ?? NOMINAL_DISCOUNT,
+    discountKind,
     discountText,
     discountAmount,
     rounding,
@@ -155,7 +157,6 @@ export function FullServiceCreditBook({
       setPlace('');
       setDiscountText('');
       setDiscountOn(false);
-      setDiscountAmount(null);
     }
   };
 
@@ -186,7 +187,6 @@ export function FullServiceCreditBook({
   const flipDiscount = (on: boolean) => {
     setDiscountOn(on);
     setDiscountText('');
-    setDiscountAmount(null);
   };
 
   const submitFullServiceOrder = () => {
@@ -423,11 +423,14 @@ export function FullServiceCreditBook({
                 unit={unitLabel}
                 placeholder={unitLabel === '%' ? '5' : '5000'}
                 value={discountText}
-                onChangeText={text => {
-                  setDiscountText(text);
-                  setDiscountAmount(digitsAmount(text));
-                }}
-                onBlur={() => setDiscountText(money(discountAmount ?? 0))}
+                onChangeText={setDiscountText}
+                onBlur={() =>
+                  setDiscountText(
+                    discountKind === NOMINAL_DISCOUNT
+                      ? groupedAmountText(discountText)
+                      : discountText.trim() || '0',
+                  )
+                }
                 returnKeyType="next"
                 onSubmitEditing={() => notesInput.current?.focus()}
                 testID="order-discount"

@@ -236,6 +236,12 @@ describe('delivery point and discount', () => {
     act(() => tap({latitude: OUTLET.latitude + 1 / 111320, longitude: OUTLET.longitude}));
     fireEvent.press(byId('google-map-pick'));
     await settle(400);
+    // A fee that is no whole rupiah is refused, not read as the digits in it (15).
+    fireEvent.changeText(byId('order-fee'), '1e5');
+    expect(textOf('order-total')).toBe(':  Rp. 21.000');
+    fireEvent.press(byId('order-save'));
+    expect(alertTexts()[1]).toBe('biaya antar / jemput bukan rupiah bulat: ketik angka saja');
+    expect(onPress).not.toHaveBeenCalled();
     fireEvent.changeText(byId('order-fee'), '10000');
     expect(textOf('order-total')).toBe(':  Rp. 31.000');
     fireEvent.press(byId('order-save'));
@@ -251,6 +257,11 @@ describe('delivery point and discount', () => {
     const onPress = await openWithOneLine();
     fireEvent(byId('order-discount-switch'), 'valueChange', true);
     fireEvent.press(byId('order-discount-kind-1'));
+    fireEvent.changeText(byId('order-discount'), '1e5');
+    fireEvent(byId('order-discount'), 'blur');
+    expect(byId('order-discount').props.value).toBe('1e5');
+    fireEvent.press(byId('order-save'));
+    expect(alertTexts()).toEqual(['diskon bukan rupiah bulat: ketik angka saja']);
     fireEvent.changeText(byId('order-discount'), '10000');
     fireEvent(byId('order-discount'), 'blur');
     expect(byId('order-discount').props.value).toBe('10.000');
