@@ -10,7 +10,6 @@ import {moderateScale, verticalScale} from '../../scale';
 import {
   AmountField,
   CalendarOverlay,
-  ChosenValue,
   DateField,
   EMPTY_AMOUNT,
   FieldRow,
@@ -28,6 +27,7 @@ import type {
   CalendarOverlayHandle,
   PickerSheetHandle,
 } from '../formFields/FormFields';
+import {useQuantityUnitNotes} from '../formFields/QuantityUnitNotes';
 import {cashLineChecks, incomeRecord} from './cashForm';
 import type {CashLineValues, IncomeRecord} from './cashForm';
 
@@ -66,7 +66,12 @@ export type CreditBookProps = CashFormProps & {
 const SHEET_HEIGHT = verticalScale(260);
 
 /** The description, amount, quantity, unit and notes that both forms ask for, and their chain. */
-function useLineFields(units: UnitOfMeasure[] | null) {
+function useLineFields(
+  units: UnitOfMeasure[] | null,
+  label: string,
+  placeholder: string,
+  save: () => void,
+) {
   const [desc, setDesc] = useState('');
   const [amount, setAmount] = useState<AmountFieldValue>(EMPTY_AMOUNT);
   const [qty, setQty] = useState('');
@@ -74,9 +79,35 @@ function useLineFields(units: UnitOfMeasure[] | null) {
   const [notes, setNotes] = useState('');
   const descInput = useRef<TextInput>(null);
   const amountInput = useRef<TextInput>(null);
-  const qtyInput = useRef<TextInput>(null);
-  const notesInput = useRef<TextInput>(null);
-  const unitSheet = useRef<PickerSheetHandle>(null);
+  const end = useQuantityUnitNotes({
+    quantity: {
+      value: qty,
+      onChangeText: setQty,
+      label: ' Banyak',
+      icon: 'archive-outline',
+      placeholder: 'contoh: 2',
+      keyboardType: 'numeric',
+      testID: 'cash-qty',
+    },
+    unit: {
+      text: unit?.label ?? '',
+      place: {beside: false, rowTestID: 'cash-unit-row', chosenTestID: 'cash-unit-chosen'},
+      items: units,
+      titleOf: u => u.label,
+      onPick: setUnit,
+      sheetHeight: SHEET_HEIGHT,
+      sheetTestID: 'cash-unit-sheet',
+    },
+    notes: {
+      value: notes,
+      onChangeText: setNotes,
+      label: ' Catatan ',
+      placeholder,
+      returnKeyType: 'done',
+      testID: 'cash-notes',
+    },
+    save: {onPress: save, testID: 'cash-save'},
+  });
   return {
     notes,
     focusDesc: () => descInput.current?.focus(),
@@ -87,20 +118,8 @@ function useLineFields(units: UnitOfMeasure[] | null) {
       qty,
       uom: unit?.value ?? '',
     }),
-    sheet: (
-      <PickerSheet
-        ref={unitSheet}
-        items={units}
-        titleOf={u => u.label}
-        onPick={u => {
-          setUnit(u);
-          notesInput.current?.focus();
-        }}
-        height={SHEET_HEIGHT}
-        testID="cash-unit-sheet"
-      />
-    ),
-    rows: (label: string, placeholder: string, save: () => void) => (
+    sheet: end.sheet,
+    rows: (
       <>
         <FieldRow icon="order-alphabetical-ascending" label={` Deskripsi ${label}`}>
           <FormInput
@@ -120,40 +139,11 @@ function useLineFields(units: UnitOfMeasure[] | null) {
             onChange={setAmount}
             placeholder={placeholder}
             returnKeyType="next"
-            onSubmitEditing={() => qtyInput.current?.focus()}
+            onSubmitEditing={end.focusQuantity}
             testID="cash-amount"
           />
         </FieldRow>
-        <FieldRow icon="archive-outline" label=" Banyak">
-          <FormInput
-            ref={qtyInput}
-            value={qty}
-            onChangeText={setQty}
-            keyboardType="numeric"
-            placeholder="contoh: 2"
-            onSubmitEditing={() => unitSheet.current?.open()}
-            testID="cash-qty"
-          />
-        </FieldRow>
-        <FieldRow
-          icon="alpha-s-circle-outline"
-          label=" Satuan"
-          onPress={() => unitSheet.current?.open()}
-          testID="cash-unit-row">
-          <ChosenValue text={unit?.label ?? ''} testID="cash-unit-chosen" />
-        </FieldRow>
-        <FieldRow icon="note-multiple-outline" label=" Catatan ">
-          <FormInput
-            ref={notesInput}
-            value={notes}
-            onChangeText={setNotes}
-            placeholder={placeholder}
-            returnKeyType="done"
-            onSubmitEditing={save}
-            testID="cash-notes"
-          />
-        </FieldRow>
-        <SaveButton onPress={save} testID="cash-save" />
+        {end.rows}
       </>
     ),
   };
@@ -164,7 +154,7 @@ export function CashBook(props: CashBookProps): React.JSX.Element {
   const {title, subtitle, titleIcon, label, placeholder, backgroundColor, style} =
     withFormDefaults(props);
   const onPress = props.onPress ?? (() => undefined);
-  const line = useLineFields(props.units ?? null);
+  const line = useLineFields(props.units ?? null, label, placeholder, () => save());
   const [date, setDate] = useState(() => nowAsRecordDate());
   const calendar = useRef<CalendarOverlayHandle>(null);
 
@@ -190,7 +180,7 @@ export function CashBook(props: CashBookProps): React.JSX.Element {
         onPress={() => calendar.current?.show()}
         testID="cash-date"
       />
-      {line.rows(label, placeholder, save)}
+      {line.rows}
       <CalendarOverlay ref={calendar} onPick={setDate} />
     </FormFrame>
   );
@@ -201,7 +191,7 @@ export function CreditBook(props: CreditBookProps): React.JSX.Element {
   const {title, subtitle, titleIcon, label, placeholder, backgroundColor, style} =
     withFormDefaults(props);
   const onPress = props.onPress ?? (() => undefined);
-  const line = useLineFields(props.units ?? null);
+  const line = useLineFields(props.units ?? null, label, placeholder, () => save());
   const customers = props.customers ?? null;
   const [date, setDate] = useState(() => nowAsRecordDate());
   const [agingDate, setAgingDate] = useState('');
@@ -285,7 +275,7 @@ export function CreditBook(props: CreditBookProps): React.JSX.Element {
           {customer.name === '' ? placeholder : customer.name}
         </Text>
       </FieldRow>
-      {line.rows(label, placeholder, save)}
+      {line.rows}
       <CalendarOverlay ref={calendar} onPick={serving === 0 ? setDate : setAgingDate} />
     </FormFrame>
   );

@@ -38,3 +38,5 @@ export {
   parsePercentInput,
 } from './amountInput';
 export type {AmountReading} from './amountInput';
+export {useQuantityUnitNotes} from './QuantityUnitNotes';
+export type {QuantityUnitNotes, QuantityUnitNotesOptions} from './QuantityUnitNotes';

@@ -21,7 +21,6 @@ import {
   FormInput,
   LoadingOverlay,
   PickerSheet,
-  SaveButton,
   SideButton,
   passesChecks,
   storedAmount,
@@ -42,6 +41,7 @@ import {
   serviceChecks,
 } from './serviceForm';
 import type {ServiceKind, ServiceLookups} from './serviceForm';
+import {useQuantityUnitNotes} from '../formFields/QuantityUnitNotes';
 
 /** `label` and `labelIcon`, declared by every back-office form, are not used here. */
 export type ServiceBookProps = BackOfficeFormProps & {
@@ -83,11 +83,8 @@ function ServiceBook({
 
   const priceInput = useRef<TextInput>(null);
   const durationInput = useRef<TextInput>(null);
-  const qtyInput = useRef<TextInput>(null);
-  const notesInput = useRef<TextInput>(null);
   const processSheet = useRef<PickerSheetHandle>(null);
   const durationSheet = useRef<PickerSheetHandle>(null);
-  const unitSheet = useRef<PickerSheetHandle>(null);
 
   // The form is filled once, when the lists first arrive: the service's own
   // values, or for a new service the processes on offer.
@@ -150,19 +147,46 @@ function ServiceBook({
     }
   };
 
-  const afterDurationPick = () =>
-    isDelivery ? unitSheet.current?.open() : qtyInput.current?.focus();
-  const afterUnitPick = () =>
-    isDelivery ? qtyInput.current?.focus() : notesInput.current?.focus();
-
-  const unitButton = (
-    <SideButton
-      icon={unitIcon(unit)}
-      text={unit}
-      onPress={() => unitSheet.current?.open()}
-      testID="service-unit-button"
-    />
-  );
+  // A delivery asks its unit on a row of its own before the minimum
+  // quantity; the others beside it.
+  const end = useQuantityUnitNotes({
+    quantity: {
+      value: qty,
+      onChangeText: setQty,
+      label: ' Minimal Kuantitas',
+      icon: isDelivery ? 'arrow-collapse-vertical' : 'timer-cog-outline',
+      placeholder: isDelivery ? 'contoh: 2' : '0',
+      keyboardType: 'numeric',
+      style: styles.pairInput,
+      paired: true,
+      testID: 'service-qty',
+    },
+    unit: {
+      text: unit,
+      place: isDelivery
+        ? {
+            beside: false,
+            first: true,
+            rowTestID: 'service-unit-row',
+            chosenTestID: 'service-unit-chosen',
+          }
+        : {beside: true, icon: unitIcon(unit), testID: 'service-unit-button'},
+      items: processes === null ? null : units,
+      titleOf: u => u.value,
+      onPick: u => setUnit(u.value),
+      sheetHeight: SHEET_HEIGHT,
+      sheetTestID: 'service-unit-sheet',
+    },
+    notes: {
+      value: notes,
+      onChangeText: setNotes,
+      label: ' Catatan',
+      placeholder,
+      testID: 'service-notes',
+    },
+    save: {onPress: () => save(), testID: 'service-save'},
+  });
+  const afterDurationPick = () => (isDelivery ? end.openUnits() : end.focusQuantity());
 
   return (
     <FormFrame
@@ -197,17 +221,7 @@ function ServiceBook({
             height={SHEET_HEIGHT}
             testID="service-duration-sheet"
           />
-          <PickerSheet
-            ref={unitSheet}
-            items={processes === null ? null : units}
-            titleOf={u => u.value}
-            onPick={u => {
-              setUnit(u.value);
-              afterUnitPick();
-            }}
-            height={SHEET_HEIGHT}
-            testID="service-unit-sheet"
-          />
+          {end.sheet}
           <LoadingOverlay visible={loading} />
         </>
       }>
@@ -284,45 +298,8 @@ function ServiceBook({
           />
         </View>
       </FieldRow>
-      {isDelivery ? (
-        <FieldRow
-          icon="alpha-s-circle-outline"
-          label=" Satuan"
-          onPress={() => unitSheet.current?.open()}
-          testID="service-unit-row">
-          <ChosenValue text={unit} testID="service-unit-chosen" />
-        </FieldRow>
-      ) : null}
-      <FieldRow
-        icon={isDelivery ? 'arrow-collapse-vertical' : 'timer-cog-outline'}
-        label=" Minimal Kuantitas">
-        <View style={styles.pair}>
-          <FormInput
-            ref={qtyInput}
-            style={styles.pairInput}
-            value={qty}
-            onChangeText={setQty}
-            keyboardType="numeric"
-            placeholder={isDelivery ? 'contoh: 2' : '0'}
-            onSubmitEditing={() =>
-              isDelivery ? notesInput.current?.focus() : unitSheet.current?.open()
-            }
-            testID="service-qty"
-          />
-          {isDelivery ? null : unitButton}
-        </View>
-      </FieldRow>
-      <FieldRow icon="note-multiple-outline" label=" Catatan">
-        <FormInput
-          ref={notesInput}
-          value={notes}
-          onChangeText={setNotes}
-          placeholder={placeholder}
-          onSubmitEditing={save}
-          testID="service-notes"
-        />
-      </FieldRow>
-      <SaveButton onPress={save} testID="service-save" />
+      {end.unitRow}
+      {end.rows}
     </FormFrame>
   );
 }

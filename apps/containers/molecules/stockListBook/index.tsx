@@ -17,12 +17,12 @@ import {
   FormInput,
   LoadingOverlay,
   PickerSheet,
-  SaveButton,
   SideButton,
   passesChecks,
   unitIcon,
 } from '../formFields/FormFields';
 import type {PickerSheetHandle} from '../formFields/FormFields';
+import {useQuantityUnitNotes} from '../formFields/QuantityUnitNotes';
 import {NO_CATEGORY_MESSAGE, NO_CATEGORY_TITLE, buildStockItem, stockChecks} from './stockForm';
 
 export {QTY_NOT_WHOLE, buildStockItem, isWholeQuantity, stockChecks} from './stockForm';
@@ -96,10 +96,7 @@ export function StockListBook({
 
   const nameInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
-  const qtyInput = useRef<TextInput>(null);
-  const notesInput = useRef<TextInput>(null);
   const categorySheet = useRef<PickerSheetHandle>(null);
-  const unitSheet = useRef<PickerSheetHandle>(null);
 
   const noCategories = categories !== null && categories.length === 0;
 
@@ -137,6 +134,36 @@ export function StockListBook({
     console.log('detectedBarcodes: ', JSON.stringify([{barcode: read.value, format: read.format}]));
   };
 
+  const end = useQuantityUnitNotes({
+    quantity: {
+      value: qty,
+      onChangeText: setQty,
+      label: ' Total',
+      icon: 'timer-cog-outline',
+      placeholder: '0',
+      keyboardType: 'number-pad',
+      style: styles.qty,
+      testID: 'stock-qty',
+    },
+    unit: {
+      text: unit,
+      place: {beside: true, icon: unitIcon(unit), testID: 'stock-unit'},
+      items: units,
+      titleOf: u => u.value,
+      onPick: u => setUnit(u.value),
+      sheetHeight: SHEET_HEIGHT,
+      sheetTestID: 'stock-unit-sheet',
+    },
+    notes: {
+      value: notes,
+      onChangeText: setNotes,
+      label: ' Catatan',
+      placeholder,
+      testID: 'stock-notes',
+    },
+    save: {onPress: () => saveStockItem(), testID: 'stock-save'},
+  });
+
   const saveStockItem = () => {
     if (noCategories && category === '') {
       offerCategoryPage();
@@ -169,17 +196,7 @@ export function StockListBook({
             height={SHEET_HEIGHT}
             testID="stock-category-sheet"
           />
-          <PickerSheet
-            ref={unitSheet}
-            items={units}
-            titleOf={u => u.value}
-            onPick={u => {
-              setUnit(u.value);
-              notesInput.current?.focus();
-            }}
-            height={SHEET_HEIGHT}
-            testID="stock-unit-sheet"
-          />
+          {end.sheet}
           <LoadingOverlay visible={loading} />
         </>
       }>
@@ -224,7 +241,7 @@ export function StockListBook({
             onChangeText={setCode}
             placeholder="contoh: 76239878"
             returnKeyType="next"
-            onSubmitEditing={() => qtyInput.current?.focus()}
+            onSubmitEditing={end.focusQuantity}
             testID="stock-code"
           />
           <TouchableOpacity onPress={openBarcodeScanner} testID="stock-scan">
@@ -248,37 +265,7 @@ export function StockListBook({
           </TouchableOpacity>
         </View>
       ) : null}
-      <FieldRow icon="timer-cog-outline" label=" Total">
-        <View style={styles.pair}>
-          <FormInput
-            ref={qtyInput}
-            style={[styles.pairInput, styles.qty]}
-            value={qty}
-            onChangeText={setQty}
-            keyboardType="number-pad"
-            placeholder="0"
-            onSubmitEditing={() => unitSheet.current?.open()}
-            testID="stock-qty"
-          />
-          <SideButton
-            icon={unitIcon(unit)}
-            text={unit}
-            onPress={() => unitSheet.current?.open()}
-            testID="stock-unit"
-          />
-        </View>
-      </FieldRow>
-      <FieldRow icon="note-multiple-outline" label=" Catatan">
-        <FormInput
-          ref={notesInput}
-          value={notes}
-          onChangeText={setNotes}
-          placeholder={placeholder}
-          onSubmitEditing={saveStockItem}
-          testID="stock-notes"
-        />
-      </FieldRow>
-      <SaveButton onPress={saveStockItem} testID="stock-save" />
+      {end.rows}
     </FormFrame>
   );
 }
