@@ -1,7 +1,7 @@
 // The form of one full-service laundry order. Its host reads the choices and
 // opens the screens where they are made; the form hands a finished cash-book
 // entry back and stores nothing.
-import React, {useEffect, useMemo, useRef, useState} from 'react';
+import React, {useEffect, useMemo, useReducer, useRef} from 'react';
 import {Alert, Text, TouchableOpacity, View, useWindowDimensions} from 'react-native';
 import type {TextInput} from 'react-native';
 import type {LatLng} from '../../../platform/locationTypes';
@@ -9,8 +9,6 @@ import {Icon} from '../../../platform/ui/Icon';
 import {BottomSheet} from '../../../platform/ui/BottomSheet';
 import type {BottomSheetHandle} from '../../../platform/ui/BottomSheet';
 import {RadioButtonsGroup} from '../../../platform/ui/RadioButtonsGroup';
-import {tmpDiscountStatus} from '../../../services/sampleData';
-import type {DiscountKind, ServiceItem} from '../../../services/storage/types';
 import {FilterHeader} from '../../atoms/FilterHeader';
 import {CardServiceBook} from '../cardServiceBook';
 import {GoogleMap} from '../googleMap';
@@ -30,6 +28,7 @@ import type {
 } from '../formFields/FormFields';
 import {colors} from '../../theme';
 import {styles} from './orderStyles';
+import {newOrderForm, orderFormReducer} from './orderForm';
 import {filterCustomers} from './orderLookups';
 import type {LookupScreen, Lookups} from './orderLookups';
 import {moderateScale} from '../../scale';
@@ -41,7 +40,6 @@ import {
   deliveryKm,
   locationText,
   nextFullHour,
-  normaliseQuantities,
   orderFailure,
   orderTotals,
   payableAmount,
@@ -83,22 +81,9 @@ export function FullServiceCreditBook({
 }: FullServiceCreditBookProps): React.JSX.Element {
   const {height} = useWindowDimensions();
   const sheetHeight = height / 2;
-  const [customerName, setCustomerName] = useState('');
-  const [customerPhone, setCustomerPhone] = useState('');
-  const [date, setDate] = useState(() => nextFullHour());
-  const [perfume, setPerfume] = useState('');
-  const [order, setOrder] = useState<OrderLines>({lines: [], quantities: []});
-  const [delivery, setDelivery] = useState(false);
-  const [place, setPlace] = useState('');
-  const [distance, setDistance] = useState('');
-  const [point, setPoint] = useState<LatLng | null>(null);
-  const [fee, setFee] = useState('');
-  const [discountOn, setDiscountOn] = useState(false);
-  const [kinds, setKinds] = useState<DiscountKind[]>(() => tmpDiscountStatus.map(k => ({...k})));
-  const [discountText, setDiscountText] = useState('');
-  const [rounding, setRounding] = useState(false);
-  const [notes, setNotes] = useState('');
-  const [search, setSearch] = useState('');
+  const [state, dispatch] = useReducer(orderFormReducer, null, () => newOrderForm(nextFullHour()));
+  const {customerName, customerPhone, date, perfume, order, delivery, place, distance} = state;
+  const {point, fee, discountOn, kinds, discountText, rounding, notes, search} = state;
 
   const customerSheet = useRef<PickerSheetHandle>(null);
   const serviceSheet = useRef<PickerSheetHandle>(null);
@@ -111,7 +96,7 @@ export function FullServiceCreditBook({
   const read = lookups !== null;
   useEffect(() => {
     if (read) {
-      setKinds(tmpDiscountStatus.map(k => ({...k})));
+      dispatch({type: 'discountKindsAfresh'});
     }
   }, [read]);
 
@@ -147,46 +132,16 @@ export function FullServiceCreditBook({
     [lookups, search],
   );
 
-  const changeLines = (next: OrderLines) => {
-    setOrder(next);
-    if (next.lines.length === 0) {
-      // A cleared order starts its delivery and discount afresh.
-      setFee('');
-      setDelivery(false);
-      setDistance('0');
-      setPlace('');
-      setDiscountText('');
-      setDiscountOn(false);
-    }
-  };
-
-  const addService = (service: ServiceItem) => {
-    const lines = [...order.lines, service];
-    setOrder({lines, quantities: normaliseQuantities(lines, order.quantities)});
-  };
+  const changeLines = (next: OrderLines) => dispatch({type: 'lines', order: next});
 
   const pickDeliveryLocation = (picked: LatLng) => {
-    const km = deliveryKm(data, picked);
-    setPlace(locationText(picked));
-    setDistance(km);
-    setPoint(picked);
-    if (km === '0') {
-      // No fee field is shown for the outlet's own point, so no fee is kept either.
-      setFee('');
-    }
+    dispatch({
+      type: 'deliveryPoint',
+      point: picked,
+      place: locationText(picked),
+      km: deliveryKm(data, picked),
+    });
     mapSheet.current?.close();
-  };
-
-  const flipDelivery = (on: boolean) => {
-    setDelivery(on);
-    setPlace('');
-    setDistance('0');
-    setFee('');
-  };
-
-  const flipDiscount = (on: boolean) => {
-    setDiscountOn(on);
-    setDiscountText('');
   };
 
   const submitFullServiceOrder = () => {
@@ -234,20 +189,22 @@ export function FullServiceCreditBook({
                 </Text>
               </TouchableOpacity>
             </View>
-            <CalendarOverlay ref={calendar} onPick={setDate} />
+            <CalendarOverlay
+              ref={calendar}
+              onPick={picked => dispatch({type: 'date', date: picked})}
+            />
             <PickerSheet
               ref={customerSheet}
               items={shownCustomers}
               titleOf={c => c.customer_name}
               onPick={c => {
-                setCustomerName(c.customer_name);
-                setCustomerPhone(c.phoneNumbers ?? '');
+                dispatch({type: 'customer', name: c.customer_name, phone: c.phoneNumbers ?? ''});
               }}
               height={sheetHeight}
               header={
                 <FilterHeader
                   value={search}
-                  onChangeText={setSearch}
+                  onChangeText={text => dispatch({type: 'search', text})}
                   iconMaterial="account-search"
                 />
               }
@@ -262,7 +219,7 @@ export function FullServiceCreditBook({
               ref={serviceSheet}
               items={lookups?.services ?? null}
               titleOf={s => s.service_name}
-              onPick={addService}
+              onPick={service => dispatch({type: 'addService', service})}
               height={sheetHeight}
               color={colors.teal}
               header={<FilterHeader editable={false} iconMaterial="hanger" />}
@@ -280,7 +237,7 @@ export function FullServiceCreditBook({
               ref={perfumeSheet}
               items={lookups?.perfumes ?? null}
               titleOf={p => p.name}
-              onPick={p => setPerfume(p.name)}
+              onPick={p => dispatch({type: 'perfume', name: p.name})}
               height={sheetHeight}
               header={<FilterHeader editable={false} iconMaterial="spray" />}
               empty={<EmptyNote kind="perfumes" onOpen={onOpen} />}
@@ -347,7 +304,10 @@ export function FullServiceCreditBook({
                 onQuantity: next =>
                   changeLines(changeItemQuantity(order.lines, order.quantities, index, next)),
                 onType: typed =>
-                  setOrder(typeItemQuantity(order.lines, order.quantities, index, typed)),
+                  dispatch({
+                    type: 'typedQuantity',
+                    order: typeItemQuantity(order.lines, order.quantities, index, typed),
+                  }),
               }),
             )}
             {lookups ? (
@@ -368,7 +328,7 @@ export function FullServiceCreditBook({
             icon="truck-delivery-outline"
             text="Antar / Jemput (Opsional)"
             value={delivery}
-            onChange={flipDelivery}
+            onChange={on => dispatch({type: 'delivery', on})}
             testID="order-delivery-switch">
             <>
               <TouchableOpacity onPress={() => mapSheet.current?.open()} testID="order-location">
@@ -389,7 +349,7 @@ export function FullServiceCreditBook({
                     unit="Rp"
                     placeholder="5000"
                     value={fee}
-                    onChangeText={setFee}
+                    onChangeText={text => dispatch({type: 'fee', text})}
                     testID="order-fee"
                   />
                 </>
@@ -402,7 +362,7 @@ export function FullServiceCreditBook({
             icon="sale"
             text="Diskon (Opsional)"
             value={discountOn}
-            onChange={flipDiscount}
+            onChange={on => dispatch({type: 'discount', on})}
             testID="order-discount-switch">
             <>
               <RadioButtonsGroup
@@ -415,7 +375,10 @@ export function FullServiceCreditBook({
                   color: colors.teal,
                 }))}
                 onPress={buttons =>
-                  setKinds(kinds.map((k, i) => ({...k, selected: !!buttons[i]?.selected})))
+                  dispatch({
+                    type: 'discountKinds',
+                    kinds: kinds.map((k, i) => ({...k, selected: !!buttons[i]?.selected})),
+                  })
                 }
                 testID="order-discount-kind"
               />
@@ -423,13 +386,15 @@ export function FullServiceCreditBook({
                 unit={unitLabel}
                 placeholder={unitLabel === '%' ? '5' : '5000'}
                 value={discountText}
-                onChangeText={setDiscountText}
+                onChangeText={text => dispatch({type: 'discountText', text})}
                 onBlur={() =>
-                  setDiscountText(
-                    discountKind === NOMINAL_DISCOUNT
-                      ? groupedAmountText(discountText)
-                      : discountText.trim() || '0',
-                  )
+                  dispatch({
+                    type: 'discountText',
+                    text:
+                      discountKind === NOMINAL_DISCOUNT
+                        ? groupedAmountText(discountText)
+                        : discountText.trim() || '0',
+                  })
                 }
                 returnKeyType="next"
                 onSubmitEditing={() => notesInput.current?.focus()}
@@ -443,7 +408,7 @@ export function FullServiceCreditBook({
             ref={notesInput}
             placeholder="tambah catatan disini"
             value={notes}
-            onChangeText={setNotes}
+            onChangeText={text => dispatch({type: 'notes', text})}
             returnKeyType="done"
             onSubmitEditing={submitFullServiceOrder}
             testID="order-notes"
@@ -454,7 +419,7 @@ export function FullServiceCreditBook({
             icon="approximately-equal"
             text="Tambah Pembulatan (Opsional)"
             value={rounding}
-            onChange={setRounding}
+            onChange={on => dispatch({type: 'rounding', on})}
             testID="order-rounding-switch"
           />
         ) : null}
