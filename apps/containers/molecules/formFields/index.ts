@@ -17,7 +17,6 @@ export {
   passesChecks,
   storedAmount,
   unitIcon,
-  useDelayedLoad,
   useOverlayFade,
   withFormDefaults,
 } from './FormFields';
