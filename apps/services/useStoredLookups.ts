@@ -37,43 +37,53 @@ export function useStoredLookups<T>(
   latest.current = {read, fallback, errorLog};
   const loaded = useRef(false);
 
+  // Whether the screen is still shown: a read that ends after it closed changes nothing.
+  const shown = useRef(true);
+  const load = useRef(() => {});
+  load.current = () => {
+    latest.current.read(new Storage()).then(
+      found => {
+        if (shown.current) {
+          loaded.current = true;
+          setLists(found);
+        }
+      },
+      error => {
+        console.log(latest.current.errorLog, String(error));
+        if (shown.current && latest.current.fallback !== undefined) {
+          setLists(latest.current.fallback);
+        }
+      },
+    );
+  };
+
+  // The first read is timed from the screen's opening alone: a navigator that
+  // hands the screen a new navigation object meanwhile does not put it off.
   useEffect(() => {
-    let open = true;
-    const load = () =>
-      latest.current.read(new Storage()).then(
-        found => {
-          if (open) {
-            loaded.current = true;
-            setLists(found);
-          }
-        },
-        error => {
-          console.log(latest.current.errorLog, String(error));
-          if (open && latest.current.fallback !== undefined) {
-            setLists(latest.current.fallback);
-          }
-        },
-      );
+    shown.current = true;
     if (delay === null) {
-      load();
+      load.current();
+      return () => {
+        shown.current = false;
+      };
     }
-    const timer = delay === null ? null : setTimeout(load, delay);
-    const unsubscribe =
-      onReturn && navigation
-        ? navigation.addListener('focus', () => {
-            if (loaded.current) {
-              load();
-            }
-          })
-        : () => undefined;
+    const timer = setTimeout(() => load.current(), delay);
     return () => {
-      open = false;
-      if (timer !== null) {
-        clearTimeout(timer);
-      }
-      unsubscribe();
+      shown.current = false;
+      clearTimeout(timer);
     };
-  }, [delay, onReturn, navigation]);
+  }, [delay]);
+
+  useEffect(() => {
+    if (!onReturn || !navigation) {
+      return undefined;
+    }
+    return navigation.addListener('focus', () => {
+      if (loaded.current) {
+        load.current();
+      }
+    });
+  }, [onReturn, navigation]);
 
   return lists;
 }
