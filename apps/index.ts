@@ -1,4 +1,5 @@
 import './platform/randomValues';
+import './platform/textEncoding';
 import {AppRegistry} from 'react-native';
 import {AppRoot} from './AppRoot';
 import dayjs from 'dayjs';
@@ -12,7 +13,7 @@ import {
   handleForegroundNotification,
   registerWalletNotificationHandler,
   unregisterWalletNotificationHandler,
-} from './walletNotifications';
+} from './screens/Wallet/walletNotifications';
 
 // A build without its settings must say which one is missing, not run with
 // empty addresses and keys.

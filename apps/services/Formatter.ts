@@ -331,4 +331,11 @@ export class Formatter {
   }
 }
 
+const moneyFormatter = new Formatter();
+
+/** Money as the screens show it: whole rupiah with "." between thousands ("Rp." goes in front where shown). */
+export function money(amount: unknown): string {
+  return moneyFormatter.Money(amount, 0, '.', ',');
+}
+
 export default Formatter;

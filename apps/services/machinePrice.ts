@@ -31,3 +31,13 @@ export function machinePriceProblem(price: unknown): string | null {
   }
   return reading.amount > QRIS_MAX_AMOUNT ? MACHINE_PRICE_TEXTS.tooHigh : null;
 }
+
+/**
+ * A whole number above 0, typed or held ("12", 12), such as a chair's
+ * minutes, that a number holds exactly; anything else (1e20 included) is not
+ * one.
+ */
+export function wholeAbove0(value: unknown): boolean {
+  const text = String(value ?? '').trim();
+  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) && Number(text) > 0;
+}

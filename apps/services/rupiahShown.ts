@@ -4,10 +4,8 @@
 // exponent. An amount that reads as none shows "-" and counts nothing, and is
 // logged once per record field: the log names the field and the record's code,
 // never the amount, which is a person's money.
-import {Formatter} from './Formatter';
+import {money} from './Formatter';
 import {readRupiah, type RupiahRules} from './rupiah';
-
-const formatter = new Formatter();
 
 // Enough for every record of a long day; past it the log starts afresh rather
 // than grow for as long as a kiosk runs.
@@ -39,7 +37,7 @@ export function rupiahLogged(value: unknown, where: string, rules?: RupiahRules)
 
 /** The money text of whole rupiah ("." between thousands). */
 export function moneyText(amount: number): string {
-  return formatter.Money(amount, 0, '.', ',');
+  return money(amount);
 }
 
 /** The amount's money text, or "-" (logged once) when it is no whole rupiah. */

@@ -6,7 +6,7 @@ import {LogBook, SetBook} from '../../containers/molecules/staff';
 import {AuthServices} from '../../services/AuthServices';
 import {NavigationService} from '../../services/NavigationService';
 import {useBackKey} from '../../services/useBackKey';
-import {Profile} from '../Profile';
+import {Profile} from './Profile';
 import {signOutOfBackOffice} from './signOut';
 
 const TEAL = '#00cec9';

@@ -3,8 +3,8 @@ import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
 import {Icon} from '../../platform/ui/Icon';
 import {colors, fonts} from '../../containers/theme';
 import {AppConstants} from '../../services/AppConstants';
-import {BackOfficeHome} from '../BackOfficeHome';
-import {BackOfficeMachines} from '../BackOfficeMachines';
+import {BackOfficeHome} from './BackOfficeHome';
+import {BackOfficeMachines} from './BackOfficeMachines';
 import type {TabPageComponent} from './tabPage';
 import {BackOfficeSetting} from './BackOfficeSetting';
 

@@ -10,6 +10,8 @@ import type {AppScreenProps} from '../../routes';
 import {useStoreOnce} from '../cashBook/storeCashEntry';
 import {NavigationService} from '../../services/NavigationService';
 import {readRupiah} from '../../services/rupiah';
+import type {Storage} from '../../services/Storage';
+import {useStoredLookups} from '../../services/useStoredLookups';
 import type {CashBookDraft} from '../../services/storage/types';
 
 type Outlet = {outlet_name?: string; outlet_code?: string; branch_name?: string};
@@ -83,13 +85,19 @@ const ENTRY_FORM = {
 const subtitleOf = (kind: string, outlet: Outlet) =>
   `${kind} - ${outlet.outlet_name ?? ''} - ${outlet.branch_name ?? ''}`;
 
+async function readIncomeLookups(storage: Storage) {
+  return {units: await storage.getUom(), customers: await storage.GetCustomerContact()};
+}
+
 export function Debit({route}: AppScreenProps): React.JSX.Element {
   const outlet = outletOf(route.params);
   const save = useStoreOnce(() => NavigationService.replace('PettyCash'));
+  const units = useStoredLookups(storage => storage.getUom());
   return (
     <Container>
       <CashBook
         {...ENTRY_FORM}
+        units={units}
         subtitle={subtitleOf('Pengeluaran', outlet)}
         label="Pengeluaran :"
         placeholder="contoh: Pembelian Token"
@@ -105,10 +113,13 @@ export function Debit({route}: AppScreenProps): React.JSX.Element {
 export function Credit({route}: AppScreenProps): React.JSX.Element {
   const outlet = outletOf(route.params);
   const save = useStoreOnce(() => NavigationService.replace('PettyCash'));
+  const lists = useStoredLookups(readIncomeLookups);
   return (
     <Container>
       <CreditBook
         {...ENTRY_FORM}
+        units={lists?.units ?? null}
+        customers={lists?.customers ?? null}
         subtitle={subtitleOf('Pendapatan', outlet)}
         label="Pendapatan :"
         placeholder="contoh: cuci gosok"

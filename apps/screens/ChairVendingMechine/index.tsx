@@ -25,7 +25,7 @@ import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {DeviceControlServices} from '../../services/DeviceControlServices';
 import {textOf} from '../../services/kiosk/chargeRecords';
-import {money} from '../../services/kiosk/kioskRoad';
+import {money} from '../../services/Formatter';
 import {isMachineFree} from '../../services/kiosk/machineRows';
 import type {PriceListEntry} from '../../services/records';
 import {QrisPayOverlay} from '../kiosk/QrisPayOverlay';

@@ -15,8 +15,8 @@ import {AppConstants} from '../../services/AppConstants';
 import {AuthServices} from '../../services/AuthServices';
 import {NavigationService} from '../../services/NavigationService';
 import {isOk} from '../../services/tokenRoad';
-import {answerMessage} from '../Registration/answerMessage';
-import {FormAnimation} from '../Registration/registrationPage';
+import {answerMessage} from '../../services/answerMessage';
+import {FormAnimation} from '../../containers/molecules/registrationPage';
 import {useBackKeyGoBack} from '../../services/useBackKey';
 
 export const PASSWORD_MISMATCH_NOTICE = 'Pasword baru tidak sesuai dengan password konfirmasi';

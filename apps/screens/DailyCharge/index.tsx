@@ -17,9 +17,14 @@ import {textOf} from '../../services/kiosk/chargeRecords';
 import type {DailyReportRow} from '../../services/records';
 import {moneyText, shownRupiah} from '../../services/rupiahShown';
 import {Storage} from '../../services/Storage';
-import {useDelayedStart} from '../DevicesSetting/useDelayedStart';
-import {dayText as shownDay} from '../Wallet';
-import {amountPlace, loadDailyRecap, monthToDate, type RecapPorts} from './dailyRecap';
+import {useDelayedStart} from '../../services/useDelayedStart';
+import {
+  amountPlace,
+  loadDailyRecap,
+  monthToDate,
+  shownDay,
+  type RecapPorts,
+} from '../../services/dailyRecap';
 
 export const RECAP_TEXTS = {
   failed: 'Rekap pendapatan tidak dapat dimuat. Periksa koneksi internet, lalu coba lagi.',

@@ -20,8 +20,8 @@ import {
   loadStoredDevices,
   ownerMachines,
   type StoredMachines,
-} from '../DevicesSetting/priceSetting';
-import {useDelayedStart} from '../DevicesSetting/useDelayedStart';
+} from '../../services/priceSetting';
+import {useDelayedStart} from '../../services/useDelayedStart';
 
 export type DashboarMassageCharProps = Partial<AppScreenProps> & {
   ports?: {storage?: Pick<Storage, 'getUserData' | 'getOutlet' | 'getDevices'>};

@@ -6,7 +6,7 @@ import {Alert, BackHandler} from 'react-native';
 import type {BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import {sendNotice, LAUNDRY_STATUS_CHANNEL} from '../../platform/localNotifications';
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
-import {money} from '../../services/kiosk/kioskRoad';
+import {money} from '../../services/Formatter';
 import {
   checkAppVersion,
   OutletKioskPorts,

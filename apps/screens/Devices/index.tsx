@@ -8,11 +8,13 @@ import {verticalScale} from '../../containers/scale';
 import type {AppScreenProps} from '../../routes';
 import {NavigationService} from '../../services/NavigationService';
 import {dataAllDevice, type SampleDevice} from '../../services/sampleData';
-import {DevicesParams, idleMachinesByKind, receiptRequest} from './machineLists';
-import {useScreenTimers} from './useTimers';
-
-/** How long a machine page takes to load, and a refresh shows its indicator. */
-export const MACHINE_LOAD_MS = 2000;
+import {
+  DevicesParams,
+  idleMachinesByKind,
+  MACHINE_LOAD_MS,
+  receiptRequest,
+} from '../../services/machineLists';
+import {useScreenTimers} from '../../services/useTimers';
 
 export type OffDevicePageProps = {
   /** The page's machines; none until `Devices` has loaded them. */

@@ -5,8 +5,8 @@ import {
   RegistrationPage,
   RequiredField,
   shortNameMessage,
-} from '../Registration/registrationPage';
-import {MIN_NAME_LENGTH} from '../Registration/SignUpForm';
+  MIN_NAME_LENGTH,
+} from '../../containers/molecules/registrationPage';
 
 /** The server takes no new machines from the app; the form says so instead of sending. */
 export const MACHINE_REGISTRATION_UNAVAILABLE = 'Pendaftaran mesin belum tersedia';

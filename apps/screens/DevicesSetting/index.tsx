@@ -43,8 +43,8 @@ import {
   saveDevicePrice,
   type PricePorts,
   type StoredMachines,
-} from './priceSetting';
-import {useDelayedStart} from './useDelayedStart';
+} from '../../services/priceSetting';
+import {useDelayedStart} from '../../services/useDelayedStart';
 
 export type PriceSettingPorts = PricePorts & {
   storage: Pick<Storage, 'getUserData' | 'getOutlet' | 'getDevices'>;

@@ -30,11 +30,16 @@ import {DeviceServices} from '../../services/DeviceServices';
 import {textOf} from '../../services/kiosk/chargeRecords';
 import type {DeviceRecord} from '../../services/records';
 import {Storage} from '../../services/Storage';
-import {GREEN, RED} from '../FieldServiceScreen/outletList';
+import {GREEN, RED} from '../../containers/molecules/outletRows';
 import {useScreenMqtt} from '../../services/mqtt/useScreenMqtt';
 import {useBackKeyReplace} from '../../services/useBackKey';
 import {MachineSettings, MASSAGE_CHAIR, type SettingsPorts} from './machineSettings';
-import {EditSheet, NumberField, PriceTicket, sheetStyles} from './PriceSheet';
+import {
+  EditSheet,
+  NumberField,
+  PriceTicket,
+  sheetStyles,
+} from '../../containers/molecules/priceSheet';
 
 export type FieldServiceDeviceSettingProps = Partial<AppScreenProps> & {
   ports?: Partial<SettingsPorts>;

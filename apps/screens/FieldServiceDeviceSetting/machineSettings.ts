@@ -39,9 +39,9 @@ import type {
   PriceListEntry,
   PriceListUpdate,
 } from '../../services/records';
-import {machinePriceProblem} from '../../services/machinePrice';
+import {machinePriceProblem, wholeAbove0} from '../../services/machinePrice';
 import type {Storage} from '../../services/Storage';
-import {dataRows, tokenOf} from '../FieldServiceScreen/outletList';
+import {dataRows, tokenOf} from '../../services/outletList';
 import {CommandSender, SEND_WAIT_MS, UNSENT_TEXT} from './commandSender';
 import {INITIAL, type SettingsState} from './settingsState';
 import {credentialsText, MASSAGE_CHAIR, withReason} from './settingsTexts';
@@ -75,15 +75,6 @@ export type SettingsPorts = {
 
 const isOn = (value: unknown) => value === true || Number(value) === 1;
 const flag = (on: boolean): Flag => (on ? 1 : 0);
-
-/**
- * A whole number above 0, typed or held ("12", 12), that a number holds
- * exactly; anything else (1e20 included) is not one.
- */
-export function wholeAbove0(value: unknown): boolean {
-  const text = typeof value === 'number' ? String(value) : textOf(value).trim();
-  return /^\d+$/.test(text) && Number.isSafeInteger(Number(text)) && Number(text) > 0;
-}
 
 /** A number above 0 as typed ("5", "2.5") or held. */
 function numberAbove0(value: unknown): boolean {

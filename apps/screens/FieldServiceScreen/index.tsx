@@ -15,9 +15,9 @@ import {NavigationService} from '../../services/NavigationService';
 import type {OutletRecord} from '../../services/records';
 import {DeviceServices} from '../../services/DeviceServices';
 import {Storage} from '../../services/Storage';
-import {OUTLET_SEARCH_FIELDS, type ListPorts} from './outletList';
-import {OutletRows} from './OutletRows';
-import {useSearchedList} from './useOutletList';
+import {OUTLET_SEARCH_FIELDS, type ListPorts} from '../../services/outletList';
+import {OutletRows} from '../../containers/molecules/outletRows';
+import {useSearchedList} from '../../services/useOutletList';
 
 export type FieldServiceScreenProps = Partial<AppScreenProps> & {
   ports?: Partial<ListPorts> & {

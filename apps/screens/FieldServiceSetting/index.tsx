@@ -13,8 +13,9 @@ import {textOf} from '../../services/kiosk/chargeRecords';
 import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
 import type {DeviceRecord, OutletRecord} from '../../services/records';
-import {GREEN, isSwitchedOn, RED, type ListPorts} from '../FieldServiceScreen/outletList';
-import {useSearchedList} from '../FieldServiceScreen/useOutletList';
+import {GREEN, RED} from '../../containers/molecules/outletRows';
+import {isSwitchedOn, type ListPorts} from '../../services/outletList';
+import {useSearchedList} from '../../services/useOutletList';
 
 export const MACHINE_SEARCH_FIELDS = ['OutletName', 'AliasName', 'DeviceCode'] as const;
 

@@ -9,6 +9,7 @@ import {colors, fonts} from '../../containers/theme';
 import type {AppScreenProps} from '../../routes';
 import {NavigationService} from '../../services/NavigationService';
 import {useStoreOnce} from '../cashBook/storeCashEntry';
+import {useOrderLookups} from './useOrderLookups';
 
 const PASSED_ON = [
   'outlet_name',
@@ -37,6 +38,7 @@ export function FullServiceTrx({route}: AppScreenProps): React.JSX.Element {
   const outlet = useRef(orderOutletOf(route.params)).current;
   // A stored order is not stored twice: the summary follows.
   const onPress = useStoreOnce(() => NavigationService.navigate('PettyCash'));
+  const lookups = useOrderLookups();
   return (
     <Container header={false}>
       <View style={styles.bar}>
@@ -51,6 +53,8 @@ export function FullServiceTrx({route}: AppScreenProps): React.JSX.Element {
         title="Tambah"
         placeholder="contoh: cuci gosok"
         onPress={onPress}
+        lookups={lookups}
+        onOpen={screen => NavigationService.navigate(screen)}
       />
     </Container>
   );

@@ -19,7 +19,7 @@ import {fonts} from '../../containers/theme';
 import {LottiePlayer} from '../../platform/ui/LottiePlayer';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
-import {money} from '../../services/kiosk/kioskRoad';
+import {money} from '../../services/Formatter';
 import {isMachineFree} from '../../services/kiosk/machineRows';
 import {
   kioskModeLabel,

@@ -11,7 +11,7 @@ import {fonts} from '../../containers/theme';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {textOf} from '../../services/kiosk/chargeRecords';
-import {money} from '../../services/kiosk/kioskRoad';
+import {money} from '../../services/Formatter';
 import {isMachineFree} from '../../services/kiosk/machineRows';
 import {MACHINE_IN_USE} from '../../services/kiosk/machineRuns';
 import type {DeviceRecord} from '../../services/records';

@@ -20,12 +20,11 @@ import {
 import type {MqttConnection} from '../../services/mqtt/MqttConnection';
 import {deviceTopic, mTopic, outletTopic} from '../../services/mqtt/topics';
 import type {DeviceRecord, PriceListEntry, PriceListUpdate} from '../../services/records';
-import {machinePriceProblem} from '../../services/machinePrice';
+import {machinePriceProblem, wholeAbove0} from '../../services/machinePrice';
 import {ScreenStore} from '../../services/screenStore';
 import type {Storage} from '../../services/Storage';
-import {wholeAbove0} from '../FieldServiceDeviceSetting/machineSettings';
-import {dataRows, tokenOf} from '../FieldServiceScreen/outletList';
-import {isChair, PRICE_TEXTS, withReason} from '../DevicesSetting/priceSetting';
+import {dataRows, tokenOf} from '../../services/outletList';
+import {isChair, PRICE_TEXTS, withReason} from '../../services/priceSetting';
 
 export const CHAIR_TEXTS = {
   saved: 'Update harga berhasil',

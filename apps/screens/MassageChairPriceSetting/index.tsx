@@ -29,13 +29,13 @@ import {useScreenMqtt} from '../../services/mqtt/useScreenMqtt';
 import {NavigationService} from '../../services/NavigationService';
 import type {DeviceRecord} from '../../services/records';
 import {Storage} from '../../services/Storage';
-import {useDelayedStart} from '../DevicesSetting/useDelayedStart';
+import {useDelayedStart} from '../../services/useDelayedStart';
 import {
   EditSheet,
   NumberField,
   PriceTicket,
   sheetStyles,
-} from '../FieldServiceDeviceSetting/PriceSheet';
+} from '../../containers/molecules/priceSheet';
 import {chairChannel, ChairPriceList, type ChairPricePorts} from './chairPriceList';
 
 export type MassageChairPriceSettingProps = Partial<AppScreenProps> & {

@@ -7,9 +7,9 @@ import {AppConstants} from '../../services/AppConstants';
 import {DeviceServices} from '../../services/DeviceServices';
 import {NavigationService} from '../../services/NavigationService';
 import type {OutletRecord} from '../../services/records';
-import {OUTLET_SEARCH_FIELDS, type ListPorts} from '../FieldServiceScreen/outletList';
-import {OutletRows} from '../FieldServiceScreen/OutletRows';
-import {useSearchedList} from '../FieldServiceScreen/useOutletList';
+import {OUTLET_SEARCH_FIELDS, type ListPorts} from '../../services/outletList';
+import {OutletRows} from '../../containers/molecules/outletRows';
+import {useSearchedList} from '../../services/useOutletList';
 import {useBackKey} from '../../services/useBackKey';
 
 export type OutletListScreenProps = Partial<AppScreenProps> & {ports?: Partial<ListPorts>};

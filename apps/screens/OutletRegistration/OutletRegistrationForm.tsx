@@ -19,8 +19,8 @@ import {
   RegistrationPage,
   RequiredField,
   shortNameMessage,
-} from '../Registration/registrationPage';
-import {MIN_NAME_LENGTH} from '../Registration/SignUpForm';
+  MIN_NAME_LENGTH,
+} from '../../containers/molecules/registrationPage';
 
 export const OWNER_ROW_HEIGHT = 50;
 

@@ -9,7 +9,7 @@ import {LottiePlayer} from '../../platform/ui/LottiePlayer';
 import {NavigationService} from '../../services/NavigationService';
 import {Printer, type ReceiptPrinter} from '../../services/Printer';
 import {useBackKeyReplace} from '../../services/useBackKey';
-import {usePrinterScan} from './usePrinterScan';
+import {usePrinterScan} from '../../services/usePrinterScan';
 
 /** The printers whose name holds the typed text, ignoring case. */
 export function printersMatching(

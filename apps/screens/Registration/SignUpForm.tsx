@@ -4,14 +4,14 @@ import {PhoneInput} from '../../containers/atoms';
 import {registrationStyles} from '../../containers/registrationStyles';
 import {colors} from '../../containers/theme';
 import {
+  MIN_NAME_LENGTH,
   RegistrationPage,
   RequiredField,
   RequiredRow,
   SaveButton,
   shortNameMessage,
-} from './registrationPage';
+} from '../../containers/molecules/registrationPage';
 
-export const MIN_NAME_LENGTH = 3;
 export const PASSWORD_MISMATCH = 'password konfirmasi tidak sama';
 export const PASSWORD_EMPTY = 'password tidak boleh kosong';
 

@@ -5,7 +5,7 @@ import {AppConstants} from '../../services/AppConstants';
 import {NavigationService} from '../../services/NavigationService';
 import type {RestResult} from '../../services/RestServiceBase';
 import {isOk} from '../../services/tokenRoad';
-import {answerMessage} from './answerMessage';
+import {answerMessage} from '../../services/answerMessage';
 import {SignUpForm} from './SignUpForm';
 import {useBackKeyReplace} from '../../services/useBackKey';
 

@@ -5,8 +5,8 @@ import {setting} from '../../platform/settings';
 import {QrView} from '../../platform/ui/QrView';
 import type {AppScreenProps} from '../../routes';
 import {Printer} from '../../services/Printer';
-import type {SelfServiceReceiptRequest} from '../Devices/machineLists';
-import {usePrinterScan} from '../PrinterPairing/usePrinterScan';
+import type {SelfServiceReceiptRequest} from '../../services/machineLists';
+import {usePrinterScan} from '../../services/usePrinterScan';
 
 const RECEIPT_FIELDS = [
   'service_category_code',

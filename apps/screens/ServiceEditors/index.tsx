@@ -14,6 +14,7 @@ import type {AppScreenProps} from '../../routes';
 import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
 import type {ServiceItem} from '../../services/storage/types';
+import {useServiceLookups} from './useServiceLookups';
 
 const SERVICE_FIELDS = [
   'service_no',
@@ -83,6 +84,7 @@ function serviceEditor(
       );
       busy.current = stored;
     };
+    const lookups = useServiceLookups();
     return (
       <Container header={false}>
         <Form
@@ -91,6 +93,7 @@ function serviceEditor(
           title="Pengaturan"
           subtitle={subtitle}
           onPress={service => onPress(service)}
+          lookups={lookups}
         />
       </Container>
     );

@@ -8,6 +8,7 @@ import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
 import type {StockItem} from '../../services/storage/types';
 import {useBackKeyReplace} from '../../services/useBackKey';
+import {useStockLookups} from './useStockLookups';
 
 /**
  * Stores the item; a stored one shows the store's answer and leaves for `Stock`.
@@ -45,10 +46,12 @@ export function StockListDialog({navigation, route}: AppScreenProps): React.JSX.
     busy.current = true;
     busy.current = await saveStockItem(item, () => NavigationService.navigate('Stock'));
   };
+  const lookups = useStockLookups();
   return (
     <Container header={false}>
       <StockListBook
         title="Tambah Stok Barang"
+        lookups={lookups}
         onPress={item => onPress(item)}
         onAddCategory={() => navigation.navigate('Stock', {page: 1, at: Date.now()})}
       />

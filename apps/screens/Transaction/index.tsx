@@ -20,7 +20,7 @@ import type {BranchOutlet} from '../../services/sampleData';
 import type {CashBookEntry, ServiceType} from '../../services/storage/types';
 import {TRANSACTION_TABS, searchTransactions, splitTransactionsByStatus} from './transactionList';
 import type {TransactionPages} from './transactionList';
-import {useScreenTimers} from '../Devices/useTimers';
+import {useScreenTimers} from '../../services/useTimers';
 
 export type TransactionListPageProps = {
   data?: ReadonlyArray<Readonly<CashBookEntry>> | null;

@@ -27,6 +27,7 @@ import {AppConstants} from '../../services/AppConstants';
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
 import {ensureStatusChannel, showLocalNotification} from '../../services/kiosk/statusNotices';
 import {NavigationService} from '../../services/NavigationService';
+import {shownDay} from '../../services/dailyRecap';
 import type {DailyReportRow} from '../../services/records';
 import {balanceText, OwnerWallet, walletPorts, WalletPorts, withdrawButton} from './ownerWallet';
 import {defaultExportPorts, exportDailyReport, ExportPorts} from './reportExport';
@@ -43,12 +44,6 @@ const sheetStyles = {
   draggableIcon: {backgroundColor: '#000000'},
 };
 
-/** "DD-MM-YYYY" of a calendar date "YYYY-MM-DD..."; other texts as they came. */
-export function dayText(value: unknown): string {
-  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(textOf(value));
-  return match ? `${match[3]}-${match[2]}-${match[1]}` : textOf(value);
-}
-
 function ReportLine({row}: {row: DailyReportRow}): React.JSX.Element {
   return (
     <View style={styles.line} testID="report-row">
@@ -58,7 +53,7 @@ function ReportLine({row}: {row: DailyReportRow}): React.JSX.Element {
       </View>
       <View style={styles.lineRight}>
         <Text style={styles.lineAmount}>{`${textOf(row.TotalAmount)} IDR`}</Text>
-        <Text style={styles.lineSub}>{dayText(row.PaymentDateOnly)}</Text>
+        <Text style={styles.lineSub}>{shownDay(row.PaymentDateOnly)}</Text>
       </View>
     </View>
   );

@@ -7,7 +7,7 @@
 import {
   registerWalletNotificationHandler,
   unregisterWalletNotificationHandler,
-} from '../../walletNotifications';
+} from './walletNotifications';
 import {
   backgroundTimer,
   BackgroundTimerFacility,
@@ -17,7 +17,7 @@ import {AppConstants} from '../../services/AppConstants';
 import {DailyReportServices} from '../../services/DailyReportServices';
 import {DeviceServices} from '../../services/DeviceServices';
 import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
-import {money} from '../../services/kiosk/kioskRoad';
+import {money} from '../../services/Formatter';
 import {
   checkAppVersion,
   OutletKioskPorts,
@@ -48,7 +48,7 @@ import {isTransportFailure} from '../../services/RestServiceBase';
 import {readRupiah} from '../../services/rupiah';
 import {shownRupiah} from '../../services/rupiahShown';
 import {rowsOf, StoredUser} from '../../services/Storage';
-import {monthToDate, reportCode} from '../DailyCharge/dailyRecap';
+import {monthToDate, reportCode} from '../../services/dailyRecap';
 
 /** Requests are taken from the 25th to the last day of a month. */
 export const WITHDRAWAL_DAY = 25;

@@ -20,7 +20,7 @@ import {fonts} from '../../containers/theme';
 import {Icon} from '../../platform/ui/Icon';
 import {QrView} from '../../platform/ui/QrView';
 import type {WatchState} from '../../services/kiosk/watchState';
-import {money} from '../../services/kiosk/kioskRoad';
+import {money} from '../../services/Formatter';
 import {useBackKey} from '../../services/useBackKey';
 
 export type QrisPayOverlayProps = {

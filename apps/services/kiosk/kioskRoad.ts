@@ -3,7 +3,7 @@
 // the cashier sound and the alert.
 import {Alert} from 'react-native';
 import {backgroundTimer} from '../../platform/backgroundTimer';
-import {Formatter} from '../Formatter';
+import {Formatter, money} from '../Formatter';
 import {PaymentServices} from '../PaymentServices';
 import {Storage} from '../Storage';
 import {Utils} from '../Utils';
@@ -14,11 +14,6 @@ import {MqttConnection} from '../mqtt';
 import {PaymentWatches} from './paymentWatches';
 import type {PaidSender, RepeatingTimers, RoadPorts} from './roadPorts';
 import {storedOrderMarks} from './storedOrderMarks';
-
-/** Money as the kiosks show it: whole rupiah with "." between thousands. */
-export function money(amount: unknown): string {
-  return new Formatter().Money(amount, 0, '.', ',');
-}
 
 /** The order id's stamp: the local time of the tap. */
 export function tapStamp(): string {

@@ -12,7 +12,6 @@ import {
   NOT_WHOLE_RUPIAH_TEXT,
   parseAmountInput,
   parsePercentInput,
-  useDelayedLoad,
 } from '../formFields';
 import type {AmountFieldValue, CalendarOverlayHandle, PickerSheetHandle} from '../formFields';
 import {advance} from '../../../../testing/clock';
@@ -136,30 +135,6 @@ test('the ordered checks give the first failing message only', () => {
     ]),
   ).toBe('b');
   expect(firstFailure([[false, 'a']])).toBeNull();
-});
-
-describe('delayed load', () => {
-  function Loader({load}: {load: () => void}) {
-    useDelayedLoad(load);
-    return <Text>form</Text>;
-  }
-
-  test('runs once a second after the form is shown, and not at all once it is gone', () => {
-    const load = jest.fn();
-    const shown = render(<Loader load={load} />);
-    advance(999);
-    expect(load).not.toHaveBeenCalled();
-    advance(1);
-    expect(load).toHaveBeenCalledTimes(1);
-    advance(5000);
-    expect(load).toHaveBeenCalledTimes(1);
-    shown.unmount();
-
-    const late = jest.fn();
-    render(<Loader load={late} />).unmount();
-    advance(2000);
-    expect(late).not.toHaveBeenCalled();
-  });
 });
 
 describe('PickerSheet', () => {

@@ -3,7 +3,6 @@
 import React, {useRef, useState} from 'react';
 import {StyleSheet, Text, TextInput, View} from 'react-native';
 import {Icon} from '../../../platform/ui/Icon';
-import {Storage} from '../../../services/Storage';
 import type {Customer, UnitOfMeasure} from '../../../services/storage/types';
 import {BackgroundImageFixed} from '../decorations/BackgroundImageFixed';
 import {colors, fonts} from '../../theme';
@@ -11,7 +10,6 @@ import {moderateScale, verticalScale} from '../../scale';
 import {
   AmountField,
   CalendarOverlay,
-  ChosenValue,
   DateField,
   EMPTY_AMOUNT,
   FieldRow,
@@ -21,7 +19,6 @@ import {
   SaveButton,
   nowAsRecordDate,
   passesChecks,
-  useDelayedLoad,
   withFormDefaults,
 } from '../formFields/FormFields';
 import type {
@@ -30,10 +27,14 @@ import type {
   CalendarOverlayHandle,
   PickerSheetHandle,
 } from '../formFields/FormFields';
+import {useQuantityUnitNotes} from '../formFields/QuantityUnitNotes';
 import {cashLineChecks, incomeRecord} from './cashForm';
 import type {CashLineValues, IncomeRecord} from './cashForm';
 
-export type CashFormProps = BackOfficeFormProps;
+export type CashFormProps = BackOfficeFormProps & {
+  /** The units of the unit sheet, as the screen read them; null while they are read. */
+  units?: UnitOfMeasure[] | null;
+};
 
 /** The outlet an expense is for, as its screen hands it in. */
 export type CashBookOutlet = {
@@ -56,26 +57,58 @@ export type CashBookProps = CashFormProps & {
   ) => void;
 };
 
-export type CreditBookProps = CashFormProps & {onPress?: (record: IncomeRecord) => void};
+export type CreditBookProps = CashFormProps & {
+  /** The customers of the customer sheet; null while they are read. */
+  customers?: Customer[] | null;
+  onPress?: (record: IncomeRecord) => void;
+};
 
 const SHEET_HEIGHT = verticalScale(260);
 
 /** The description, amount, quantity, unit and notes that both forms ask for, and their chain. */
-function useLineFields() {
+function useLineFields(
+  units: UnitOfMeasure[] | null,
+  label: string,
+  placeholder: string,
+  save: () => void,
+) {
   const [desc, setDesc] = useState('');
   const [amount, setAmount] = useState<AmountFieldValue>(EMPTY_AMOUNT);
   const [qty, setQty] = useState('');
   const [unit, setUnit] = useState<UnitOfMeasure | null>(null);
   const [notes, setNotes] = useState('');
-  const [units, setUnits] = useState<UnitOfMeasure[] | null>(null);
   const descInput = useRef<TextInput>(null);
   const amountInput = useRef<TextInput>(null);
-  const qtyInput = useRef<TextInput>(null);
-  const notesInput = useRef<TextInput>(null);
-  const unitSheet = useRef<PickerSheetHandle>(null);
+  const end = useQuantityUnitNotes({
+    quantity: {
+      value: qty,
+      onChangeText: setQty,
+      label: ' Banyak',
+      icon: 'archive-outline',
+      placeholder: 'contoh: 2',
+      keyboardType: 'numeric',
+      testID: 'cash-qty',
+    },
+    unit: {
+      text: unit?.label ?? '',
+      place: {beside: false, rowTestID: 'cash-unit-row', chosenTestID: 'cash-unit-chosen'},
+      items: units,
+      titleOf: u => u.label,
+      onPick: setUnit,
+      sheetHeight: SHEET_HEIGHT,
+      sheetTestID: 'cash-unit-sheet',
+    },
+    notes: {
+      value: notes,
+      onChangeText: setNotes,
+      label: ' Catatan ',
+      placeholder,
+      returnKeyType: 'done',
+      testID: 'cash-notes',
+    },
+    save: {onPress: save, testID: 'cash-save'},
+  });
   return {
-    units,
-    setUnits,
     notes,
     focusDesc: () => descInput.current?.focus(),
     values: (date: string): CashLineValues => ({
@@ -85,20 +118,8 @@ function useLineFields() {
       qty,
       uom: unit?.value ?? '',
     }),
-    sheet: (
-      <PickerSheet
-        ref={unitSheet}
-        items={units}
-        titleOf={u => u.label}
-        onPick={u => {
-          setUnit(u);
-          notesInput.current?.focus();
-        }}
-        height={SHEET_HEIGHT}
-        testID="cash-unit-sheet"
-      />
-    ),
-    rows: (label: string, placeholder: string, save: () => void) => (
+    sheet: end.sheet,
+    rows: (
       <>
         <FieldRow icon="order-alphabetical-ascending" label={` Deskripsi ${label}`}>
           <FormInput
@@ -118,40 +139,11 @@ function useLineFields() {
             onChange={setAmount}
             placeholder={placeholder}
             returnKeyType="next"
-            onSubmitEditing={() => qtyInput.current?.focus()}
+            onSubmitEditing={end.focusQuantity}
             testID="cash-amount"
           />
         </FieldRow>
-        <FieldRow icon="archive-outline" label=" Banyak">
-          <FormInput
-            ref={qtyInput}
-            value={qty}
-            onChangeText={setQty}
-            keyboardType="numeric"
-            placeholder="contoh: 2"
-            onSubmitEditing={() => unitSheet.current?.open()}
-            testID="cash-qty"
-          />
-        </FieldRow>
-        <FieldRow
-          icon="alpha-s-circle-outline"
-          label=" Satuan"
-          onPress={() => unitSheet.current?.open()}
-          testID="cash-unit-row">
-          <ChosenValue text={unit?.label ?? ''} testID="cash-unit-chosen" />
-        </FieldRow>
-        <FieldRow icon="note-multiple-outline" label=" Catatan ">
-          <FormInput
-            ref={notesInput}
-            value={notes}
-            onChangeText={setNotes}
-            placeholder={placeholder}
-            returnKeyType="done"
-            onSubmitEditing={save}
-            testID="cash-notes"
-          />
-        </FieldRow>
-        <SaveButton onPress={save} testID="cash-save" />
+        {end.rows}
       </>
     ),
   };
@@ -162,10 +154,9 @@ export function CashBook(props: CashBookProps): React.JSX.Element {
   const {title, subtitle, titleIcon, label, placeholder, backgroundColor, style} =
     withFormDefaults(props);
   const onPress = props.onPress ?? (() => undefined);
-  const line = useLineFields();
+  const line = useLineFields(props.units ?? null, label, placeholder, () => save());
   const [date, setDate] = useState(() => nowAsRecordDate());
   const calendar = useRef<CalendarOverlayHandle>(null);
-  useDelayedLoad(async () => line.setUnits(await new Storage().getUom()));
 
   const save = () => {
     const values = line.values(date);
@@ -189,7 +180,7 @@ export function CashBook(props: CashBookProps): React.JSX.Element {
         onPress={() => calendar.current?.show()}
         testID="cash-date"
       />
-      {line.rows(label, placeholder, save)}
+      {line.rows}
       <CalendarOverlay ref={calendar} onPick={setDate} />
     </FormFrame>
   );
@@ -200,20 +191,15 @@ export function CreditBook(props: CreditBookProps): React.JSX.Element {
   const {title, subtitle, titleIcon, label, placeholder, backgroundColor, style} =
     withFormDefaults(props);
   const onPress = props.onPress ?? (() => undefined);
-  const line = useLineFields();
+  const line = useLineFields(props.units ?? null, label, placeholder, () => save());
+  const customers = props.customers ?? null;
   const [date, setDate] = useState(() => nowAsRecordDate());
   const [agingDate, setAgingDate] = useState('');
   // Which date the calendar serves: 0 the transaction date, 1 the finish date.
   const [serving, setServing] = useState(0);
-  const [customers, setCustomers] = useState<Customer[] | null>(null);
   const [customer, setCustomer] = useState({name: '', phone: ''});
   const calendar = useRef<CalendarOverlayHandle>(null);
   const customerSheet = useRef<PickerSheetHandle>(null);
-  useDelayedLoad(async () => {
-    const storage = new Storage();
-    line.setUnits(await storage.getUom());
-    setCustomers(await storage.GetCustomerContact());
-  });
 
   const openCalendar = (field: number) => {
     setServing(field);
@@ -289,7 +275,7 @@ export function CreditBook(props: CreditBookProps): React.JSX.Element {
           {customer.name === '' ? placeholder : customer.name}
         </Text>
       </FieldRow>
-      {line.rows(label, placeholder, save)}
+      {line.rows}
       <CalendarOverlay ref={calendar} onPick={serving === 0 ? setDate : setAgingDate} />
     </FormFrame>
   );

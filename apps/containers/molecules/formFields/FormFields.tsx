@@ -1,7 +1,7 @@
 // The pieces that every back-office entry form is put together from: the frame,
 // field rows, the amount field with its words, picker sheets, the date field with
 // its calendar overlay, the save button and the loading overlay.
-import React, {forwardRef, useEffect, useImperativeHandle, useRef, useState} from 'react';
+import React, {forwardRef, useImperativeHandle, useRef, useState} from 'react';
 import {
   Alert,
   Animated,
@@ -42,21 +42,6 @@ export function passesChecks(checks: ReadonlyArray<readonly [boolean, string]>):
     return false;
   }
   return true;
-}
-
-/**
- * Runs `load` once, `delay` ms after the form is first shown. The timer ends with
- * the form, so a form closed early reads nothing more.
- */
-export function useDelayedLoad(load: () => Promise<void> | void, delay = 1000): void {
-  const latest = useRef(load);
-  latest.current = load;
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      Promise.resolve(latest.current()).catch(error => console.log('Error', String(error)));
-    }, delay);
-    return () => clearTimeout(timer);
-  }, [delay]);
 }
 
 export type FormFrameProps = {

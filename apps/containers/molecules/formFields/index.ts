@@ -17,7 +17,6 @@ export {
   passesChecks,
   storedAmount,
   unitIcon,
-  useDelayedLoad,
   useOverlayFade,
   withFormDefaults,
 } from './FormFields';
@@ -38,3 +37,5 @@ export {
   parsePercentInput,
 } from './amountInput';
 export type {AmountReading} from './amountInput';
+export {useQuantityUnitNotes} from './QuantityUnitNotes';
+export type {QuantityUnitNotes, QuantityUnitNotesOptions} from './QuantityUnitNotes';

@@ -1,6 +1,7 @@
-// The form of one full-service laundry order. It reads its choices from the
-// device store and hands a finished cash-book entry to its host; it stores nothing.
-import React, {useMemo, useRef, useState} from 'react';
+// The form of one full-service laundry order. Its host reads the choices and
+// opens the screens where they are made; the form hands a finished cash-book
+// entry back and stores nothing.
+import React, {useEffect, useMemo, useReducer, useRef} from 'react';
 import {Alert, Text, TouchableOpacity, View, useWindowDimensions} from 'react-native';
 import type {TextInput} from 'react-native';
 import type {LatLng} from '../../../platform/locationTypes';
@@ -8,8 +9,6 @@ import {Icon} from '../../../platform/ui/Icon';
 import {BottomSheet} from '../../../platform/ui/BottomSheet';
 import type {BottomSheetHandle} from '../../../platform/ui/BottomSheet';
 import {RadioButtonsGroup} from '../../../platform/ui/RadioButtonsGroup';
-import {tmpDiscountStatus} from '../../../services/sampleData';
-import type {DiscountKind, ServiceItem} from '../../../services/storage/types';
 import {FilterHeader} from '../../atoms/FilterHeader';
 import {CardServiceBook} from '../cardServiceBook';
 import {GoogleMap} from '../googleMap';
@@ -20,8 +19,8 @@ import {
   FormFrame,
   FormInput,
   PickerSheet,
-  useDelayedLoad,
 } from '../formFields/FormFields';
+import {groupedAmountText} from '../formFields/amountInput';
 import type {
   BackOfficeFormProps,
   CalendarOverlayHandle,
@@ -29,8 +28,9 @@ import type {
 } from '../formFields/FormFields';
 import {colors} from '../../theme';
 import {styles} from './orderStyles';
-import {filterCustomers, loadOrderLookups, useLookupsOnReturn} from './orderLookups';
-import type {Lookups} from './orderLookups';
+import {newOrderForm, orderFormReducer} from './orderForm';
+import {filterCustomers} from './orderLookups';
+import type {LookupScreen, Lookups} from './orderLookups';
 import {moderateScale} from '../../scale';
 import {
   NOMINAL_DISCOUNT,
@@ -38,14 +38,13 @@ import {
   buildOrderEntry,
   changeItemQuantity,
   deliveryKm,
-  digitsAmount,
   locationText,
   nextFullHour,
-  normaliseQuantities,
   orderFailure,
   orderTotals,
   payableAmount,
   typeItemQuantity,
+  typedDiscount,
 } from './orderMath';
 import type {OrderForm, OrderLines, OrderOutlet} from './orderMath';
 import {
@@ -54,17 +53,21 @@ import {
   SectionLabel,
   SummaryRow,
   UnitInput,
-  money,
   partStyles,
   renderOrderItem,
 } from './orderParts';
 import type {CashBookDraft} from '../../../services/storage/types';
+import {money} from '../../../services/Formatter';
 
 /** The back-office form props (this form shows no title block) and its own. */
 export type FullServiceCreditBookProps = BackOfficeFormProps & {
   /** The order's outlet (with its point, the start of the delivery distance). */
   data?: OrderOutlet | null;
   onPress?: (entry: CashBookDraft) => void;
+  /** The customers, full services and perfumes on offer; null while they are read. */
+  lookups?: Lookups | null;
+  /** Opens the screen where an empty sheet's items are made. */
+  onOpen?: (screen: LookupScreen) => void;
 };
 
 /** The full-service order form. */
@@ -73,27 +76,14 @@ export function FullServiceCreditBook({
   onPress = () => undefined,
   style,
   backgroundColor = '',
+  lookups = null,
+  onOpen = () => undefined,
 }: FullServiceCreditBookProps): React.JSX.Element {
   const {height} = useWindowDimensions();
   const sheetHeight = height / 2;
-  const [customerName, setCustomerName] = useState('');
-  const [customerPhone, setCustomerPhone] = useState('');
-  const [date, setDate] = useState(() => nextFullHour());
-  const [perfume, setPerfume] = useState('');
-  const [order, setOrder] = useState<OrderLines>({lines: [], quantities: []});
-  const [delivery, setDelivery] = useState(false);
-  const [place, setPlace] = useState('');
-  const [distance, setDistance] = useState('');
-  const [point, setPoint] = useState<LatLng | null>(null);
-  const [fee, setFee] = useState('');
-  const [discountOn, setDiscountOn] = useState(false);
-  const [kinds, setKinds] = useState<DiscountKind[]>(() => tmpDiscountStatus.map(k => ({...k})));
-  const [discountText, setDiscountText] = useState('');
-  const [discountAmount, setDiscountAmount] = useState<number | null>(null);
-  const [rounding, setRounding] = useState(false);
-  const [notes, setNotes] = useState('');
-  const [lookups, setLookups] = useState<Lookups | null>(null);
-  const [search, setSearch] = useState('');
+  const [state, dispatch] = useReducer(orderFormReducer, null, () => newOrderForm(nextFullHour()));
+  const {customerName, customerPhone, date, perfume, order, delivery, place, distance} = state;
+  const {point, fee, discountOn, kinds, discountText, rounding, notes, search} = state;
 
   const customerSheet = useRef<PickerSheetHandle>(null);
   const serviceSheet = useRef<PickerSheetHandle>(null);
@@ -102,15 +92,19 @@ export function FullServiceCreditBook({
   const calendar = useRef<CalendarOverlayHandle>(null);
   const notesInput = useRef<TextInput>(null);
 
-  useDelayedLoad(async () => {
-    setLookups(await loadOrderLookups());
-    setKinds(tmpDiscountStatus.map(k => ({...k})));
-  });
-  useLookupsOnReturn(lookups !== null, setLookups);
+  // The discount kinds start afresh once the choices are first read.
+  const read = lookups !== null;
+  useEffect(() => {
+    if (read) {
+      dispatch({type: 'discountKindsAfresh'});
+    }
+  }, [read]);
 
   const selectedKind = kinds.find(k => k.selected) ?? kinds[kinds.length - 1];
   const unitLabel = selectedKind?.label.toLowerCase() === 'nominal' ? 'Rp.' : '%';
   const hasLines = order.lines.length > 0;
+  const discountKind = selectedKind?.id ?? NOMINAL_DISCOUNT;
+  const discountAmount = typedDiscount(discountText, discountKind);
 
   const form: OrderForm = {
     customerName,
@@ -126,7 +120,7 @@ export function FullServiceCreditBook({
     point,
     discountOn,
     discountLabel: unitLabel,
-    discountKind: selectedKind?.id ?? NOMINAL_DISCOUNT,
+    discountKind,
     discountText,
     discountAmount,
     rounding,
@@ -138,48 +132,16 @@ export function FullServiceCreditBook({
     [lookups, search],
   );
 
-  const changeLines = (next: OrderLines) => {
-    setOrder(next);
-    if (next.lines.length === 0) {
-      // A cleared order starts its delivery and discount afresh.
-      setFee('');
-      setDelivery(false);
-      setDistance('0');
-      setPlace('');
-      setDiscountText('');
-      setDiscountOn(false);
-      setDiscountAmount(null);
-    }
-  };
-
-  const addService = (service: ServiceItem) => {
-    const lines = [...order.lines, service];
-    setOrder({lines, quantities: normaliseQuantities(lines, order.quantities)});
-  };
+  const changeLines = (next: OrderLines) => dispatch({type: 'lines', order: next});
 
   const pickDeliveryLocation = (picked: LatLng) => {
-    const km = deliveryKm(data, picked);
-    setPlace(locationText(picked));
-    setDistance(km);
-    setPoint(picked);
-    if (km === '0') {
-      // No fee field is shown for the outlet's own point, so no fee is kept either.
-      setFee('');
-    }
+    dispatch({
+      type: 'deliveryPoint',
+      point: picked,
+      place: locationText(picked),
+      km: deliveryKm(data, picked),
+    });
     mapSheet.current?.close();
-  };
-
-  const flipDelivery = (on: boolean) => {
-    setDelivery(on);
-    setPlace('');
-    setDistance('0');
-    setFee('');
-  };
-
-  const flipDiscount = (on: boolean) => {
-    setDiscountOn(on);
-    setDiscountText('');
-    setDiscountAmount(null);
   };
 
   const submitFullServiceOrder = () => {
@@ -227,31 +189,37 @@ export function FullServiceCreditBook({
                 </Text>
               </TouchableOpacity>
             </View>
-            <CalendarOverlay ref={calendar} onPick={setDate} />
+            <CalendarOverlay
+              ref={calendar}
+              onPick={picked => dispatch({type: 'date', date: picked})}
+            />
             <PickerSheet
               ref={customerSheet}
               items={shownCustomers}
               titleOf={c => c.customer_name}
               onPick={c => {
-                setCustomerName(c.customer_name);
-                setCustomerPhone(c.phoneNumbers ?? '');
+                dispatch({type: 'customer', name: c.customer_name, phone: c.phoneNumbers ?? ''});
               }}
               height={sheetHeight}
               header={
                 <FilterHeader
                   value={search}
-                  onChangeText={setSearch}
+                  onChangeText={text => dispatch({type: 'search', text})}
                   iconMaterial="account-search"
                 />
               }
-              empty={lookups?.customers.length === 0 ? <EmptyNote kind="customers" /> : null}
+              empty={
+                lookups?.customers.length === 0 ? (
+                  <EmptyNote kind="customers" onOpen={onOpen} />
+                ) : null
+              }
               testID="order-customer-sheet"
             />
             <PickerSheet
               ref={serviceSheet}
               items={lookups?.services ?? null}
               titleOf={s => s.service_name}
-              onPick={addService}
+              onPick={service => dispatch({type: 'addService', service})}
               height={sheetHeight}
               color={colors.teal}
               header={<FilterHeader editable={false} iconMaterial="hanger" />}
@@ -262,17 +230,17 @@ export function FullServiceCreditBook({
                   testID={`order-service-sheet-card-${index}`}
                 />
               )}
-              empty={<EmptyNote kind="services" />}
+              empty={<EmptyNote kind="services" onOpen={onOpen} />}
               testID="order-service-sheet"
             />
             <PickerSheet
               ref={perfumeSheet}
               items={lookups?.perfumes ?? null}
               titleOf={p => p.name}
-              onPick={p => setPerfume(p.name)}
+              onPick={p => dispatch({type: 'perfume', name: p.name})}
               height={sheetHeight}
               header={<FilterHeader editable={false} iconMaterial="spray" />}
-              empty={<EmptyNote kind="perfumes" />}
+              empty={<EmptyNote kind="perfumes" onOpen={onOpen} />}
               testID="order-perfume-sheet"
             />
             <BottomSheet
@@ -336,7 +304,10 @@ export function FullServiceCreditBook({
                 onQuantity: next =>
                   changeLines(changeItemQuantity(order.lines, order.quantities, index, next)),
                 onType: typed =>
-                  setOrder(typeItemQuantity(order.lines, order.quantities, index, typed)),
+                  dispatch({
+                    type: 'typedQuantity',
+                    order: typeItemQuantity(order.lines, order.quantities, index, typed),
+                  }),
               }),
             )}
             {lookups ? (
@@ -357,7 +328,7 @@ export function FullServiceCreditBook({
             icon="truck-delivery-outline"
             text="Antar / Jemput (Opsional)"
             value={delivery}
-            onChange={flipDelivery}
+            onChange={on => dispatch({type: 'delivery', on})}
             testID="order-delivery-switch">
             <>
               <TouchableOpacity onPress={() => mapSheet.current?.open()} testID="order-location">
@@ -378,7 +349,7 @@ export function FullServiceCreditBook({
                     unit="Rp"
                     placeholder="5000"
                     value={fee}
-                    onChangeText={setFee}
+                    onChangeText={text => dispatch({type: 'fee', text})}
                     testID="order-fee"
                   />
                 </>
@@ -391,7 +362,7 @@ export function FullServiceCreditBook({
             icon="sale"
             text="Diskon (Opsional)"
             value={discountOn}
-            onChange={flipDiscount}
+            onChange={on => dispatch({type: 'discount', on})}
             testID="order-discount-switch">
             <>
               <RadioButtonsGroup
@@ -404,7 +375,10 @@ export function FullServiceCreditBook({
                   color: colors.teal,
                 }))}
                 onPress={buttons =>
-                  setKinds(kinds.map((k, i) => ({...k, selected: !!buttons[i]?.selected})))
+                  dispatch({
+                    type: 'discountKinds',
+                    kinds: kinds.map((k, i) => ({...k, selected: !!buttons[i]?.selected})),
+                  })
                 }
                 testID="order-discount-kind"
               />
@@ -412,11 +386,16 @@ export function FullServiceCreditBook({
                 unit={unitLabel}
                 placeholder={unitLabel === '%' ? '5' : '5000'}
                 value={discountText}
-                onChangeText={text => {
-                  setDiscountText(text);
-                  setDiscountAmount(digitsAmount(text));
-                }}
-                onBlur={() => setDiscountText(money(discountAmount ?? 0))}
+                onChangeText={text => dispatch({type: 'discountText', text})}
+                onBlur={() =>
+                  dispatch({
+                    type: 'discountText',
+                    text:
+                      discountKind === NOMINAL_DISCOUNT
+                        ? groupedAmountText(discountText)
+                        : discountText.trim() || '0',
+                  })
+                }
                 returnKeyType="next"
                 onSubmitEditing={() => notesInput.current?.focus()}
                 testID="order-discount"
@@ -429,7 +408,7 @@ export function FullServiceCreditBook({
             ref={notesInput}
             placeholder="tambah catatan disini"
             value={notes}
-            onChangeText={setNotes}
+            onChangeText={text => dispatch({type: 'notes', text})}
             returnKeyType="done"
             onSubmitEditing={submitFullServiceOrder}
             testID="order-notes"
@@ -440,7 +419,7 @@ export function FullServiceCreditBook({
             icon="approximately-equal"
             text="Tambah Pembulatan (Opsional)"
             value={rounding}
-            onChange={setRounding}
+            onChange={on => dispatch({type: 'rounding', on})}
             testID="order-rounding-switch"
           />
         ) : null}
@@ -470,4 +449,5 @@ export function FullServiceCreditBook({
 }
 
 export default FullServiceCreditBook;
-export {filterCustomers, loadOrderLookups} from './orderLookups';
+export {filterCustomers, orderLookups} from './orderLookups';
+export type {LookupScreen, Lookups} from './orderLookups';

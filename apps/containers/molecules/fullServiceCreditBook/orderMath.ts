@@ -5,6 +5,11 @@ import {distanceMeters, isLatLng} from '../../../platform/locationTypes';
 import type {LatLng} from '../../../platform/locationTypes';
 import {roundToThousand} from '../../../services/Formatter';
 import {serverWallClock} from '../../../services/serverTime';
+import {
+  NOT_WHOLE_RUPIAH_TEXT,
+  parseAmountInput,
+  parsePercentInput,
+} from '../formFields/amountInput';
 import type {CashBookDraft, ServiceItem} from '../../../services/storage/types';
 
 /** The quantity of each order line, by line position; undefined while a line has none. */
@@ -17,10 +22,19 @@ export function nextFullHour(now: Date = serverWallClock()): string {
   return dayjs(at).format('DD-MM-YYYY HH:mm');
 }
 
-/** The whole number formed by the digits of a text ("5.000" is five thousand); null for none. */
-export function digitsAmount(text: string | number | null | undefined): number | null {
-  const digits = String(text ?? '').replace(/\D/g, '');
-  return digits === '' ? null : Number(digits);
+/**
+ * A typed fee or nominal discount, read as every amount field of the back office
+ * reads one ("5.000" is five thousand): null for no amount or a text that is not
+ * whole rupiah ("1e5", "2,5"), never the digits picked out of it.
+ */
+export function typedRupiah(text: string): number | null {
+  const {amount} = parseAmountInput(text);
+  return amount === '' ? null : Number(amount);
+}
+
+/** The typed discount: whole rupiah for a nominal one, else a percentage from 0 to 100; null for none. */
+export function typedDiscount(text: string, kind: number): number | null {
+  return kind === NOMINAL_DISCOUNT ? typedRupiah(text) : parsePercentInput(text);
 }
 
 /** The smallest quantity a line of this service takes: its minimum, at least 1. */
@@ -136,7 +150,7 @@ export function orderTotals(order: {
     return null;
   }
   const items = order.lines.reduce((sum, line, i) => sum + lineTotal(line, order.quantities[i]), 0);
-  const fee = order.feeText === '' ? 0 : digitsAmount(order.feeText) ?? 0;
+  const fee = typedRupiah(order.feeText) ?? 0;
   const subTotal = items + fee;
   const amount = order.discountAmount ?? 0;
   let discount: number | undefined;
@@ -203,7 +217,10 @@ export type OrderFailure =
   | 'perfume'
   | 'lines'
   | 'delivery'
+  | 'fee'
   | 'discount'
+  | 'discountAmount'
+  | 'discountPercent'
   | 'negative';
 
 export const ORDER_FAILURE_TEXT: Record<Exclude<OrderFailure, 'perfume'>, string> = {
@@ -211,7 +228,10 @@ export const ORDER_FAILURE_TEXT: Record<Exclude<OrderFailure, 'perfume'>, string
   date: 'tanggal tidak boleh kosong',
   lines: 'silahkan pilih layanan',
   delivery: 'silahkan tentukan lokasi antar / jemput',
+  fee: `biaya antar / jemput ${NOT_WHOLE_RUPIAH_TEXT}`,
   discount: 'diskon masih kosong',
+  discountAmount: `diskon ${NOT_WHOLE_RUPIAH_TEXT}`,
+  discountPercent: 'diskon persen harus angka dari 0 sampai 100',
   negative: 'Diskon tidak boleh melebihi total pesanan',
 };
 
@@ -225,7 +245,12 @@ export function orderFailure(form: OrderForm): OrderFailure | null {
     [form.lines.length === 0, 'lines'],
     // A point at the outlet itself hides the fee field: no delivery to charge for.
     [form.delivery && (form.feeText === '' || form.distanceText === '0'), 'delivery'],
+    [form.delivery && form.distanceText !== '0' && typedRupiah(form.feeText) === null, 'fee'],
     [form.discountOn && form.discountText === '', 'discount'],
+    [
+      form.discountOn && form.discountAmount === null,
+      form.discountKind === NOMINAL_DISCOUNT ? 'discountAmount' : 'discountPercent',
+    ],
     [totals !== null && totals.total < 0, 'negative'],
   ];
   return checks.find(([fails]) => fails)?.[1] ?? null;

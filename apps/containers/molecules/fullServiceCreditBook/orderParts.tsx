@@ -4,8 +4,7 @@ import React from 'react';
 import {Alert, StyleSheet, Switch, Text, TouchableOpacity, View} from 'react-native';
 import type {TextInputProps} from 'react-native';
 import {Icon} from '../../../platform/ui/Icon';
-import {Formatter} from '../../../services/Formatter';
-import {NavigationService} from '../../../services/NavigationService';
+import {Formatter, money} from '../../../services/Formatter';
 import type {ServiceItem} from '../../../services/storage/types';
 import {colors, fonts} from '../../theme';
 import {moderateScale} from '../../scale';
@@ -17,9 +16,9 @@ import {
   minimumQuantity,
   readTypedQuantity,
 } from './orderMath';
+import type {LookupScreen} from './orderLookups';
 
 const formatter = new Formatter();
-export const money = (amount: unknown) => formatter.Money(amount, 0, '.', ',');
 
 // What an empty sheet says, and the screen where its items are made.
 const EMPTY_NOTES = {
@@ -41,14 +40,20 @@ const EMPTY_NOTES = {
 } as const;
 
 /** A sheet that has nothing to offer says where its items are made. */
-export function EmptyNote({kind}: {kind: keyof typeof EMPTY_NOTES}) {
+export function EmptyNote({
+  kind,
+  onOpen,
+}: {
+  kind: keyof typeof EMPTY_NOTES;
+  onOpen: (screen: LookupScreen) => void;
+}) {
   const [text, route, action] = EMPTY_NOTES[kind];
   return (
     <View style={partStyles.emptyNote} testID={`order-empty-${route}`}>
       <Text style={partStyles.emptyText}>{text}</Text>
       <TouchableOpacity
         style={partStyles.emptyButton}
-        onPress={() => NavigationService.navigate(route)}
+        onPress={() => onOpen(route)}
         testID={`order-empty-${route}-open`}>
         <Text style={partStyles.emptyButtonText}>{action}</Text>
       </TouchableOpacity>

@@ -1,6 +1,3 @@
-// Loading this module gives the whole app UTF-8 TextEncoder and TextDecoder
-// where the engine lacks them; several back-office pages load it for that alone.
-import 'fast-text-encoding';
 import React from 'react';
 import {View} from 'react-native';
 import {QrView} from '../../../platform/ui/QrView';

@@ -1,9 +1,8 @@
 // The three service definition forms: full service, self service and delivery.
 // One component draws them; the rules of each kind are in serviceForm.ts.
-import React, {useRef, useState} from 'react';
+import React, {useEffect, useRef, useState} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {TextInput} from 'react-native';
-import {Storage} from '../../../services/Storage';
 import type {
   DurationUnit,
   LaundryProcess,
@@ -22,12 +21,10 @@ import {
   FormInput,
   LoadingOverlay,
   PickerSheet,
-  SaveButton,
   SideButton,
   passesChecks,
   storedAmount,
   unitIcon,
-  useDelayedLoad,
 } from '../formFields/FormFields';
 import type {
   AmountFieldValue,
@@ -43,13 +40,16 @@ import {
   pickOneProcess,
   serviceChecks,
 } from './serviceForm';
-import type {ServiceKind} from './serviceForm';
+import type {ServiceKind, ServiceLookups} from './serviceForm';
+import {useQuantityUnitNotes} from '../formFields/QuantityUnitNotes';
 
 /** `label` and `labelIcon`, declared by every back-office form, are not used here. */
 export type ServiceBookProps = BackOfficeFormProps & {
   /** The service to edit; one without `service_no` starts a new service. */
   data?: Partial<ServiceItem>;
   onPress?: (service: ServiceItem) => void;
+  /** The processes, durations and units as the screen read them; null while they are read. */
+  lookups?: ServiceLookups | null;
 };
 
 const SHEET_HEIGHT = verticalScale(100);
@@ -64,6 +64,7 @@ function ServiceBook({
   onPress = () => undefined,
   backgroundColor = '',
   style,
+  lookups = null,
 }: ServiceBookProps & {kind: ServiceKind}): React.JSX.Element {
   const rules = SERVICE_KINDS[kind];
   const isDelivery = kind === 'delivery';
@@ -82,23 +83,18 @@ function ServiceBook({
 
   const priceInput = useRef<TextInput>(null);
   const durationInput = useRef<TextInput>(null);
-  const qtyInput = useRef<TextInput>(null);
-  const notesInput = useRef<TextInput>(null);
   const processSheet = useRef<PickerSheetHandle>(null);
   const durationSheet = useRef<PickerSheetHandle>(null);
-  const unitSheet = useRef<PickerSheetHandle>(null);
 
-  const readLookups = async () => {
-    const storage = new Storage();
-    return offeredLookups(kind, {
-      processes: await storage.GetLaundryProcessCategory(),
-      durations: await storage.getServiceDuration(),
-      units: await storage.getUom(),
-    });
-  };
-
-  useDelayedLoad(async () => {
-    const offered = await readLookups();
+  // The form is filled once, when the lists first arrive: the service's own
+  // values, or for a new service the processes on offer.
+  const filled = useRef(false);
+  useEffect(() => {
+    if (lookups === null || filled.current) {
+      return;
+    }
+    filled.current = true;
+    const offered = offeredLookups(kind, lookups);
     setDurations(offered.durations);
     setUnits(offered.units);
     if (data.service_no) {
@@ -122,11 +118,14 @@ function ServiceBook({
       console.log('tester', JSON.stringify(offered.processes));
     }
     setLoading(false);
-  });
+  }, [lookups, data, kind]);
 
-  const pickSelfProcess = async (index: number) => {
+  const pickSelfProcess = (index: number) => {
+    if (lookups === null) {
+      return;
+    }
     // A fresh copy of the offered processes, so exactly the tapped one is chosen.
-    const offered = await readLookups();
+    const offered = offeredLookups(kind, lookups);
     setProcesses(pickOneProcess(offered.processes, index));
     priceInput.current?.focus();
   };
@@ -148,19 +147,46 @@ function ServiceBook({
     }
   };
 
-  const afterDurationPick = () =>
-    isDelivery ? unitSheet.current?.open() : qtyInput.current?.focus();
-  const afterUnitPick = () =>
-    isDelivery ? qtyInput.current?.focus() : notesInput.current?.focus();
-
-  const unitButton = (
-    <SideButton
-      icon={unitIcon(unit)}
-      text={unit}
-      onPress={() => unitSheet.current?.open()}
-      testID="service-unit-button"
-    />
-  );
+  // A delivery asks its unit on a row of its own before the minimum
+  // quantity; the others beside it.
+  const end = useQuantityUnitNotes({
+    quantity: {
+      value: qty,
+      onChangeText: setQty,
+      label: ' Minimal Kuantitas',
+      icon: isDelivery ? 'arrow-collapse-vertical' : 'timer-cog-outline',
+      placeholder: isDelivery ? 'contoh: 2' : '0',
+      keyboardType: 'numeric',
+      style: styles.pairInput,
+      paired: true,
+      testID: 'service-qty',
+    },
+    unit: {
+      text: unit,
+      place: isDelivery
+        ? {
+            beside: false,
+            first: true,
+            rowTestID: 'service-unit-row',
+            chosenTestID: 'service-unit-chosen',
+          }
+        : {beside: true, icon: unitIcon(unit), testID: 'service-unit-button'},
+      items: processes === null ? null : units,
+      titleOf: u => u.value,
+      onPick: u => setUnit(u.value),
+      sheetHeight: SHEET_HEIGHT,
+      sheetTestID: 'service-unit-sheet',
+    },
+    notes: {
+      value: notes,
+      onChangeText: setNotes,
+      label: ' Catatan',
+      placeholder,
+      testID: 'service-notes',
+    },
+    save: {onPress: () => save(), testID: 'service-save'},
+  });
+  const afterDurationPick = () => (isDelivery ? end.openUnits() : end.focusQuantity());
 
   return (
     <FormFrame
@@ -195,17 +221,7 @@ function ServiceBook({
             height={SHEET_HEIGHT}
             testID="service-duration-sheet"
           />
-          <PickerSheet
-            ref={unitSheet}
-            items={processes === null ? null : units}
-            titleOf={u => u.value}
-            onPick={u => {
-              setUnit(u.value);
-              afterUnitPick();
-            }}
-            height={SHEET_HEIGHT}
-            testID="service-unit-sheet"
-          />
+          {end.sheet}
           <LoadingOverlay visible={loading} />
         </>
       }>
@@ -282,45 +298,8 @@ function ServiceBook({
           />
         </View>
       </FieldRow>
-      {isDelivery ? (
-        <FieldRow
-          icon="alpha-s-circle-outline"
-          label=" Satuan"
-          onPress={() => unitSheet.current?.open()}
-          testID="service-unit-row">
-          <ChosenValue text={unit} testID="service-unit-chosen" />
-        </FieldRow>
-      ) : null}
-      <FieldRow
-        icon={isDelivery ? 'arrow-collapse-vertical' : 'timer-cog-outline'}
-        label=" Minimal Kuantitas">
-        <View style={styles.pair}>
-          <FormInput
-            ref={qtyInput}
-            style={styles.pairInput}
-            value={qty}
-            onChangeText={setQty}
-            keyboardType="numeric"
-            placeholder={isDelivery ? 'contoh: 2' : '0'}
-            onSubmitEditing={() =>
-              isDelivery ? notesInput.current?.focus() : unitSheet.current?.open()
-            }
-            testID="service-qty"
-          />
-          {isDelivery ? null : unitButton}
-        </View>
-      </FieldRow>
-      <FieldRow icon="note-multiple-outline" label=" Catatan">
-        <FormInput
-          ref={notesInput}
-          value={notes}
-          onChangeText={setNotes}
-          placeholder={placeholder}
-          onSubmitEditing={save}
-          testID="service-notes"
-        />
-      </FieldRow>
-      <SaveButton onPress={save} testID="service-save" />
+      {end.unitRow}
+      {end.rows}
     </FormFrame>
   );
 }

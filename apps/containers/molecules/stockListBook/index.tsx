@@ -1,13 +1,12 @@
 // The stock item form: category, name, item code (typed or read by the back
 // camera), quantity with its unit, notes. It hands a plain record on; the
 // screen that hosts it saves.
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useRef, useState} from 'react';
 import {Alert, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions} from 'react-native';
 import type {StyleProp, TextInput, ViewStyle} from 'react-native';
 import {BarcodeScannerView, camera} from '../../../platform/camera';
 import type {ScannedCode} from '../../../platform/cameraTypes';
 import {Icon} from '../../../platform/ui/Icon';
-import {Storage} from '../../../services/Storage';
 import type {StockCategoryEntry, StockItem, UnitOfMeasure} from '../../../services/storage/types';
 import {colors, fonts} from '../../theme';
 import {moderateScale, verticalScale} from '../../scale';
@@ -18,12 +17,12 @@ import {
   FormInput,
   LoadingOverlay,
   PickerSheet,
-  SaveButton,
   SideButton,
   passesChecks,
   unitIcon,
 } from '../formFields/FormFields';
 import type {PickerSheetHandle} from '../formFields/FormFields';
+import {useQuantityUnitNotes} from '../formFields/QuantityUnitNotes';
 import {NO_CATEGORY_MESSAGE, NO_CATEGORY_TITLE, buildStockItem, stockChecks} from './stockForm';
 
 export {QTY_NOT_WHOLE, buildStockItem, isWholeQuantity, stockChecks} from './stockForm';
@@ -43,7 +42,14 @@ export type StockListBookProps = {
   subtitle?: string;
   label?: string;
   labelIcon?: string;
+  /**
+   * The category and unit sheets' lists as the screen read them; null while they
+   * are read. Categories stay null when they could not be read.
+   */
+  lookups?: StockLookups | null;
 };
+
+export type StockLookups = {categories: StockCategoryEntry[] | null; units: UnitOfMeasure[]};
 
 const SHEET_HEIGHT = verticalScale(200);
 
@@ -70,6 +76,7 @@ export function StockListBook({
   onAddCategory,
   backgroundColor = '',
   style,
+  lookups = null,
 }: StockListBookProps): React.JSX.Element {
   const {width} = useWindowDimensions();
   const [category, setCategory] = useState('');
@@ -79,42 +86,17 @@ export function StockListBook({
   const [qty, setQty] = useState('');
   const [unit, setUnit] = useState('kg');
   const [notes, setNotes] = useState('');
-  const [categories, setCategories] = useState<StockCategoryEntry[] | null>(null);
-  const [units, setUnits] = useState<UnitOfMeasure[]>([]);
+  const categories = lookups?.categories ?? null;
+  const units = lookups?.units ?? [];
   const [cameraShown, setCameraShown] = useState(false);
-  const [loading, setLoading] = useState(true);
+  const loading = lookups === null;
   // The first code read after the camera opens wins; later reads of the same
   // opening (frames already on their way) change nothing.
   const codeTaken = useRef(false);
 
   const nameInput = useRef<TextInput>(null);
   const codeInput = useRef<TextInput>(null);
-  const qtyInput = useRef<TextInput>(null);
-  const notesInput = useRef<TextInput>(null);
   const categorySheet = useRef<PickerSheetHandle>(null);
-  const unitSheet = useRef<PickerSheetHandle>(null);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const storage = new Storage();
-      const stored = await storage.getStockCategory();
-      const offered = await storage.getUom();
-      if (live) {
-        setCategories(stored);
-        setUnits(offered);
-        setLoading(false);
-      }
-    })().catch(error => {
-      console.log('Error fetching data:', String(error));
-      if (live) {
-        setLoading(false);
-      }
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const noCategories = categories !== null && categories.length === 0;
 
@@ -152,6 +134,36 @@ export function StockListBook({
     console.log('detectedBarcodes: ', JSON.stringify([{barcode: read.value, format: read.format}]));
   };
 
+  const end = useQuantityUnitNotes({
+    quantity: {
+      value: qty,
+      onChangeText: setQty,
+      label: ' Total',
+      icon: 'timer-cog-outline',
+      placeholder: '0',
+      keyboardType: 'number-pad',
+      style: styles.qty,
+      testID: 'stock-qty',
+    },
+    unit: {
+      text: unit,
+      place: {beside: true, icon: unitIcon(unit), testID: 'stock-unit'},
+      items: units,
+      titleOf: u => u.value,
+      onPick: u => setUnit(u.value),
+      sheetHeight: SHEET_HEIGHT,
+      sheetTestID: 'stock-unit-sheet',
+    },
+    notes: {
+      value: notes,
+      onChangeText: setNotes,
+      label: ' Catatan',
+      placeholder,
+      testID: 'stock-notes',
+    },
+    save: {onPress: () => saveStockItem(), testID: 'stock-save'},
+  });
+
   const saveStockItem = () => {
     if (noCategories && category === '') {
       offerCategoryPage();
@@ -184,17 +196,7 @@ export function StockListBook({
             height={SHEET_HEIGHT}
             testID="stock-category-sheet"
           />
-          <PickerSheet
-            ref={unitSheet}
-            items={units}
-            titleOf={u => u.value}
-            onPick={u => {
-              setUnit(u.value);
-              notesInput.current?.focus();
-            }}
-            height={SHEET_HEIGHT}
-            testID="stock-unit-sheet"
-          />
+          {end.sheet}
           <LoadingOverlay visible={loading} />
         </>
       }>
@@ -239,7 +241,7 @@ export function StockListBook({
             onChangeText={setCode}
             placeholder="contoh: 76239878"
             returnKeyType="next"
-            onSubmitEditing={() => qtyInput.current?.focus()}
+            onSubmitEditing={end.focusQuantity}
             testID="stock-code"
           />
           <TouchableOpacity onPress={openBarcodeScanner} testID="stock-scan">
@@ -263,37 +265,7 @@ export function StockListBook({
           </TouchableOpacity>
         </View>
       ) : null}
-      <FieldRow icon="timer-cog-outline" label=" Total">
-        <View style={styles.pair}>
-          <FormInput
-            ref={qtyInput}
-            style={[styles.pairInput, styles.qty]}
-            value={qty}
-            onChangeText={setQty}
-            keyboardType="number-pad"
-            placeholder="0"
-            onSubmitEditing={() => unitSheet.current?.open()}
-            testID="stock-qty"
-          />
-          <SideButton
-            icon={unitIcon(unit)}
-            text={unit}
-            onPress={() => unitSheet.current?.open()}
-            testID="stock-unit"
-          />
-        </View>
-      </FieldRow>
-      <FieldRow icon="note-multiple-outline" label=" Catatan">
-        <FormInput
-          ref={notesInput}
-          value={notes}
-          onChangeText={setNotes}
-          placeholder={placeholder}
-          onSubmitEditing={saveStockItem}
-          testID="stock-notes"
-        />
-      </FieldRow>
-      <SaveButton onPress={saveStockItem} testID="stock-save" />
+      {end.rows}
     </FormFrame>
   );
 }

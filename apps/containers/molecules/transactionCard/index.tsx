@@ -6,7 +6,7 @@ import type {ListRenderItem, StyleProp, ViewStyle} from 'react-native';
 import {setting} from '../../../platform/settings';
 import {QrView} from '../../../platform/ui/QrView';
 import {Formatter} from '../../../services/Formatter';
-import {Storage} from '../../../services/Storage';
+import {minCompletionDate} from '../../../services/storage/summaries';
 import type {CashBookDraft} from '../../../services/storage/types';
 import {colors, fonts} from '../../theme';
 import {cardAmount, shownTrxNo} from './cardFigures';
@@ -41,7 +41,7 @@ export const TransactionEntryCard = React.memo(function EntryCard({
 }: TransactionEntryCardProps) {
   const fmt = new Formatter();
   const status = entry.status === undefined || entry.status === null ? 0 : Number(entry.status);
-  const finish = new Storage().getMinCompletionDate(entry);
+  const finish = minCompletionDate(entry);
   const payment = (
     <>
       <View style={styles.qrFrame}>

@@ -8,10 +8,10 @@ import {Storage} from '../../../services/Storage';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
-import {START_DELAY_MS} from '../../DevicesSetting/useDelayedStart';
+import {START_DELAY_MS} from '../../../services/useDelayedStart';
 import {DailyCharge, RECAP_TEXTS} from '..';
 import {ONLY_TIMEOUTS, openPast, settleReal} from '../../../../testing/clock';
-import {monthToDate, recapTotal} from '../dailyRecap';
+import {monthToDate, recapTotal} from '../../../services/dailyRecap';
 
 import {dayText} from '../../../platform/datePickerTypes';
 

@@ -7,7 +7,7 @@ import {Storage} from '../../../services/Storage';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
-import {START_DELAY_MS} from '../../DevicesSetting/useDelayedStart';
+import {START_DELAY_MS} from '../../../services/useDelayedStart';
 import {openPast, settleReal} from '../../../../testing/clock';
 
 const sandbox = restSandboxPerFile();

@@ -6,11 +6,11 @@ import {FakePermissions} from '../../../platform/permissions.fake';
 import {NavigationService} from '../../../services/NavigationService';
 import {dataAllDevice, type SampleDevice} from '../../../services/sampleData';
 import {trackBackKey} from '../../../../testing/testKit';
-import {BackOfficeMachines} from '../../BackOfficeMachines';
+import {BackOfficeMachines} from '../../BackOffice/BackOfficeMachines';
 import {PrinterPairing} from '../../PrinterPairing';
 import {SSNota, selfServiceReceiptNo} from '../../SSNota';
 import {Devices} from '..';
-import {idleMachinesByKind, receiptRequest} from '../machineLists';
+import {idleMachinesByKind, receiptRequest} from '../../../services/machineLists';
 
 jest.mock('../../../platform/bluetoothPrinter', () => {
   const {FakeBluetoothPrinter: Fake} = jest.requireActual(

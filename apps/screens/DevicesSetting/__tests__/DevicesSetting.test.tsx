@@ -14,7 +14,7 @@ import {storedValue, storeSeededUser} from '../../../../sandbox/testing/apiSessi
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
 import type {MemoryKeyValueBackend} from '../../../platform/keyValueStore.fake';
 import {freshDevice} from '../../../../sandbox/testing/apiSession';
-import {START_DELAY_MS} from '../useDelayedStart';
+import {START_DELAY_MS} from '../../../services/useDelayedStart';
 import {advance, ONLY_TIMEOUTS, openPast, settleReal} from '../../../../testing/clock';
 
 const sandbox = restSandboxPerFile();

@@ -13,7 +13,8 @@ import {Storage} from '../../../services/Storage';
 import {SEED_ACCOUNTS} from '../../../../sandbox/rest/seed';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
-import {balanceColor, GREEN, RED, searchRows, OUTLET_SEARCH_FIELDS} from '../outletList';
+import {balanceColor, GREEN, RED} from '../../../containers/molecules/outletRows';
+import {searchRows, OUTLET_SEARCH_FIELDS} from '../../../services/outletList';
 import {ODD_AMOUNTS} from '../../../../testing/oddAmounts';
 
 const sandbox = restSandboxPerFile();

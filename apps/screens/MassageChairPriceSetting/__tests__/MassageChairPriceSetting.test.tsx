@@ -11,7 +11,7 @@ import {BridgeBoxes, startBridgeBoxes} from '../../../../sandbox/bridgeBoxes';
 import {restSandboxPerFile} from '../../../../sandbox/testing/restServer';
 import {storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
-import {START_DELAY_MS} from '../../DevicesSetting/useDelayedStart';
+import {START_DELAY_MS} from '../../../services/useDelayedStart';
 import {ODD_AMOUNTS} from '../../../../testing/oddAmounts';
 import {advance, ONLY_TIMEOUTS, openPast, settleReal} from '../../../../testing/clock';
 

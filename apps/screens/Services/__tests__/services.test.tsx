@@ -16,6 +16,16 @@ import {splitServicePages} from '../catalogue';
 import {serviceFromParams} from '../../ServiceEditors';
 import {buildServiceItem} from '../../../containers/molecules/serviceBook/serviceForm';
 import type {ServiceKind} from '../../../containers/molecules/serviceBook/serviceForm';
+import type {ServiceBookProps} from '../../../containers/molecules/serviceBook';
+import {useServiceLookups} from '../../ServiceEditors/useServiceLookups';
+
+/** A service form as its editor shows it: with the lists the editor reads. */
+function Editor({
+  Form,
+  ...props
+}: ServiceBookProps & {Form: React.ComponentType<ServiceBookProps>}) {
+  return <Form {...props} lookups={useServiceLookups()} />;
+}
 
 const ROUTES = ['Services', 'SetServices', 'Selfservice', 'Delivery'] as const;
 const Stack = createNativeStackNavigator();
@@ -130,7 +140,7 @@ describe('service forms', () => {
     ]),
   ])('full service, %s: one alert with the first failing check', async (_case, values, message) => {
     const onPress = jest.fn();
-    render(<FullServiceBook onPress={onPress} />);
+    render(<Editor Form={FullServiceBook} onPress={onPress} />);
     await settle(1000);
     fillCommon(values.name ?? '', values.price ?? '', values.duration ?? '', values.qty ?? '');
     for (const tick of values.ticks ?? []) {
@@ -144,7 +154,7 @@ describe('service forms', () => {
 
   test('a full service hands on every offered process, "5.000" as five thousand and fixed fields', async () => {
     const onPress = jest.fn();
-    render(<FullServiceBook onPress={onPress} />);
+    render(<Editor Form={FullServiceBook} onPress={onPress} />);
     expect(screen.getByTestId('form-loading-shown', {includeHiddenElements: true})).toBeTruthy();
     await settle(1000);
     // Blanks at the ends are no part of the name.
@@ -184,7 +194,7 @@ describe('service forms', () => {
 
   test('self service: exactly one process, a second pick moves the choice', async () => {
     const onPress = jest.fn();
-    render(<SelfServiceBook onPress={onPress} />);
+    render(<Editor Form={SelfServiceBook} onPress={onPress} />);
     await settle(1000);
     await pick('service-process-row', 'service-process-sheet-row-0');
     expect(byId('service-process-chosen')).toHaveTextContent('cuci');
@@ -204,7 +214,7 @@ describe('service forms', () => {
 
   test('delivery: no unit stops the save; without a price it costs 0', async () => {
     const onPress = jest.fn();
-    render(<DeliveryBook onPress={onPress} />);
+    render(<Editor Form={DeliveryBook} onPress={onPress} />);
     await settle(1000);
     fireEvent.changeText(byId('service-name'), 'Antar Jemput');
     fireEvent.press(byId('custom-checkbox-1'));

@@ -18,7 +18,8 @@ import {
   StockListBook,
   StockListCard,
 } from '../../../containers/molecules';
-import {QTY_NOT_WHOLE} from '../../../containers/molecules/stockListBook';
+import {QTY_NOT_WHOLE, type StockListBookProps} from '../../../containers/molecules/stockListBook';
+import {useStockLookups} from '../../StockListDialog/useStockLookups';
 import {shortCode} from '../../../containers/molecules/stockListCard';
 
 jest.mock('../../../platform/camera', () => {
@@ -98,13 +99,18 @@ async function mountStack(initial: (typeof ROUTES)[number] | 'Start' = 'Stock'):
   await settle();
 }
 
+/** The stock form as its screen shows it: with the lists the screen reads. */
+function StockForm(props: StockListBookProps) {
+  return <StockListBook {...props} lookups={useStockLookups()} />;
+}
+
 async function showForm(categories: StockCategoryEntry[] | null = [PARFUM, GAS]) {
   if (categories) {
     device.data.set('_STOCK_CATEGORY', JSON.stringify(categories));
   }
   const onPress = jest.fn();
   const onAddCategory = jest.fn();
-  render(<StockListBook onPress={onPress} onAddCategory={onAddCategory} />);
+  render(<StockForm onPress={onPress} onAddCategory={onAddCategory} />);
   await settle();
   return {onPress, onAddCategory};
 }

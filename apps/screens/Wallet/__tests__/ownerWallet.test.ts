@@ -451,7 +451,7 @@ describe('messages', () => {
   test('everything ends with the screen', async () => {
     const {model} = await loaded();
     expect(timers.some(t => t.active)).toBe(true);
-    const {handleForegroundNotification} = jest.requireActual('../../../walletNotifications');
+    const {handleForegroundNotification} = jest.requireActual('../walletNotifications');
     const before = requests('wallet').length;
     await handleForegroundNotification({notification: {}, display: () => undefined});
     expect(requests('wallet').length).toBe(before + 1);

@@ -18,7 +18,19 @@ import {Storage} from '../../../../services/Storage';
 import {dataLaundry} from '../../../../services/sampleData';
 import type {CashBookDraft, Customer, ServiceItem} from '../../../../services/storage/types';
 import {FullServiceCreditBook, GoogleMap} from '../../index';
-import {filterCustomers} from '..';
+import {filterCustomers, type FullServiceCreditBookProps} from '..';
+import {useOrderLookups} from '../../../../screens/FullServiceTrx/useOrderLookups';
+
+/** The order form as its screen shows it: with the choices the screen reads and its moves. */
+function OrderForm(props: FullServiceCreditBookProps) {
+  return (
+    <FullServiceCreditBook
+      {...props}
+      lookups={useOrderLookups()}
+      onOpen={route => NavigationService.navigate(route)}
+    />
+  );
+}
 
 jest.mock('../../../../platform/location', () => require('../../../../platform/location.fake'));
 jest.mock('../../../../platform/mapView', () => require('../../../../platform/mapView.fake'));
@@ -61,7 +73,7 @@ async function store(parts: {
 }
 
 async function openForm(onPress: (entry: CashBookDraft) => void = jest.fn()) {
-  render(<FullServiceCreditBook data={OUTLET} onPress={onPress} />);
+  render(<OrderForm data={OUTLET} onPress={onPress} />);
   await settle(1000);
   await settle();
 }
@@ -224,6 +236,12 @@ describe('delivery point and discount', () => {
     act(() => tap({latitude: OUTLET.latitude + 1 / 111320, longitude: OUTLET.longitude}));
     fireEvent.press(byId('google-map-pick'));
     await settle(400);
+    // A fee that is no whole rupiah is refused, not read as the digits in it (15).
+    fireEvent.changeText(byId('order-fee'), '1e5');
+    expect(textOf('order-total')).toBe(':  Rp. 21.000');
+    fireEvent.press(byId('order-save'));
+    expect(alertTexts()[1]).toBe('biaya antar / jemput bukan rupiah bulat: ketik angka saja');
+    expect(onPress).not.toHaveBeenCalled();
     fireEvent.changeText(byId('order-fee'), '10000');
     expect(textOf('order-total')).toBe(':  Rp. 31.000');
     fireEvent.press(byId('order-save'));
@@ -239,6 +257,11 @@ describe('delivery point and discount', () => {
     const onPress = await openWithOneLine();
     fireEvent(byId('order-discount-switch'), 'valueChange', true);
     fireEvent.press(byId('order-discount-kind-1'));
+    fireEvent.changeText(byId('order-discount'), '1e5');
+    fireEvent(byId('order-discount'), 'blur');
+    expect(byId('order-discount').props.value).toBe('1e5');
+    fireEvent.press(byId('order-save'));
+    expect(alertTexts()).toEqual(['diskon bukan rupiah bulat: ketik angka saja']);
     fireEvent.changeText(byId('order-discount'), '10000');
     fireEvent(byId('order-discount'), 'blur');
     expect(byId('order-discount').props.value).toBe('10.000');
@@ -259,7 +282,7 @@ describe('delivery point and discount', () => {
 describe('lookups', () => {
   test('are read a second after opening, and not at all when the form closes first', async () => {
     const read = jest.spyOn(Storage.prototype, 'GetCustomerContact');
-    const {unmount} = render(<FullServiceCreditBook data={OUTLET} />);
+    const {unmount} = render(<OrderForm data={OUTLET} />);
     await settle(500);
     unmount();
     await settle(1000);

@@ -10,6 +10,8 @@ import {
   orderTotals,
   payableAmount,
   typeItemQuantity,
+  typedDiscount,
+  typedRupiah,
   QUANTITY_TEXTS,
   readTypedQuantity,
 } from '../orderMath';
@@ -84,6 +86,11 @@ describe('order totals', () => {
       {sub: 100000, total: 100000, round: 100000},
     ],
     ['a fee typed with dots', {feeText: '5.000'}, {sub: 105000, total: 105000, round: 105000}],
+    [
+      'a fee that is no whole rupiah adds nothing',
+      {feeText: '1e5'},
+      {sub: 100000, total: 100000, round: 100000},
+    ],
     [
       '1.234.567 rounds up',
       {lines: [service(1234567)]},
@@ -184,6 +191,27 @@ describe('delivery distance', () => {
   });
 });
 
+describe('typed fee and discount', () => {
+  test.each<[string, number, number | null]>([
+    ['5.000', 1, 5000],
+    ['12 500', 1, 12500],
+    ['1e5', 1, null],
+    ['-5000', 1, null],
+    ['2,5', 1, null],
+    ['', 1, null],
+    ['2,5', 2, 2.5],
+    ['2.5', 2, 2.5],
+    ['150', 2, null],
+    ['1e1', 2, null],
+  ])('%p as discount kind %p reads %p', (text, kind, want) => {
+    expect(typedDiscount(text, kind)).toBe(want);
+  });
+
+  test('a fee reads as an amount field does, never the digits picked out of the text', () => {
+    expect(['5.000', '1e5', 'Rp 5000', ''].map(typedRupiah)).toEqual([5000, null, null, null]);
+  });
+});
+
 describe('save checks, in order', () => {
   test.each<[string, Partial<OrderForm>, string | null]>([
     ['nothing chosen: the customer first', {customerName: '', perfume: '', lines: []}, 'customer'],
@@ -201,6 +229,18 @@ describe('save checks, in order', () => {
       'a discount above the total',
       {discountOn: true, discountText: '200.000', discountKind: 1, discountAmount: 200000},
       'negative',
+    ],
+    ['a fee in exponent form', {delivery: true, distanceText: '3', feeText: '1e5'}, 'fee'],
+    ['a fee with a decimal comma', {delivery: true, distanceText: '3', feeText: '5000,5'}, 'fee'],
+    [
+      'a nominal discount in exponent form',
+      {discountOn: true, discountText: '1e5', discountKind: 1, discountAmount: null},
+      'discountAmount',
+    ],
+    [
+      'a percentage that is no number',
+      {discountOn: true, discountText: '5%%', discountKind: 2, discountAmount: null},
+      'discountPercent',
     ],
     ['a complete order', {delivery: true, distanceText: '3', feeText: '5000'}, null],
   ])('%s', (_case, extra, want) => {

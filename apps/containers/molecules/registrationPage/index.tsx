@@ -12,15 +12,17 @@ import {
 } from 'react-native';
 import type {ReturnKeyTypeOptions, StyleProp, TextStyle, ViewStyle} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
-import {BackgroundImageFixed} from '../../containers/molecules';
-import {registrationAnimation, registrationStyles} from '../../containers/registrationStyles';
-import {colors, fonts} from '../../containers/theme';
-import {Icon} from '../../platform/ui/Icon';
-import {LottiePlayer} from '../../platform/ui/LottiePlayer';
-import {AppConstants} from '../../services/AppConstants';
+import {BackgroundImageFixed} from '../decorations/BackgroundImageFixed';
+import {registrationAnimation, registrationStyles} from '../../registrationStyles';
+import {colors, fonts} from '../../theme';
+import {Icon} from '../../../platform/ui/Icon';
+import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
+import {AppConstants} from '../../../services/AppConstants';
 
 export const REQUIRED_MARK_COLOR = '#e74c3c';
 export const NEXT_STEP_TEXT = ' Ayo Selangkah lagi registrasi mu selesai !!';
+/** The fewest characters of the first name that the sign-up, outlet and machine forms take. */
+export const MIN_NAME_LENGTH = 3;
 /** What the outlet and machine forms say when their first name is too short. */
 export const shortNameMessage = (name: string): string => `nama tidak boleh kosong ${name}`;
 

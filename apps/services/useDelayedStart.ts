@@ -1,6 +1,6 @@
 import {useEffect, useRef} from 'react';
-import {NavigationService} from '../../services/NavigationService';
-import {useBackKey} from '../../services/useBackKey';
+import {NavigationService} from './NavigationService';
+import {useBackKey} from './useBackKey';
 
 /** How long the management screens wait after mounting before their first load. */
 export const START_DELAY_MS = 1000;

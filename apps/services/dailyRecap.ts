@@ -3,12 +3,18 @@
 // strict reader: an amount that is missing or unreadable shows "-" on its row,
 // counts 0 in the total and is logged, so a text from the server can never be
 // joined onto the sum, and the rows never show a figure the total left out.
-import {dayText} from '../../platform/datePickerTypes';
-import type {DailyReportServices} from '../../services/DailyReportServices';
-import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
-import type {DailyReportQuery, DailyReportRow, OutletRecord} from '../../services/records';
-import {rupiahLogged} from '../../services/rupiahShown';
-import {rowsOf, type Storage} from '../../services/Storage';
+import {dayText} from '../platform/datePickerTypes';
+import type {DailyReportServices} from './DailyReportServices';
+import {statusOf, textOf} from './kiosk/chargeRecords';
+import type {DailyReportQuery, DailyReportRow, OutletRecord} from './records';
+import {rupiahLogged} from './rupiahShown';
+import {rowsOf, type Storage} from './Storage';
+
+/** "DD-MM-YYYY" of a calendar date "YYYY-MM-DD..."; other texts as they came. */
+export function shownDay(value: unknown): string {
+  const match = /^(\d{4})-(\d{2})-(\d{2})/.exec(textOf(value));
+  return match ? `${match[3]}-${match[2]}-${match[1]}` : textOf(value);
+}
 
 export type RecapPorts = {
   storage: Pick<Storage, 'getOutlet'>;

@@ -2,13 +2,13 @@
 // the sliding sheet with its "💾 Simpan" and the numeric field with its unit.
 import React from 'react';
 import {ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View} from 'react-native';
-import {fonts} from '../../containers/theme';
-import {BottomSheet, type BottomSheetHandle} from '../../platform/ui/BottomSheet';
-import {Icon} from '../../platform/ui/Icon';
-import {AppConstants} from '../../services/AppConstants';
-import {textOf} from '../../services/kiosk/chargeRecords';
-import {shownRupiah} from '../../services/rupiahShown';
-import type {PriceListEntry} from '../../services/records';
+import {fonts} from '../../theme';
+import {BottomSheet, type BottomSheetHandle} from '../../../platform/ui/BottomSheet';
+import {Icon} from '../../../platform/ui/Icon';
+import {AppConstants} from '../../../services/AppConstants';
+import {textOf} from '../../../services/kiosk/chargeRecords';
+import {shownRupiah} from '../../../services/rupiahShown';
+import type {PriceListEntry} from '../../../services/records';
 
 const MASSAGE_CHAIR = 3;
 

@@ -2,13 +2,13 @@
 // the field-service home draw it: one row per outlet, closed by a dashed line.
 import React from 'react';
 import {RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View} from 'react-native';
-import {FilterHeader} from '../../containers/atoms';
-import {fonts} from '../../containers/theme';
-import {textOf} from '../../services/kiosk/chargeRecords';
-import type {OutletRecord} from '../../services/records';
-import {shownRupiah} from '../../services/rupiahShown';
-import {balanceColor, outletTypeColor, rentColor} from './outletList';
-import type {SearchedList} from './useOutletList';
+import {FilterHeader} from '../../atoms';
+import {fonts} from '../../theme';
+import {textOf} from '../../../services/kiosk/chargeRecords';
+import type {OutletRecord} from '../../../services/records';
+import {shownRupiah} from '../../../services/rupiahShown';
+import {balanceColor, outletTypeColor, rentColor} from './rowColors';
+import type {SearchedList} from '../../../services/useOutletList';
 
 export type OutletRowsProps = {
   list: SearchedList<OutletRecord>;

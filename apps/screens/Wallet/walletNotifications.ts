@@ -1,7 +1,7 @@
 import type {
   ForegroundNotificationEvent,
   PushNotification,
-} from './platform/pushNotificationsTypes';
+} from '../../platform/pushNotificationsTypes';
 
 /** The one in-app hook into foreground notifications; the owner's wallet holds it while shown. */
 export type WalletNotificationHandler = (notification: PushNotification) => unknown;

@@ -1,9 +1,9 @@
 import React from 'react';
 import {ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions} from 'react-native';
-import {PhoneInput} from '../../platform/ui/PhoneInput';
-import {Container} from '../../containers/molecules/container';
-import {SplitterLine} from '../../containers/molecules/splitterLine';
-import {colors, fonts} from '../../containers/theme';
+import {PhoneInput} from '../../../platform/ui/PhoneInput';
+import {Container} from '../../../containers/molecules/container';
+import {SplitterLine} from '../../../containers/molecules/splitterLine';
+import {colors, fonts} from '../../../containers/theme';
 
 export const PROFILE_SAMPLES = {
   name: 'Rina Kartika',

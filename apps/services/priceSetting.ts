@@ -1,18 +1,18 @@
 // The single-price setting: the machines the device keeps, the price sheet's
 // save and its notice. A price is whole rupiah above 0; a machine at 0 would
 // run for nothing, so such a price is refused with a word and never sent.
-import {createFilter} from '../../platform/searchFilter';
+import {createFilter} from '../platform/searchFilter';
 import {
   sendNotice,
   type LocalNotificationsFacility,
   type NotificationChannel,
-} from '../../platform/localNotifications';
-import type {DeviceControlServices} from '../../services/DeviceControlServices';
-import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
-import {money} from '../../services/kiosk/kioskRoad';
-import type {DeviceRecord, OutletRecord} from '../../services/records';
-import {MACHINE_PRICE_TEXTS, machinePriceProblem} from '../../services/machinePrice';
-import {rowsOf, type Storage, type StoredUser} from '../../services/Storage';
+} from '../platform/localNotifications';
+import type {DeviceControlServices} from './DeviceControlServices';
+import {statusOf, textOf} from './kiosk/chargeRecords';
+import {money} from './Formatter';
+import type {DeviceRecord, OutletRecord} from './records';
+import {MACHINE_PRICE_TEXTS, machinePriceProblem} from './machinePrice';
+import {rowsOf, type Storage, type StoredUser} from './Storage';
 
 export const MASSAGE_CHAIR = 3;
 const CHAIR_OUTLET = 2;

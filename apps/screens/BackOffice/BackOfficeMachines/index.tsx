@@ -4,19 +4,19 @@ import {
   checkStockIconAnimation,
   expenseIconAnimation,
   printerIconAnimation,
-} from '../../assets/animations';
-import {LottieIconButton} from '../../containers/atoms/labels';
-import {BoxDevice} from '../../containers/molecules/boxDevice';
-import {CardAssetDetail} from '../../containers/molecules/cardAssetDetail';
-import {Container} from '../../containers/molecules/container';
-import {FilterDevice} from '../../containers/molecules/filterDevice';
-import {colors} from '../../containers/theme';
-import {NavigationService} from '../../services/NavigationService';
-import {dataAllDevice, dataMesin} from '../../services/sampleData';
-import {collapsingTop} from '../BackOffice/collapsingTop';
-import type {TabPageProps} from '../BackOffice/tabPage';
-import {MACHINE_LOAD_MS} from '../Devices';
-import {useScreenTimers} from '../Devices/useTimers';
+} from '../../../assets/animations';
+import {LottieIconButton} from '../../../containers/atoms/labels';
+import {BoxDevice} from '../../../containers/molecules/boxDevice';
+import {CardAssetDetail} from '../../../containers/molecules/cardAssetDetail';
+import {Container} from '../../../containers/molecules/container';
+import {FilterDevice} from '../../../containers/molecules/filterDevice';
+import {colors} from '../../../containers/theme';
+import {NavigationService} from '../../../services/NavigationService';
+import {dataAllDevice, dataMesin} from '../../../services/sampleData';
+import {collapsingTop} from '../collapsingTop';
+import type {TabPageProps} from '../tabPage';
+import {MACHINE_LOAD_MS} from '../../../services/machineLists';
+import {useScreenTimers} from '../../../services/useTimers';
 
 /** The back office's machines page: the counts, the shortcuts and every machine as a card. */
 export function BackOfficeMachines({navigation}: TabPageProps): React.JSX.Element {

@@ -1,4 +1,4 @@
-import {FakePushNotifications} from '../platform/pushNotifications.fake';
+import {FakePushNotifications} from '../../../platform/pushNotifications.fake';
 import {
   handleForegroundNotification,
   registerWalletNotificationHandler,

@@ -6,23 +6,23 @@ import {
   serviceIconAnimation,
   stockIconAnimation,
   transactionTabAnimation,
-} from '../../assets/animations';
-import {withdrawalAnimation} from '../../assets/animations/staffAnimations';
-import {LottieIconButton, SplitterLine} from '../../containers/atoms/labels';
-import {CardAssetDetail} from '../../containers/molecules/cardAssetDetail';
-import {Container} from '../../containers/molecules/container';
-import {LogBox} from '../../containers/molecules/logBox';
-import {Notes} from '../../containers/molecules/notes';
-import {TimeLine} from '../../containers/molecules/TimeLine';
-import {AppConstants} from '../../services/AppConstants';
-import {NavigationService} from '../../services/NavigationService';
-import {Storage} from '../../services/Storage';
-import {formatNamedMonth} from '../../services/storage/dates';
-import {serverWallClock} from '../../services/serverTime';
-import type {DailyNetRow, RecapRow} from '../../services/storage/types';
-import {collapsingTop} from '../BackOffice/collapsingTop';
-import {useScreenTimers} from '../Devices/useTimers';
-import {nextTask} from '../../services/slicedWalk';
+} from '../../../assets/animations';
+import {withdrawalAnimation} from '../../../assets/animations/staffAnimations';
+import {LottieIconButton, SplitterLine} from '../../../containers/atoms/labels';
+import {CardAssetDetail} from '../../../containers/molecules/cardAssetDetail';
+import {Container} from '../../../containers/molecules/container';
+import {LogBox} from '../../../containers/molecules/logBox';
+import {Notes} from '../../../containers/molecules/notes';
+import {TimeLine} from '../../../containers/molecules/TimeLine';
+import {AppConstants} from '../../../services/AppConstants';
+import {NavigationService} from '../../../services/NavigationService';
+import {Storage} from '../../../services/Storage';
+import {formatNamedMonth} from '../../../services/storage/dates';
+import {serverWallClock} from '../../../services/serverTime';
+import type {DailyNetRow, RecapRow} from '../../../services/storage/types';
+import {collapsingTop} from '../collapsingTop';
+import {useScreenTimers} from '../../../services/useTimers';
+import {nextTask} from '../../../services/slicedWalk';
 import {HOME_OUTLETS, loadBackOfficeSummaries} from './summaries';
 import type {HomeSummaries, OutletSummary} from './summaries';
 

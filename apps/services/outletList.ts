@@ -1,18 +1,11 @@
 // What the two outlet lists and an outlet's machine list share: the token
 // asked for the stored user, the list read from an answer, the search over
-// named fields and the colours that carry meaning in a row.
-import {createFilter} from '../../platform/searchFilter';
-import {AuthServices} from '../../services/AuthServices';
-import {textOf} from '../../services/kiosk/chargeRecords';
-import type {RestResult} from '../../services/RestServiceBase';
-import {rupiahOrNull} from '../../services/rupiah';
-import {Storage} from '../../services/Storage';
-
-export const GREEN = '#1abc9c';
-export const RED = '#e74c3c';
-export const YELLOW = '#f1c40f';
-export const BLUE = '#3498db';
-export const ORANGE = '#f39c12';
+// named fields.
+import {createFilter} from '../platform/searchFilter';
+import {AuthServices} from './AuthServices';
+import {textOf} from './kiosk/chargeRecords';
+import type {RestResult} from './RestServiceBase';
+import {Storage} from './Storage';
 
 export type ListPorts = {
   storage: Pick<Storage, 'getUserData'>;
@@ -53,21 +46,6 @@ export function searchRows<T extends object>(
 }
 
 export const OUTLET_SEARCH_FIELDS = ['OutletName', 'OutletCode', 'Remarks', 'OutletType'] as const;
-
-/** A balance above 0 is green; 0, a negative, a missing or an unreadable one red. */
-export function balanceColor(saldo: unknown): string {
-  return (rupiahOrNull(saldo, {negative: true}) ?? 0) > 0 ? GREEN : RED;
-}
-
-/** The outlet code and the rent scheme: yellow for a percentage rent. */
-export function rentColor(rentType: unknown): string {
-  return textOf(rentType) === 'PERCENTAGE' ? YELLOW : GREEN;
-}
-
-/** The outlet type: blue for a laundry (type 1). */
-export function outletTypeColor(outletTypeId: unknown): string {
-  return Number(outletTypeId) === 1 ? BLUE : ORANGE;
-}
 
 /**
  * A machine is on for a `StatusId` that is a number other than 0 (or a text of

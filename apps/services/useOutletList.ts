@@ -1,5 +1,5 @@
 import {useCallback, useEffect, useRef, useState} from 'react';
-import type {RestResult} from '../../services/RestServiceBase';
+import type {RestResult} from './RestServiceBase';
 import {dataRows, fetchBearerToken, ListPorts, listPorts, searchRows, tokenOf} from './outletList';
 
 /**

@@ -1,4 +1,7 @@
-import type {SampleDevice} from '../../services/sampleData';
+import type {SampleDevice} from './sampleData';
+
+/** How long a machine page takes to load, and a refresh shows its indicator. */
+export const MACHINE_LOAD_MS = 2000;
 
 /** What `Devices` is opened with: the kind of service and the branch it is for. */
 export type DevicesParams = {

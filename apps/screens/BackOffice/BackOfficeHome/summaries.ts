@@ -1,6 +1,6 @@
-import {Storage} from '../../services/Storage';
-import {dataKeuangan, dataLaundry} from '../../services/sampleData';
-import {walkInSlices} from '../../services/slicedWalk';
+import {Storage} from '../../../services/Storage';
+import {dataKeuangan, dataLaundry} from '../../../services/sampleData';
+import {walkInSlices} from '../../../services/slicedWalk';
 import {
   cashBalanceFold,
   feed,
@@ -8,14 +8,14 @@ import {
   ofOutlet,
   recapOfDayFold,
   transactionSummaryFold,
-} from '../../services/storage/summaries';
-import type {Fold} from '../../services/storage/summaries';
+} from '../../../services/storage/summaries';
+import type {Fold} from '../../../services/storage/summaries';
 import type {
   CashBookEntry,
   DailyNetRow,
   RecapRow,
   TransactionSummary,
-} from '../../services/storage/types';
+} from '../../../services/storage/types';
 
 /** The two outlets the finance home follows: the sample outlets' codes and branch names. */
 export const HOME_OUTLETS = [dataLaundry[0], dataLaundry[1]].map(o => ({

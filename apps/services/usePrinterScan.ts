@@ -1,6 +1,6 @@
 import {useEffect, useRef, useState} from 'react';
-import {bluetoothPrinter} from '../../platform/bluetoothPrinter';
-import {Printer, type ReceiptPrinter} from '../../services/Printer';
+import {bluetoothPrinter} from '../platform/bluetoothPrinter';
+import {Printer, type ReceiptPrinter} from './Printer';
 
 /**
  * Asks for the Bluetooth permissions, then scans (a scan before the answer

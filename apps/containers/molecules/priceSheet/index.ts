@@ -1,0 +1,2 @@
+export {EditSheet, NumberField, PriceTicket, sheetStyles} from './PriceSheet';
+export type {EditSheetProps, PriceTicketProps} from './PriceSheet';

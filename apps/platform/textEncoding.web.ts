@@ -1,0 +1,2 @@
+// Browsers have TextEncoder and TextDecoder already.
+export {};
