@@ -29,6 +29,7 @@ import {isMachineFree} from '../../services/kiosk/machineRows';
 import {SIGN_OUT_FAILED} from '../vendingKiosk/notices';
 import {dataRows, isFlagSet} from '../vendingKiosk/rowReaders';
 import {ChargeOutcome, VendingKiosk, VendingPorts} from '../vendingKiosk/vendingKiosk';
+import type {Forgotten} from '../../services/signOut';
 import {runMinutesOf, wholeMinutes} from './runMinutes';
 
 export {SIGN_OUT_FAILED};
@@ -477,9 +478,8 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
     return true;
   }
 
-  protected override async forgetSignIn(): Promise<void> {
-    await super.forgetSignIn();
-    await this.ports.storage.initUserPin();
-    await this.ports.storage.initUserData();
+  // A chair tablet forgets its whole session: the next sign-in may be another account's.
+  protected override forgottenAtSignOut(): readonly Forgotten[] {
+    return ['binding', 'pin', 'user'];
   }
 }

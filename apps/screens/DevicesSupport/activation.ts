@@ -8,7 +8,7 @@ import type {MqttConnection, MqttHooks} from '../../services/mqtt';
 import {paidTicketMessage} from '../../services/mqtt/messages';
 import {outletTopic} from '../../services/mqtt/topics';
 import type {ActivationTicket} from '../../services/records';
-import {isOk} from '../../services/tokenRoad';
+import {answerOf} from '../../services/tokenRoad';
 import {base64Kilobytes} from '../../platform/filesTypes';
 
 export const PHOTO_PREFIX = 'data:image/jpeg;base64,';
@@ -215,7 +215,7 @@ export class ManualActivation {
     } catch {
       answer = null;
     }
-    if (!isOk(answer)) {
+    if (answerOf(answer).kind !== 'ok') {
       return {kind: 'refused', message: refusalText(answer)};
     }
     return {machine, message};

@@ -4,7 +4,7 @@ import {CoreLibrary} from '../../services';
 import {AppConstants} from '../../services/AppConstants';
 import {NavigationService} from '../../services/NavigationService';
 import type {RestResult} from '../../services/RestServiceBase';
-import {isOk} from '../../services/tokenRoad';
+import {answerOf} from '../../services/tokenRoad';
 import {answerMessage} from './answerMessage';
 import {SignUpForm} from './SignUpForm';
 import {useBackKeyReplace} from '../../services/useBackKey';
@@ -40,7 +40,7 @@ export function Registration(): React.JSX.Element {
     inFlight.current = true;
     try {
       const answer = await signUp(name, phone, password);
-      if (isOk(answer)) {
+      if (answerOf(answer).kind === 'ok') {
         NavigationService.replace('Dashboard');
       } else {
         Alert.alert(answerMessage(answer, SIGN_UP_FAILED));

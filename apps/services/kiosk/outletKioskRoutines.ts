@@ -15,6 +15,7 @@ import {NavigationService} from '../NavigationService';
 import type {DeviceRecord, OutletRecord} from '../records';
 import {rowsOf, Storage} from '../Storage';
 import {statusOf, textOf} from './chargeRecords';
+import {signOut as signOutOfSession} from '../signOut';
 import {showLocalNotification} from './statusNotices';
 
 export type AlertButton = {text: string; style?: 'cancel' | 'default'; onPress?: () => void};
@@ -175,23 +176,11 @@ export async function signOutKiosk(
   ports: Pick<OutletKioskPorts, 'auth' | 'storage' | 'notifications' | 'replace'>,
   wholeSession = false,
 ): Promise<boolean> {
-  const answer = await ports.auth.LogOut();
-  if (statusOf(answer) === 'OK') {
-    if (wholeSession) {
-      await ports.storage.initVendingId103347404();
-    }
-    await ports.storage.initUserPin();
-    if (wholeSession) {
-      await ports.storage.initUserData();
-    }
-    ports.replace('SignIn');
-    return true;
-  }
-  await showLocalNotification(
-    ports.notifications,
-    textOf((answer as {message?: unknown}).message) || 'Sign out gagal, coba lagi.',
-  );
-  return false;
+  const outcome = await signOutOfSession(ports, {
+    forget: wholeSession ? ['binding', 'pin', 'user'] : ['pin'],
+    tell: message => showLocalNotification(ports.notifications, message),
+  });
+  return outcome === 'signedOut';
 }
 
 /**
