@@ -83,7 +83,7 @@ const ENTRY_FORM = {
 const subtitleOf = (kind: string, outlet: Outlet) =>
   `${kind} - ${outlet.outlet_name ?? ''} - ${outlet.branch_name ?? ''}`;
 
-export function Debit({route}: AppScreenProps): React.JSX.Element {
+export function Debit({route}: AppScreenProps<'Debit'>): React.JSX.Element {
   const outlet = outletOf(route.params);
   const save = useStoreOnce(() => NavigationService.replace('PettyCash'));
   return (
@@ -102,7 +102,7 @@ export function Debit({route}: AppScreenProps): React.JSX.Element {
   );
 }
 
-export function Credit({route}: AppScreenProps): React.JSX.Element {
+export function Credit({route}: AppScreenProps<'Credit'>): React.JSX.Element {
   const outlet = outletOf(route.params);
   const save = useStoreOnce(() => NavigationService.replace('PettyCash'));
   return (

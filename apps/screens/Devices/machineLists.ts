@@ -1,19 +1,8 @@
 import type {SampleDevice} from '../../services/sampleData';
 
-/** What `Devices` is opened with: the kind of service and the branch it is for. */
-export type DevicesParams = {
-  service_category_code?: string;
-  outlet_name?: string;
-  outlet_code?: string;
-  branch_name?: string;
-};
+import type {DevicesParams, SelfServiceReceiptRequest} from '../../routes';
 
-/** The route params of `SSNota`, in receipt order. */
-export type SelfServiceReceiptRequest = DevicesParams & {
-  device_name: string;
-  device_code: string;
-  is_debit: 0;
-};
+export type {DevicesParams, SelfServiceReceiptRequest};
 
 /** The idle machines split by kind; a kind written any other way stands on neither list. */
 export function idleMachinesByKind(machines: readonly SampleDevice[]): {

@@ -28,7 +28,6 @@ import {AuthServices} from '../../services/AuthServices';
 import {DeviceControlServices} from '../../services/DeviceControlServices';
 import {DeviceServices} from '../../services/DeviceServices';
 import {textOf} from '../../services/kiosk/chargeRecords';
-import type {DeviceRecord} from '../../services/records';
 import {Storage} from '../../services/Storage';
 import {GREEN, RED} from '../FieldServiceScreen/outletList';
 import {useScreenMqtt} from '../../services/mqtt/useScreenMqtt';
@@ -36,7 +35,9 @@ import {useBackKeyReplace} from '../../services/useBackKey';
 import {MachineSettings, MASSAGE_CHAIR, type SettingsPorts} from './machineSettings';
 import {EditSheet, NumberField, PriceTicket, sheetStyles} from './PriceSheet';
 
-export type FieldServiceDeviceSettingProps = Partial<AppScreenProps> & {
+export type FieldServiceDeviceSettingProps = Partial<
+  AppScreenProps<'FieldServiceDeviceSetting'>
+> & {
   ports?: Partial<SettingsPorts>;
 };
 
@@ -75,7 +76,7 @@ export function FieldServiceDeviceSetting({
   const state = useSyncExternalStore(settings.subscribe, settings.getState, settings.getState);
   const priceSheet = useRef<BottomSheetHandle>(null);
   const controllerSheet = useRef<BottomSheetHandle>(null);
-  const [record] = useState(() => (route?.params ?? {}) as DeviceRecord);
+  const [record] = useState(() => route?.params ?? {});
 
   useEffect(() => {
     settings.mount(record);

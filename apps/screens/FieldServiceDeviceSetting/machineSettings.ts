@@ -145,7 +145,7 @@ export class MachineSettings {
   // ---- mount and load ------------------------------------------------------
 
   /** The route's record, taken once: the switches start from it and only switches and messages move them. */
-  mount(machine: DeviceRecord): void {
+  mount(machine: Partial<DeviceRecord>): void {
     if (this.state.machine !== null) {
       return;
     }

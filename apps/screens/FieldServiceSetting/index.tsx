@@ -12,13 +12,15 @@ import {DeviceServices} from '../../services/DeviceServices';
 import {textOf} from '../../services/kiosk/chargeRecords';
 import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
-import type {DeviceRecord, OutletRecord} from '../../services/records';
+import type {DeviceRecord} from '../../services/records';
 import {GREEN, isSwitchedOn, RED, type ListPorts} from '../FieldServiceScreen/outletList';
 import {useSearchedList} from '../FieldServiceScreen/useOutletList';
 
 export const MACHINE_SEARCH_FIELDS = ['OutletName', 'AliasName', 'DeviceCode'] as const;
 
-export type FieldServiceSettingProps = Partial<AppScreenProps> & {ports?: Partial<ListPorts>};
+export type FieldServiceSettingProps = Partial<AppScreenProps<'FieldServiceSetting'>> & {
+  ports?: Partial<ListPorts>;
+};
 
 const OWNER_ROLES = [3, 8];
 const CHAIR_OUTLET = 2;
@@ -40,7 +42,7 @@ function useIsOwner(): boolean {
 }
 
 export function FieldServiceSetting({route, ports}: FieldServiceSettingProps): React.JSX.Element {
-  const outlet = (route?.params ?? {}) as Partial<OutletRecord>;
+  const outlet = route?.params ?? {};
   const [devices] = useState(() => new DeviceServices());
   const list = useSearchedList<DeviceRecord>(
     token =>

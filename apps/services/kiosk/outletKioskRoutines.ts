@@ -4,6 +4,7 @@
 // report and the kiosk lock. Each takes its ports as one record so that a
 // screen passes the real ones and a test its own.
 import {KioskModule, KioskModuleFacility} from '../../platform/KioskModule';
+import type {BareRouteName} from '../../routes';
 import {linking, LinkingFacility} from '../../platform/linking';
 import {localNotifications, LocalNotificationsFacility} from '../../platform/localNotifications';
 import {pushNotifications} from '../../platform/pushNotifications';
@@ -33,7 +34,7 @@ export type OutletKioskPorts = {
   linking: LinkingFacility;
   kiosk: KioskModuleFacility;
   push: {setExternalUserId(id: string): void};
-  replace(route: string): void;
+  replace(route: BareRouteName): void;
   alert(title: string, message: string, buttons: AlertButton[], cancelable: boolean): void;
 };
 
