@@ -131,6 +131,11 @@ export function answerOf<T = unknown>(answer: T | unknown, fallback = ''): Answe
   return {kind: 'refused', answer, message};
 }
 
+/** The text, with the answer's reason after it when the answer gives one. */
+export function reasonedText(text: string, result: AnswerResult): string {
+  return result.message ? `${text}: ${result.message}` : `${text}.`;
+}
+
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }

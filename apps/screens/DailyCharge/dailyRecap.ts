@@ -5,10 +5,11 @@
 // joined onto the sum, and the rows never show a figure the total left out.
 import {dayText} from '../../platform/datePickerTypes';
 import type {DailyReportServices} from '../../services/DailyReportServices';
-import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {textOf} from '../../services/kiosk/chargeRecords';
 import type {DailyReportQuery, DailyReportRow, OutletRecord} from '../../services/records';
 import {rupiahLogged} from '../../services/rupiahShown';
 import {rowsOf, type Storage} from '../../services/Storage';
+import {answerOf} from '../../services/tokenRoad';
 
 export type RecapPorts = {
   storage: Pick<Storage, 'getOutlet'>;
@@ -96,7 +97,7 @@ export async function loadDailyRecap(
   const data = (answer as {data?: unknown}).data;
   // The count, not the rows: they carry the outlets' money.
   console.log('__dailyReport', Array.isArray(data) ? `${data.length} baris` : 'tanpa data');
-  if (statusOf(answer) !== 'OK') {
+  if (answerOf(answer).kind !== 'ok') {
     return {kind: 'failed'};
   }
   const rows = reportRows(data);

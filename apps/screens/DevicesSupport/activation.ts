@@ -131,15 +131,6 @@ export type ActivationOutcome =
 
 type Accepted = {machine: ChosenMachine; message: TicketMessage};
 
-/** The server's own words of a refusal; a failed request's error text is not for staff. */
-function refusalText(answer: unknown): string {
-  if (typeof answer !== 'object' || answer === null || !('status' in answer)) {
-    return '';
-  }
-  const message = (answer as {message?: unknown}).message;
-  return typeof message === 'string' ? message.trim() : '';
-}
-
 export class ManualActivation {
   private inFlight = false;
   private accepted: Accepted | null = null;
@@ -215,8 +206,10 @@ export class ManualActivation {
     } catch {
       answer = null;
     }
-    if (answerOf(answer).kind !== 'ok') {
-      return {kind: 'refused', message: refusalText(answer)};
+    const result = answerOf(answer);
+    if (result.kind !== 'ok') {
+      // The server's own words of a refusal; a failed request's error text is not for staff.
+      return {kind: 'refused', message: result.kind === 'refused' ? result.message.trim() : ''};
     }
     return {machine, message};
   }

@@ -16,7 +16,7 @@ import {sendNotice} from '../../platform/localNotifications';
 import type {AuthServices} from '../../services/AuthServices';
 import type {DeviceControlServices} from '../../services/DeviceControlServices';
 import type {DeviceServices} from '../../services/DeviceServices';
-import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {textOf} from '../../services/kiosk/chargeRecords';
 import {
   controllerSettingsFullMessage,
   finishManualMessage,
@@ -44,7 +44,8 @@ import type {Storage} from '../../services/Storage';
 import {dataRows, tokenOf} from '../FieldServiceScreen/outletList';
 import {CommandSender, SEND_WAIT_MS, UNSENT_TEXT} from './commandSender';
 import {INITIAL, type SettingsState} from './settingsState';
-import {credentialsText, MASSAGE_CHAIR, withReason} from './settingsTexts';
+import {credentialsText, MASSAGE_CHAIR} from './settingsTexts';
+import {answerOf, reasonedText} from '../../services/tokenRoad';
 
 export type {Sheet, SettingsState} from './settingsState';
 
@@ -178,7 +179,7 @@ export class MachineSettings {
       if (first) {
         this.set({brand: `${textOf(first.Merk)} ${textOf(first.BrandType)}`});
       }
-      if (statusOf(answer) !== 'OK') {
+      if (answerOf(answer).kind !== 'ok') {
         return;
       }
       const firstCode = textOf(first?.DeviceCode);
@@ -194,7 +195,7 @@ export class MachineSettings {
       const owners = await this.ports.devices.getOwnerByCode20260206001(token, {
         device_code: firstCode,
       });
-      if (statusOf(owners) === 'OK') {
+      if (answerOf(owners).kind === 'ok') {
         this.set({accounts: dataRows<DeviceAccount>(owners)});
       }
     } catch (error) {
@@ -268,9 +269,11 @@ export class MachineSettings {
     } catch (error) {
       answer = {status: 'ERROR', message: textOf(error)};
     }
-    if (statusOf(answer) !== 'OK') {
+    if (answerOf(answer).kind !== 'ok') {
       this.set({power: {...this.state.power, [code]: before}, powerPending: false});
-      this.tell(withReason(on ? 'Mesin gagal dinyalakan' : 'Mesin gagal dimatikan', answer));
+      this.tell(
+        reasonedText(on ? 'Mesin gagal dinyalakan' : 'Mesin gagal dimatikan', answerOf(answer)),
+      );
       return;
     }
     // The switch waits for the box: until one has the message, it takes no flip.
@@ -328,13 +331,13 @@ export class MachineSettings {
     } catch (error) {
       answer = {status: 'ERROR', message: textOf(error)};
     }
-    if (statusOf(answer) !== 'OK') {
+    if (answerOf(answer).kind !== 'ok') {
       this.set({
         kiosk: {...this.state.kiosk, [code]: before.kiosk},
         connected: {...this.state.connected, [code]: before.connected},
         kioskPending: false,
       });
-      this.tell(withReason('Status kiosk gagal diubah', answer));
+      this.tell(reasonedText('Status kiosk gagal diubah', answerOf(answer)));
       return;
     }
     await this.commands.send({
@@ -491,8 +494,8 @@ export class MachineSettings {
             Number(user?.user_id),
             textOf(user?.uuid),
           );
-      if (statusOf(answer) !== 'OK' || this.code === '') {
-        this.tell(withReason('Harga tidak tersimpan', answer));
+      if (answerOf(answer).kind !== 'ok' || this.code === '') {
+        this.tell(reasonedText('Harga tidak tersimpan', answerOf(answer)));
         return;
       }
       this.set({sheet: 'none'});
@@ -508,7 +511,7 @@ export class MachineSettings {
           ),
       });
     } catch (error) {
-      this.tell(withReason('Harga tidak tersimpan', {message: textOf(error)}));
+      this.tell(reasonedText('Harga tidak tersimpan', answerOf({message: textOf(error)})));
     } finally {
       this.set({saving: false});
     }
@@ -533,8 +536,8 @@ export class MachineSettings {
         message as unknown as ControllerSettingsRequest,
       );
       console.log(topic, JSON.stringify(answer));
-      if (statusOf(answer) !== 'OK') {
-        this.tell(withReason('Power standby tidak tersimpan', answer));
+      if (answerOf(answer).kind !== 'ok') {
+        this.tell(reasonedText('Power standby tidak tersimpan', answerOf(answer)));
         return;
       }
       this.loadDeviceSetting().catch(() => undefined);

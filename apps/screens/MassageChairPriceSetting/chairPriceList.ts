@@ -11,7 +11,7 @@ import {
 import type {AuthServices} from '../../services/AuthServices';
 import type {DeviceControlServices} from '../../services/DeviceControlServices';
 import type {DeviceServices} from '../../services/DeviceServices';
-import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {textOf} from '../../services/kiosk/chargeRecords';
 import {
   updatePricePriceListMessage,
   updatePriceSettingsMessage,
@@ -25,7 +25,8 @@ import {ScreenStore} from '../../services/screenStore';
 import type {Storage} from '../../services/Storage';
 import {wholeAbove0} from '../FieldServiceDeviceSetting/machineSettings';
 import {dataRows, tokenOf} from '../FieldServiceScreen/outletList';
-import {isChair, PRICE_TEXTS, withReason} from '../DevicesSetting/priceSetting';
+import {isChair, PRICE_TEXTS} from '../DevicesSetting/priceSetting';
+import {answerOf, reasonedText} from '../../services/tokenRoad';
 
 export const CHAIR_TEXTS = {
   saved: 'Update harga berhasil',
@@ -100,14 +101,14 @@ export class ChairPriceList extends ScreenStore<ChairPriceState> {
         return;
       }
       const token = await this.ports.auth.getToken(textOf(user.uuid));
-      if (statusOf(token) !== 'OK') {
+      if (answerOf(token).kind !== 'ok') {
         return;
       }
       const answer = await this.ports.devices.getDevicePriceList(tokenOf(token), {
         id: Number(user.user_id),
         code: textOf(this.machine.DeviceCode),
       });
-      if (statusOf(answer) !== 'OK' || ticket !== this.loads) {
+      if (answerOf(answer).kind !== 'ok' || ticket !== this.loads) {
         return;
       }
       const rows = dataRows<PriceListEntry>(answer);
@@ -180,8 +181,8 @@ export class ChairPriceList extends ScreenStore<ChairPriceState> {
       } catch (error) {
         answer = {message: textOf(error)};
       }
-      if (statusOf(answer) !== 'OK') {
-        this.set({problem: withReason(PRICE_TEXTS.notSaved, answer)});
+      if (answerOf(answer).kind !== 'ok') {
+        this.set({problem: reasonedText(PRICE_TEXTS.notSaved, answerOf(answer))});
         return;
       }
       this.set({sheetOpen: false});

@@ -15,9 +15,10 @@ import {DeviceServices} from '../DeviceServices';
 import {NavigationService} from '../NavigationService';
 import type {DeviceRecord, OutletRecord} from '../records';
 import {rowsOf, Storage} from '../Storage';
-import {statusOf, textOf} from './chargeRecords';
+import {textOf} from './chargeRecords';
 import {signOut as signOutOfSession} from '../signOut';
 import {showLocalNotification} from './statusNotices';
+import {answerOf} from '../tokenRoad';
 
 export type AlertButton = {text: string; style?: 'cancel' | 'default'; onPress?: () => void};
 
@@ -134,15 +135,16 @@ async function loadMachines(ports: OutletKioskPorts, options: LoadOptions): Prom
     devices: rowsOf(await ports.storage.getDevices<DeviceRecord>().catch(() => null)),
     outletCode: textOf(outlets[0].OutletCode),
   });
-  if (statusOf(answer) === '' && options.onRefused !== 'keepStoredList') {
+  const result = answerOf(answer);
+  if (result.kind === 'failed' && options.onRefused !== 'keepStoredList') {
     console.warn('⚠️ Machine list not loaded, the server could not be reached:', answer);
     return {outcome: 'unreachable', ...(await stored())};
   }
-  if (statusOf(answer) !== 'OK' && options.onRefused === 'keepStoredList') {
+  if (result.kind !== 'ok' && options.onRefused === 'keepStoredList') {
     ports.devices.setPayloadId(user).catch(() => undefined);
     return {outcome: 'loaded', ...(await stored()), stale: true};
   }
-  if (statusOf(answer) !== 'OK') {
+  if (result.kind !== 'ok') {
     await ports.storage.initUserData();
     await ports.storage.initUserPin();
     await ports.storage.initOutlet();
@@ -226,13 +228,13 @@ async function askVersion(
     urldownload?: unknown;
     islogout?: unknown;
   };
-  const status = statusOf(answer);
-  if (status === 'OK') {
+  const result = answerOf(answer);
+  if (result.kind === 'ok') {
     return;
   }
-  if (status === '') {
+  if (result.kind === 'failed') {
     // No answer from the server is no news of a version: nothing to offer.
-    console.warn('⚠️ Version check failed:', textOf(answer.message));
+    console.warn('⚠️ Version check failed:', result.message);
     return;
   }
   const logout = answer.islogout;
@@ -246,7 +248,7 @@ async function askVersion(
   const url = textOf(answer.urldownload);
   ports.alert(
     'Versi baru tersedia!',
-    textOf(answer.message),
+    result.message,
     [
       {
         text: 'Update Sekarang',
