@@ -66,6 +66,12 @@ async function told(options: SignOutOptions, message: string): Promise<void> {
   }
 }
 
+/**
+ * Asks the server to sign the stored user out. On "OK" the named records are
+ * forgotten, `beforeMove` runs and the stack is reset to `SignIn`; anything
+ * else is told (the answer's message, the screen's text when it has none) and
+ * the user stays signed in on the screen.
+ */
 export async function signOut(
   ports: SignOutPorts,
   options: SignOutOptions,
