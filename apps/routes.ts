@@ -156,7 +156,7 @@ export type HomeStackParamList = {
   FullServiceTrx: BranchParams;
   Selfservice: Partial<ServiceItem> | undefined;
   Delivery: Partial<ServiceItem> | undefined;
-  /** `page` opens that page of the stock; `at` tells one such ask from the last. */
+  /** `page` opens that page of the stock; the time of the ask (at) tells one ask from the last. */
   Stock: {page?: number; at?: number} | undefined;
   StockList: {data?: StockItem[]} | undefined;
   StockCategory: {data?: StockCategoryEntry[]} | undefined;
