@@ -269,11 +269,10 @@ export class MachineSettings {
     } catch (error) {
       answer = {status: 'ERROR', message: textOf(error)};
     }
-    if (answerOf(answer).kind !== 'ok') {
+    const result = answerOf(answer);
+    if (result.kind !== 'ok') {
       this.set({power: {...this.state.power, [code]: before}, powerPending: false});
-      this.tell(
-        reasonedText(on ? 'Mesin gagal dinyalakan' : 'Mesin gagal dimatikan', answerOf(answer)),
-      );
+      this.tell(reasonedText(on ? 'Mesin gagal dinyalakan' : 'Mesin gagal dimatikan', result));
       return;
     }
     // The switch waits for the box: until one has the message, it takes no flip.
@@ -331,13 +330,14 @@ export class MachineSettings {
     } catch (error) {
       answer = {status: 'ERROR', message: textOf(error)};
     }
-    if (answerOf(answer).kind !== 'ok') {
+    const result = answerOf(answer);
+    if (result.kind !== 'ok') {
       this.set({
         kiosk: {...this.state.kiosk, [code]: before.kiosk},
         connected: {...this.state.connected, [code]: before.connected},
         kioskPending: false,
       });
-      this.tell(reasonedText('Status kiosk gagal diubah', answerOf(answer)));
+      this.tell(reasonedText('Status kiosk gagal diubah', result));
       return;
     }
     await this.commands.send({
@@ -494,8 +494,9 @@ export class MachineSettings {
             Number(user?.user_id),
             textOf(user?.uuid),
           );
-      if (answerOf(answer).kind !== 'ok' || this.code === '') {
-        this.tell(reasonedText('Harga tidak tersimpan', answerOf(answer)));
+      const result = answerOf(answer);
+      if (result.kind !== 'ok' || this.code === '') {
+        this.tell(reasonedText('Harga tidak tersimpan', result));
         return;
       }
       this.set({sheet: 'none'});
@@ -536,8 +537,9 @@ export class MachineSettings {
         message as unknown as ControllerSettingsRequest,
       );
       console.log(topic, JSON.stringify(answer));
-      if (answerOf(answer).kind !== 'ok') {
-        this.tell(reasonedText('Power standby tidak tersimpan', answerOf(answer)));
+      const result = answerOf(answer);
+      if (result.kind !== 'ok') {
+        this.tell(reasonedText('Power standby tidak tersimpan', result));
         return;
       }
       this.loadDeviceSetting().catch(() => undefined);

@@ -181,8 +181,9 @@ export class ChairPriceList extends ScreenStore<ChairPriceState> {
       } catch (error) {
         answer = {message: textOf(error)};
       }
-      if (answerOf(answer).kind !== 'ok') {
-        this.set({problem: reasonedText(PRICE_TEXTS.notSaved, answerOf(answer))});
+      const result = answerOf(answer);
+      if (result.kind !== 'ok') {
+        this.set({problem: reasonedText(PRICE_TEXTS.notSaved, result)});
         return;
       }
       this.set({sheetOpen: false});
