@@ -44,7 +44,6 @@ import type {
   OutletRecord,
   WalletRecord,
 } from '../../services/records';
-import {isTransportFailure} from '../../services/RestServiceBase';
 import {readRupiah} from '../../services/rupiah';
 import {shownRupiah} from '../../services/rupiahShown';
 import {rowsOf, StoredUser} from '../../services/Storage';
@@ -316,10 +315,11 @@ export class OwnerWallet {
       console.warn('⚠️ Push user id not set:', error);
     }
     const machines = await owner.getDeviceListByOwnerId();
-    if (answerOf(machines).kind !== 'ok') {
-      if (isTransportFailure(machines)) {
+    const loaded = answerOf(machines);
+    if (loaded.kind !== 'ok') {
+      if (loaded.kind === 'failed' && loaded.failure !== null) {
         // The server was not reached, so it refused nothing: the session stays.
-        console.warn('⚠️ Owner machines not loaded:', machines.message);
+        console.warn('⚠️ Owner machines not loaded:', loaded.failure.message);
         return 'unreachable';
       }
       storage.initUserData().catch(() => undefined);
