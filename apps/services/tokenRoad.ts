@@ -114,7 +114,7 @@ function messageText(record: Record<string, unknown> | null): string {
  * a failed request, a body that was no record, and a record without a status
  * (such as the empty record of a sign-out that sent nothing) are failures.
  */
-export function answerOf<T = unknown>(answer: T | unknown, fallback = ''): AnswerResult<T> {
+export function answerOf<T = unknown>(answer: unknown, fallback = ''): AnswerResult<T> {
   const record = recordOf(answer);
   const own = messageText(record);
   const message = own === '' ? fallback : own;
