@@ -4,6 +4,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import {createNavigationContainerRef, NavigationState} from '@react-navigation/native';
 import {AppNavigator} from '../AppNavigator';
 import {HOME_STACK_ROUTE_NAMES} from '../routes';
+import type {BareRouteName} from '../routes';
 import {homeStackScreens} from '../routeTable';
 import {NavigationService} from '../services/NavigationService';
 import {trackBackKey} from '../../testing/testKit';
@@ -80,7 +81,7 @@ async function mountApp(): Promise<void> {
 }
 
 /** Straight into the stack without the routine: a replace from the splash. */
-async function enterStack(route = 'Home'): Promise<void> {
+async function enterStack(route: BareRouteName = 'Home'): Promise<void> {
   await act(async () => NavigationService.replace(route));
 }
 
@@ -113,9 +114,9 @@ describe('the switch and the splash routine', () => {
     '%s from the splash brings the switch to the stack with that route',
     async move => {
       await mountApp();
-      await act(async () => NavigationService[move]('Wallet', {from: 'splash'}));
+      await act(async () => NavigationService[move]('Devices', {outlet_code: 'OT-1'}));
       expect(root().routes.map(r => r.name)).toEqual(['HomeStack']);
-      expect(stackRoutes()).toEqual([{name: 'Wallet', params: {from: 'splash'}}]);
+      expect(stackRoutes()).toEqual([{name: 'Devices', params: {outlet_code: 'OT-1'}}]);
     },
   );
 
@@ -169,13 +170,14 @@ describe('moves inside the stack', () => {
   test('a navigate to a route that the stack holds returns to it and merges the params', async () => {
     await mountApp();
     await enterStack();
-    await act(async () => NavigationService.navigate('Dashboard', {tab: 1, keep: 'yes'}));
+    const branch = {outlet_code: 'OT-1', branch_name: 'Zavevi 1'};
+    await act(async () => NavigationService.navigate('Devices', branch));
     await act(async () => NavigationService.navigate('Registration'));
     await act(async () => NavigationService.navigate('OutletListScreen'));
-    await act(async () => NavigationService.navigate('Dashboard', {tab: 2}));
+    await act(async () => NavigationService.navigate('Devices', {outlet_code: 'OT-2'}));
     expect(stackRoutes()).toEqual([
       {name: 'Home', params: undefined},
-      {name: 'Dashboard', params: {tab: 2, keep: 'yes'}},
+      {name: 'Devices', params: {outlet_code: 'OT-2', branch_name: 'Zavevi 1'}},
     ]);
   });
 
@@ -194,11 +196,11 @@ describe('moves inside the stack', () => {
     await act(async () => NavigationService.navigate('Services'));
     await act(async () => NavigationService.navigate('SetServices', {service_no: 'FS01'}));
     const beneath = stack()?.routes[1].key;
-    await act(async () => NavigationService.replaceCurrent('Services', {fresh: true}));
+    await act(async () => NavigationService.replaceCurrent('Services'));
     expect(stackRoutes()).toEqual([
       {name: 'Home', params: undefined},
       {name: 'Services', params: undefined},
-      {name: 'Services', params: {fresh: true}},
+      {name: 'Services', params: undefined},
     ]);
     // The catalogue beneath is the one that opened the editor, not a new one.
     expect(stack()?.routes[1].key).toBe(beneath);
@@ -305,14 +307,15 @@ describe('moves that have nowhere to go', () => {
       await enterStack();
       await act(async () => NavigationService.navigate('Dashboard'));
       const before = stackRoutes();
-      await act(async () => NavigationService[move](name));
+      // Names from outside (a deep link, a stored state) are not known to the compiler.
+      await act(async () => NavigationService[move](name as BareRouteName));
       expect(stackRoutes()).toEqual(before);
     },
   );
 
   test('the unknown name is also ignored while the splash is shown', async () => {
     await mountApp();
-    await act(async () => NavigationService.navigate('Mechines'));
+    await act(async () => NavigationService.navigate('Mechines' as BareRouteName));
     expect(root().routes.map(r => r.name)).toEqual(['AuthLoading']);
   });
 

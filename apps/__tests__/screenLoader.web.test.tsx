@@ -104,14 +104,14 @@ describe('a screen of the browser build', () => {
       await renderAsync(
         <NavigationContainer>
           <Stack.Navigator>
-            <Stack.Screen name="Lazy" getComponent={loader} />
+            <Stack.Screen name="Home" getComponent={loader} />
           </Stack.Navigator>
         </NavigationContainer>,
       );
       await act(async () => arrive());
-      expect(await shown.findByText('Lazy')).toBeTruthy();
+      expect(await shown.findByText('Home')).toBeTruthy();
       await act(async () => undefined);
-      expect(heard).toEqual(['Lazy']);
+      expect(heard).toEqual(['Home']);
     },
   );
 });

@@ -9,7 +9,7 @@ import {
   ApiResult,
   errorText,
   freshToken,
-  isOk,
+  answerOf,
   postTo,
   requestToken,
   storedUser,
@@ -120,7 +120,7 @@ export class AuthServices {
         {mobile_phone: user?.mobile_phone ?? '', clientId: user?.uuid ?? '', pin: record.user_pin},
         token,
       );
-      return isOk(answer) && user ? user : {...TOKEN_REFUSED};
+      return answerOf(answer).kind === 'ok' && user ? user : {...TOKEN_REFUSED};
     });
   }
 
@@ -146,7 +146,7 @@ export class AuthServices {
         return {status: 'ERROR', message: UNREADABLE_ANSWER};
       }
       const data = (answer as ApiAnswer<Record<string, unknown>>).data;
-      if (!isOk(answer) || typeof data !== 'object' || data === null) {
+      if (answerOf(answer).kind !== 'ok' || typeof data !== 'object' || data === null) {
         return {status: 'ERROR', message: String((answer as ApiAnswer).message ?? '')};
       }
       const storage = new Storage();
@@ -177,15 +177,15 @@ export class AuthServices {
     const outlets = OUTLET_ROLES.has(Number(user.role_id))
       ? await this.getOutlet({owner_id: user.user_id}, token)
       : undefined;
-    if (isOk(districts)) {
+    if (answerOf(districts).kind === 'ok') {
       await storage.setDistrict((districts as ApiAnswer<DistrictEntry[]>).data as DistrictEntry[]);
     }
-    if (outlets !== undefined && isOk(outlets)) {
+    if (outlets !== undefined && answerOf(outlets).kind === 'ok') {
       const rows = (outlets as ApiAnswer<OutletRecord[]>).data as OutletRecord[];
       await storage.setOutlet(rows);
       if (Array.isArray(rows) && rows.length === 1) {
         const machines = await this.getDevices({outlet_id: rows[0].OutletId}, token);
-        if (isOk(machines)) {
+        if (answerOf(machines).kind === 'ok') {
           await storage.setDevices((machines as ApiAnswer<DeviceRecord[]>).data as DeviceRecord[]);
         }
         return {outlets, machines};
@@ -202,7 +202,7 @@ export class AuthServices {
       }
       const body: SignOutBody = {mobile_phone: user.mobile_phone, uuid: user.uuid};
       const answer = await postTo('signout', '', body);
-      if (isOk(answer)) {
+      if (answerOf(answer).kind === 'ok') {
         await new Storage().logout();
       }
       return answer;
@@ -241,7 +241,7 @@ export class AuthServices {
       const storage = new Storage();
       const user = await storedUser();
       const check = await postTo('checkLogin', '', {clientId: user?.uuid});
-      if (!isOk(check)) {
+      if (answerOf(check).kind !== 'ok') {
         navigation.navigate('SignIn');
         return {status: 'Error', user: {}, outlet: []};
       }

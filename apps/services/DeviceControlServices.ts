@@ -14,7 +14,7 @@ import type {
   VersionCheckRequest,
 } from './records';
 import {rowsOf, Storage} from './Storage';
-import {ApiResult, isOk, postTo, TOKEN_REFUSED, tokenRoad} from './tokenRoad';
+import {ApiResult, answerOf, postTo, TOKEN_REFUSED, tokenRoad} from './tokenRoad';
 
 /** What the four update methods give when the token is refused. */
 export const UPDATE_FAILED: Readonly<ErrorRecord> = Object.freeze({
@@ -96,12 +96,12 @@ export class DeviceControlServices {
       UPDATE_FAILED,
       async token => {
         const answer = await this.updatePriceByDeviceId(body, token);
-        if (!isOk(answer)) {
+        if (answerOf(answer).kind !== 'ok') {
           return answer;
         }
         const list = await new AuthServices().getDevices({outlet_id: outletId}, token);
         const result: PriceUpdateResult = {status: 'OK', message: 'success', data: {}};
-        if (isOk(list)) {
+        if (answerOf(list).kind === 'ok') {
           const devices = (list as {data?: DeviceRecord[]}).data as DeviceRecord[];
           const storage = new Storage();
           const stored = await storage.getDevices<DeviceRecord>().catch(() => null);

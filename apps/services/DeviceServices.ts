@@ -24,7 +24,7 @@ import {
   errorText,
   freshToken,
   getFrom,
-  isOk,
+  answerOf,
   postTo,
   storedUser,
   TOKEN_REFUSED,
@@ -174,7 +174,7 @@ export class DeviceServices {
         return {...TOKEN_REFUSED};
       }
       const check = await postTo('checkLogin', '', {clientId: user.uuid});
-      if (!isOk(check)) {
+      if (answerOf(check).kind !== 'ok') {
         return {...TOKEN_REFUSED};
       }
       const token = await freshToken(user.uuid);
@@ -185,7 +185,7 @@ export class DeviceServices {
       const district = await this.getAllDistrict(token);
       const outlet = await this.getAllOutlet(token);
       console.log('getAllList__outlet', JSON.stringify(outlet));
-      if (!isOk(outlet)) {
+      if (answerOf(outlet).kind !== 'ok') {
         return {...TOKEN_REFUSED};
       }
       return {status: 'OK', owners, outlet, district} as AllListAnswer;
@@ -216,7 +216,7 @@ export class DeviceServices {
         uuid: user.uuid,
         payloadId: pushId,
       });
-      if (!isOk(answer)) {
+      if (answerOf(answer).kind !== 'ok') {
         return user.payload_id;
       }
       const storage = new Storage();
@@ -279,7 +279,7 @@ export class DeviceServices {
         id: user?.uuid ?? '',
         code: deviceCode,
       });
-      if (!isOk(answer)) {
+      if (answerOf(answer).kind !== 'ok') {
         return {...TOKEN_REFUSED};
       }
       await new Storage().setVendingId103347404((answer as VendingCheckAnswer).data ?? []);
@@ -293,7 +293,7 @@ export class DeviceServices {
       const storage = new Storage();
       await storage.getIdWd103347404();
       const answer = await this.getPayload103347(token);
-      if (isOk(answer)) {
+      if (answerOf(answer).kind === 'ok') {
         await storage.setIdWd103347404((answer as unknown as {message: WithdrawalPlayer}).message);
       }
       return answer;

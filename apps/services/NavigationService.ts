@@ -4,6 +4,7 @@ import {
   NavigationContainerRef,
   StackActions,
 } from '@react-navigation/native';
+import type {AppRouteName, RouteArgs} from '../routes';
 
 /** The navigator container, as the root component hands it over. */
 export type TopLevelNavigator = Pick<
@@ -28,20 +29,25 @@ function setTopLevelNavigator(ref: TopLevelNavigator | null | undefined): void {
 }
 
 /** Opens the route; a route that the stack already holds is returned to, with the params merged. */
-function navigate(routeName: string, params?: object): void {
+function navigate<Name extends AppRouteName>(...[routeName, params]: RouteArgs<Name>): void {
   dispatch(CommonActions.navigate(routeName, params));
 }
 
 /** Resets the stack to this one route with these params. */
-function replace(routeName: string, params?: object): void {
-  dispatch(CommonActions.reset({index: 0, routes: [{name: routeName, params}]}));
+function replace<Name extends AppRouteName>(...[routeName, params]: RouteArgs<Name>): void {
+  dispatch(
+    CommonActions.reset({
+      index: 0,
+      routes: [{name: routeName, params: params}],
+    }),
+  );
 }
 
 /**
  * Replaces only the current entry of the stack with this route; the entries beneath
  * it stay (unlike `replace`, which resets the whole stack).
  */
-function replaceCurrent(routeName: string, params?: object): void {
+function replaceCurrent<Name extends AppRouteName>(...[routeName, params]: RouteArgs<Name>): void {
   dispatch(StackActions.replace(routeName, params));
 }
 

@@ -5,10 +5,11 @@
 // joined onto the sum, and the rows never show a figure the total left out.
 import {dayText} from '../platform/datePickerTypes';
 import type {DailyReportServices} from './DailyReportServices';
-import {statusOf, textOf} from './kiosk/chargeRecords';
+import {textOf} from './kiosk/chargeRecords';
 import type {DailyReportQuery, DailyReportRow, OutletRecord} from './records';
 import {rupiahLogged} from './rupiahShown';
 import {rowsOf, type Storage} from './Storage';
+import {answerOf} from './tokenRoad';
 
 /** "DD-MM-YYYY" of a calendar date "YYYY-MM-DD..."; other texts as they came. */
 export function shownDay(value: unknown): string {
@@ -102,7 +103,7 @@ export async function loadDailyRecap(
   const data = (answer as {data?: unknown}).data;
   // The count, not the rows: they carry the outlets' money.
   console.log('__dailyReport', Array.isArray(data) ? `${data.length} baris` : 'tanpa data');
-  if (statusOf(answer) !== 'OK') {
+  if (answerOf(answer).kind !== 'ok') {
     return {kind: 'failed'};
   }
   const rows = reportRows(data);

@@ -11,6 +11,9 @@ export type DevicesParams = {
   branch_name?: string;
 };
 
+/** What a full-service order is opened with: the branch and its kind of service. */
+export type BranchParams = DevicesParams & {latitude?: number; longitude?: number};
+
 /** The route params of `SSNota`, in receipt order. */
 export type SelfServiceReceiptRequest = DevicesParams & {
   device_name: string;

@@ -8,11 +8,12 @@ import {
   type NotificationChannel,
 } from '../platform/localNotifications';
 import type {DeviceControlServices} from './DeviceControlServices';
-import {statusOf, textOf} from './kiosk/chargeRecords';
+import {textOf} from './kiosk/chargeRecords';
 import {money} from './Formatter';
 import type {DeviceRecord, OutletRecord} from './records';
 import {MACHINE_PRICE_TEXTS, machinePriceProblem} from './machinePrice';
 import {rowsOf, type Storage, type StoredUser} from './Storage';
+import {answerOf, reasonedText} from './tokenRoad';
 
 export const MASSAGE_CHAIR = 3;
 const CHAIR_OUTLET = 2;
@@ -68,12 +69,6 @@ export function priceNotice(alias: unknown, price: number): string {
   return `Update harga ${textOf(alias)} berhasil menjadi Rp.${money(price)}`;
 }
 
-/** Why a change did not go through, with the server's reason when it gave one. */
-export function withReason(text: string, answer: unknown): string {
-  const reason = textOf((answer as {message?: unknown} | null | undefined)?.message);
-  return reason ? `${text}: ${reason}` : `${text}.`;
-}
-
 export type PricePorts = {
   control: Pick<DeviceControlServices, 'updateDevicePrice'>;
   notifications: LocalNotificationsFacility;
@@ -114,8 +109,9 @@ export async function saveDevicePrice(
   } catch (error) {
     answer = {message: textOf(error)};
   }
-  if (statusOf(answer) !== 'OK') {
-    return {ok: false, problem: withReason(PRICE_TEXTS.notSaved, answer)};
+  const result = answerOf(answer);
+  if (result.kind !== 'ok') {
+    return {ok: false, problem: reasonedText(PRICE_TEXTS.notSaved, result)};
   }
   await sendNotice(
     ports.notifications,

@@ -80,10 +80,60 @@ export async function freshToken(clientId: string | undefined): Promise<string |
   return grantedToken(await requestToken(clientId));
 }
 
-export function isOk(answer: unknown): boolean {
-  return (
-    typeof answer === 'object' && answer !== null && (answer as {status?: unknown}).status === 'OK'
-  );
+/**
+ * What one answer of the road means for its caller: the server accepted
+ * (status "OK"), the server answered with anything else, or no answer came
+ * (the request failed, or what came back was no record at all). `message` is
+ * what the user is told: the answer's own `message`, or the caller's text
+ * when it gives none.
+ */
+export type AnswerResult<T = unknown> =
+  | {kind: 'ok'; answer: T; message: string}
+  | {kind: 'refused'; answer: unknown; message: string}
+  | {kind: 'failed'; failure: TransportFailure | null; message: string};
+
+function recordOf(answer: unknown): Record<string, unknown> | null {
+  return typeof answer === 'object' && answer !== null && !Array.isArray(answer)
+    ? (answer as Record<string, unknown>)
+    : null;
+}
+
+/** The answer's `message` as text; "" when it has none or only blanks. */
+function messageText(record: Record<string, unknown> | null): string {
+  const message = record?.message;
+  if (message === null || message === undefined) {
+    return '';
+  }
+  const text = typeof message === 'string' ? message : String(message);
+  return text.trim() === '' ? '' : text;
+}
+
+/**
+ * Reads an answer of the road. `fallback` is told when the answer carries no
+ * message of its own. Only a record with a `status` is the server's verdict:
+ * a failed request, a body that was no record, and a record without a status
+ * (such as the empty record of a sign-out that sent nothing) are failures.
+ */
+export function answerOf<T = unknown>(answer: unknown, fallback = ''): AnswerResult<T> {
+  const record = recordOf(answer);
+  const own = messageText(record);
+  const message = own === '' ? fallback : own;
+  const status = record?.status;
+  if (isTransportFailure(answer)) {
+    return {kind: 'failed', failure: answer, message};
+  }
+  if (status === undefined || status === null || status === '') {
+    return {kind: 'failed', failure: null, message};
+  }
+  if (status === 'OK') {
+    return {kind: 'ok', answer: answer as T, message: own};
+  }
+  return {kind: 'refused', answer, message};
+}
+
+/** The text, with the answer's reason after it when the answer gives one. */
+export function reasonedText(text: string, result: AnswerResult): string {
+  return result.message ? `${text}: ${result.message}` : `${text}.`;
 }
 
 export function errorText(error: unknown): string {

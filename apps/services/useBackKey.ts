@@ -2,6 +2,7 @@ import {useContext, useEffect, useRef} from 'react';
 import {NavigationContext} from '@react-navigation/native';
 import {backHandler} from '../platform/backHandler';
 import {NavigationService} from './NavigationService';
+import type {BareRouteName} from '../routes';
 
 /** What the binding needs of a screen's navigation to follow whether the screen is shown. */
 export type BackKeyFocus = {
@@ -69,7 +70,7 @@ export function useBackKey(action: () => boolean | void, options: BackKeyOptions
 }
 
 /** While the screen is shown, the back key resets the stack to `route`. */
-export function useBackKeyReplace(route: string, options?: BackKeyOptions): void {
+export function useBackKeyReplace(route: BareRouteName, options?: BackKeyOptions): void {
   useBackKey(() => NavigationService.replace(route), options);
 }
 

@@ -6,18 +6,11 @@
 import type {DisbursementApproval, WithdrawalRequest} from './records';
 import {disbursementMessage, walletTopic} from './mqtt';
 import {readRupiah} from './rupiah';
+import {answerOf} from './tokenRoad';
 
-/** Element 0 of a status-list answer; a record answer (or a failure) stands for itself. */
-export function statusListHead(answer: unknown): {status: string; message: string} {
-  const head: unknown = Array.isArray(answer) ? answer[0] : answer;
-  if (head === null || typeof head !== 'object') {
-    return {status: '', message: ''};
-  }
-  const {status, message} = head as {status?: unknown; message?: unknown};
-  return {
-    status: typeof status === 'string' ? status : '',
-    message: typeof message === 'string' ? message : '',
-  };
+/** A status-list answer is read by its element 0; a record answer (or a failure) stands for itself. */
+export function statusListHead(answer: unknown): unknown {
+  return Array.isArray(answer) ? answer[0] : answer;
 }
 
 export type ApprovalPorts = {
@@ -117,9 +110,9 @@ export class WithdrawalApproval {
       } catch (error) {
         answer = {message: error instanceof Error ? error.message : String(error)};
       }
-      const head = statusListHead(answer);
-      if (head.status !== 'OK') {
-        await this.ports.notify(head.message || APPROVAL_FAILED_TEXT);
+      const result = answerOf(statusListHead(answer), APPROVAL_FAILED_TEXT);
+      if (result.kind !== 'ok') {
+        await this.ports.notify(result.message);
         return 'refused';
       }
       this.paid.add(chosen.code);

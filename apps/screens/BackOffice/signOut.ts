@@ -1,5 +1,6 @@
 import type {AuthServices} from '../../services/AuthServices';
-import {failureSentence, isTransportFailure} from '../../services/RestServiceBase';
+import {failureSentence} from '../../services/RestServiceBase';
+import {signOut} from '../../services/signOut';
 
 export type SignOutPorts = {
   auth: Pick<AuthServices, 'LogOut'>;
@@ -18,19 +19,14 @@ export const SIGN_OUT_FAILED = 'Gagal keluar, silakan coba lagi.';
  * service sends nothing and answers an empty record, and nothing is shown.
  */
 export async function signOutOfBackOffice(ports: SignOutPorts): Promise<void> {
-  const answer: unknown = await ports.auth.LogOut();
-  if (typeof answer === 'object' && answer !== null && Object.keys(answer).length === 0) {
-    return;
-  }
-  const record = (answer ?? {}) as {status?: unknown; message?: unknown};
-  if (record.status === 'OK') {
-    ports.replace('SignIn');
-    return;
-  }
-  if (isTransportFailure(answer)) {
-    ports.alert(failureSentence(answer));
-    return;
-  }
-  const message = typeof record.message === 'string' ? record.message.trim() : '';
-  ports.alert(message === '' ? SIGN_OUT_FAILED : message);
+  await signOut(
+    {auth: ports.auth, storage: {}, replace: ports.replace},
+    {
+      forget: [],
+      tell: ports.alert,
+      fallback: SIGN_OUT_FAILED,
+      failureText: failureSentence,
+      quietWhenNothingSent: true,
+    },
+  );
 }

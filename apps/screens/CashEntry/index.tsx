@@ -89,7 +89,7 @@ async function readIncomeLookups(storage: Storage) {
   return {units: await storage.getUom(), customers: await storage.GetCustomerContact()};
 }
 
-export function Debit({route}: AppScreenProps): React.JSX.Element {
+export function Debit({route}: AppScreenProps<'Debit'>): React.JSX.Element {
   const outlet = outletOf(route.params);
   const save = useStoreOnce(() => NavigationService.replace('PettyCash'));
   const units = useStoredLookups(storage => storage.getUom());
@@ -110,7 +110,7 @@ export function Debit({route}: AppScreenProps): React.JSX.Element {
   );
 }
 
-export function Credit({route}: AppScreenProps): React.JSX.Element {
+export function Credit({route}: AppScreenProps<'Credit'>): React.JSX.Element {
   const outlet = outletOf(route.params);
   const save = useStoreOnce(() => NavigationService.replace('PettyCash'));
   const lists = useStoredLookups(readIncomeLookups);

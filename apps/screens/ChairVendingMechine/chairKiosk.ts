@@ -24,12 +24,14 @@ import {
 } from '../../services/mqtt';
 import type {DeviceRecord, PriceListEntry} from '../../services/records';
 import {boundDeviceCode, Storage, type StoredUser} from '../../services/Storage';
-import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {textOf} from '../../services/kiosk/chargeRecords';
 import {isMachineFree} from '../../services/kiosk/machineRows';
 import {SIGN_OUT_FAILED} from '../vendingKiosk/notices';
 import {dataRows, isFlagSet} from '../vendingKiosk/rowReaders';
 import {ChargeOutcome, VendingKiosk, VendingPorts} from '../vendingKiosk/vendingKiosk';
+import type {Forgotten} from '../../services/signOut';
 import {runMinutesOf, wholeMinutes} from './runMinutes';
+import {answerOf} from '../../services/tokenRoad';
 
 export {SIGN_OUT_FAILED};
 export type {ChargeOutcome};
@@ -191,7 +193,7 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
     const code = boundDeviceCode(binding as never);
     if (online && code !== '') {
       const answer = await this.ports.devices.getVendingByNo(code);
-      if (statusOf(answer) === 'OK') {
+      if (answerOf(answer).kind === 'ok') {
         binding = (answer as {data?: unknown}).data;
       }
     }
@@ -261,7 +263,7 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
     if (rows.length > 0) {
       change.online = isFlagSet(rows[0].IsConnected);
     }
-    if (statusOf(answer) === 'OK') {
+    if (answerOf(answer).kind === 'ok') {
       change.cards = rows;
     }
     this.set(change);
@@ -467,7 +469,7 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
     };
     console.log('setKiosk', JSON.stringify(request));
     const answer = await this.ports.control.updateKioskCon(request);
-    if (statusOf(answer) !== 'OK' || this.state.kioskMode) {
+    if (answerOf(answer).kind !== 'ok' || this.state.kioskMode) {
       return false;
     }
     this.setKioskMode(true);
@@ -477,9 +479,8 @@ export class ChairKiosk extends VendingKiosk<ChairState, ChairPorts> {
     return true;
   }
 
-  protected override async forgetSignIn(): Promise<void> {
-    await super.forgetSignIn();
-    await this.ports.storage.initUserPin();
-    await this.ports.storage.initUserData();
+  // A chair tablet forgets its whole session: the next sign-in may be another account's.
+  protected override forgottenAtSignOut(): readonly Forgotten[] {
+    return ['binding', 'pin', 'user'];
   }
 }

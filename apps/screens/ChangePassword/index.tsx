@@ -14,8 +14,8 @@ import {CoreLibrary} from '../../services';
 import {AppConstants} from '../../services/AppConstants';
 import {AuthServices} from '../../services/AuthServices';
 import {NavigationService} from '../../services/NavigationService';
-import {isOk} from '../../services/tokenRoad';
-import {answerMessage} from '../../services/answerMessage';
+import {signOut} from '../../services/signOut';
+import {answerOf} from '../../services/tokenRoad';
 import {FormAnimation} from '../../containers/molecules/registrationPage';
 import {useBackKeyGoBack} from '../../services/useBackKey';
 
@@ -52,19 +52,20 @@ export function passwordChangeProblem(
 
 /** The user's notice for a refused change: the server's reason when it gives one. */
 export function changeFailedNotice(answer: unknown): string {
-  const reason = answerMessage(answer, '');
+  const reason = answerOf(answer).message;
   return reason === '' ? CHANGE_FAILED : `Ganti password gagal: ${reason}`;
 }
 
 /** After a change the user signs in again with the new password and sets a new PIN. */
-async function signOut(): Promise<void> {
-  const answer = await new AuthServices().LogOut();
-  if (isOk(answer)) {
-    await CoreLibrary.Storage().initUserPin();
-    NavigationService.replace('SignIn');
-  } else {
-    showLocalNotification(answerMessage(answer, SIGN_OUT_FAILED));
-  }
+async function signOutAfterChange(): Promise<void> {
+  await signOut(
+    {
+      auth: new AuthServices(),
+      storage: CoreLibrary.Storage(),
+      replace: route => NavigationService.replace(route),
+    },
+    {forget: ['pin'], tell: showLocalNotification, fallback: SIGN_OUT_FAILED},
+  );
 }
 
 type Field = 'old' | 'new' | 'confirm';
@@ -126,9 +127,9 @@ export function ChangePassword(): React.JSX.Element {
     inFlight.current = true;
     try {
       const answer = await new AuthServices().chagePwd(texts.old, texts.new);
-      if (isOk(answer)) {
+      if (answerOf(answer).kind === 'ok') {
         showLocalNotification(PASSWORD_CHANGED);
-        signOut().catch(() => showLocalNotification(SIGN_OUT_FAILED));
+        signOutAfterChange().catch(() => showLocalNotification(SIGN_OUT_FAILED));
       } else {
         showLocalNotification(changeFailedNotice(answer));
       }

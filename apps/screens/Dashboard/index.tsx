@@ -26,7 +26,7 @@ import {scale} from '../../containers/scale';
 import {colors, fonts} from '../../containers/theme';
 import {BottomSheet, BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import {LottiePlayer} from '../../platform/ui/LottiePlayer';
-import type {AppScreenProps} from '../../routes';
+import type {AppScreenProps, BareRouteName} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {NavigationService} from '../../services/NavigationService';
 import {DashboardPorts, useDashboard} from './useDashboard';
@@ -77,7 +77,7 @@ export function Dashboard({ports}: DashboardProps): React.JSX.Element {
       <PinPad pinCode={board.pin} onSuccess={onSuccess} />
     </BottomSheet>
   );
-  const go = (route: string) => () => {
+  const go = (route: BareRouteName) => () => {
     menuSheet.current?.close();
     NavigationService.navigate(route);
   };

@@ -5,7 +5,7 @@ import {useCallback, useEffect, useRef, useState} from 'react';
 import {Alert, BackHandler} from 'react-native';
 import type {BottomSheetHandle} from '../../platform/ui/BottomSheet';
 import {sendNotice, LAUNDRY_STATUS_CHANNEL} from '../../platform/localNotifications';
-import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {textOf} from '../../services/kiosk/chargeRecords';
 import {money} from '../../services/Formatter';
 import {
   checkAppVersion,
@@ -19,6 +19,7 @@ import {IncomingMessage} from '../../services/mqtt';
 import {useScreenMqtt} from '../../services/mqtt/useScreenMqtt';
 import {withdrawalRequestTopic} from '../../services/mqtt/topics';
 import {PaymentServices} from '../../services/PaymentServices';
+import {signOut as signOutOfSession} from '../../services/signOut';
 import type {WithdrawalRequest} from '../../services/records';
 import type {StoredUser} from '../../services/Storage';
 import {Utils} from '../../services/Utils';
@@ -208,13 +209,7 @@ export function useDashboard(overrides?: Partial<DashboardPorts>) {
   const openMenuPinSheet = useCallback(() => menuPinSheet.current?.open(), []);
 
   const signOut = useCallback(async () => {
-    const answer = await deps.auth.LogOut();
-    if (statusOf(answer) === 'OK') {
-      deps.storage.initUserPin().catch(() => undefined);
-      deps.replace('SignIn');
-      return;
-    }
-    Alert.alert(textOf((answer as {message?: unknown}).message));
+    await signOutOfSession(deps, {forget: ['pin'], tell: message => Alert.alert(message)});
   }, [deps]);
 
   return {

@@ -25,8 +25,6 @@ import {monthToDate} from '../cashBook/cashBookRange';
 import {outletEntries} from '../cashBook/cashBookReads';
 import type {ShownRange} from '../cashBook/cashBookRange';
 
-type DetailParams = {outlet_code?: string; start_date?: string; end_date?: string};
-
 /** The question before a delete: what, how much and where. */
 export function deleteQuestion(entry: CashBookDraft): string {
   return (
@@ -40,8 +38,8 @@ const SHEET_STYLES = {
   draggableIcon: {backgroundColor: colors.black},
 };
 
-export function DetailPettyCash({route}: AppScreenProps): React.JSX.Element {
-  const params = (route.params ?? {}) as DetailParams;
+export function DetailPettyCash({route}: AppScreenProps<'DetailPettyCash'>): React.JSX.Element {
+  const params = route.params ?? {};
   const outletCode = typeof params.outlet_code === 'string' ? params.outlet_code : '';
   const [range, setRange] = useState<ShownRange>(() => {
     const fallback = monthToDate();

@@ -67,8 +67,8 @@ export function matchesMachine(machine: SampleDevice, text: string): boolean {
 }
 
 /** The route `Devices`: the idle washers and dryers, each page with its receipt action. */
-export function Devices({route}: AppScreenProps): React.JSX.Element {
-  const params = route.params as DevicesParams | undefined;
+export function Devices({route}: AppScreenProps<'Devices'>): React.JSX.Element {
+  const params = route.params;
   const later = useScreenTimers();
   const [lists, setLists] = useState<ReturnType<typeof idleMachinesByKind> | null>(null);
   const idle = useRef(dataAllDevice.filter(m => m.status === 0));

@@ -50,7 +50,11 @@ export type PriceSettingPorts = PricePorts & {
   storage: Pick<Storage, 'getUserData' | 'getOutlet' | 'getDevices'>;
 };
 
-export type PriceSettingProps = Partial<AppScreenProps> & {ports?: Partial<PriceSettingPorts>};
+export type PriceSettingProps = Partial<
+  AppScreenProps<'DevicesSetting' | 'MassageChairSetting'>
+> & {
+  ports?: Partial<PriceSettingPorts>;
+};
 
 function realPorts(overrides: Partial<PriceSettingPorts> = {}): PriceSettingPorts {
   return {

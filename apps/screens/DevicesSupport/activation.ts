@@ -8,7 +8,7 @@ import type {MqttConnection, MqttHooks} from '../../services/mqtt';
 import {paidTicketMessage} from '../../services/mqtt/messages';
 import {outletTopic} from '../../services/mqtt/topics';
 import type {ActivationTicket} from '../../services/records';
-import {isOk} from '../../services/tokenRoad';
+import {answerOf} from '../../services/tokenRoad';
 import {base64Kilobytes} from '../../platform/filesTypes';
 
 export const PHOTO_PREFIX = 'data:image/jpeg;base64,';
@@ -131,15 +131,6 @@ export type ActivationOutcome =
 
 type Accepted = {machine: ChosenMachine; message: TicketMessage};
 
-/** The server's own words of a refusal; a failed request's error text is not for staff. */
-function refusalText(answer: unknown): string {
-  if (typeof answer !== 'object' || answer === null || !('status' in answer)) {
-    return '';
-  }
-  const message = (answer as {message?: unknown}).message;
-  return typeof message === 'string' ? message.trim() : '';
-}
-
 export class ManualActivation {
   private inFlight = false;
   private accepted: Accepted | null = null;
@@ -215,8 +206,10 @@ export class ManualActivation {
     } catch {
       answer = null;
     }
-    if (!isOk(answer)) {
-      return {kind: 'refused', message: refusalText(answer)};
+    const result = answerOf(answer);
+    if (result.kind !== 'ok') {
+      // The server's own words of a refusal; a failed request's error text is not for staff.
+      return {kind: 'refused', message: result.kind === 'refused' ? result.message.trim() : ''};
     }
     return {machine, message};
   }

@@ -22,7 +22,7 @@ import {
   LocalNotificationsFacility,
   sendNotice,
 } from '../../platform/localNotifications';
-import type {AppScreenProps} from '../../routes';
+import type {AppScreenProps, BareRouteName} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {DeviceServices} from '../../services/DeviceServices';
 import {Formatter} from '../../services/Formatter';
@@ -66,7 +66,7 @@ export type SupportPorts = {
   /** Joins the box's WiFi and opens its configuration page. */
   pair(namePart: string): Promise<void>;
   playSound(name: string): void;
-  replace(route: string): void;
+  replace(route: BareRouteName): void;
   alert(title: string, message?: string): void;
   /** A client of the public broker; no connect until its first send. */
   mqtt(hooks: MqttHooks): PaidConnection;

@@ -28,7 +28,6 @@ import {AuthServices} from '../../services/AuthServices';
 import {DeviceControlServices} from '../../services/DeviceControlServices';
 import {DeviceServices} from '../../services/DeviceServices';
 import {textOf} from '../../services/kiosk/chargeRecords';
-import type {DeviceRecord} from '../../services/records';
 import {Storage} from '../../services/Storage';
 import {GREEN, RED} from '../../containers/molecules/outletRows';
 import {useScreenMqtt} from '../../services/mqtt/useScreenMqtt';
@@ -41,7 +40,9 @@ import {
   sheetStyles,
 } from '../../containers/molecules/priceSheet';
 
-export type FieldServiceDeviceSettingProps = Partial<AppScreenProps> & {
+export type FieldServiceDeviceSettingProps = Partial<
+  AppScreenProps<'FieldServiceDeviceSetting'>
+> & {
   ports?: Partial<SettingsPorts>;
 };
 
@@ -80,7 +81,7 @@ export function FieldServiceDeviceSetting({
   const state = useSyncExternalStore(settings.subscribe, settings.getState, settings.getState);
   const priceSheet = useRef<BottomSheetHandle>(null);
   const controllerSheet = useRef<BottomSheetHandle>(null);
-  const [record] = useState(() => (route?.params ?? {}) as DeviceRecord);
+  const [record] = useState(() => route?.params ?? {});
 
   useEffect(() => {
     settings.mount(record);

@@ -16,7 +16,7 @@ import {sendNotice} from '../../platform/localNotifications';
 import type {AuthServices} from '../../services/AuthServices';
 import type {DeviceControlServices} from '../../services/DeviceControlServices';
 import type {DeviceServices} from '../../services/DeviceServices';
-import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {textOf} from '../../services/kiosk/chargeRecords';
 import {
   controllerSettingsFullMessage,
   finishManualMessage,
@@ -44,7 +44,8 @@ import type {Storage} from '../../services/Storage';
 import {dataRows, tokenOf} from '../../services/outletList';
 import {CommandSender, SEND_WAIT_MS, UNSENT_TEXT} from './commandSender';
 import {INITIAL, type SettingsState} from './settingsState';
-import {credentialsText, MASSAGE_CHAIR, withReason} from './settingsTexts';
+import {credentialsText, MASSAGE_CHAIR} from './settingsTexts';
+import {answerOf, reasonedText} from '../../services/tokenRoad';
 
 export type {Sheet, SettingsState} from './settingsState';
 
@@ -136,7 +137,7 @@ export class MachineSettings {
   // ---- mount and load ------------------------------------------------------
 
   /** The route's record, taken once: the switches start from it and only switches and messages move them. */
-  mount(machine: DeviceRecord): void {
+  mount(machine: Partial<DeviceRecord>): void {
     if (this.state.machine !== null) {
       return;
     }
@@ -169,7 +170,7 @@ export class MachineSettings {
       if (first) {
         this.set({brand: `${textOf(first.Merk)} ${textOf(first.BrandType)}`});
       }
-      if (statusOf(answer) !== 'OK') {
+      if (answerOf(answer).kind !== 'ok') {
         return;
       }
       const firstCode = textOf(first?.DeviceCode);
@@ -185,7 +186,7 @@ export class MachineSettings {
       const owners = await this.ports.devices.getOwnerByCode20260206001(token, {
         device_code: firstCode,
       });
-      if (statusOf(owners) === 'OK') {
+      if (answerOf(owners).kind === 'ok') {
         this.set({accounts: dataRows<DeviceAccount>(owners)});
       }
     } catch (error) {
@@ -259,9 +260,10 @@ export class MachineSettings {
     } catch (error) {
       answer = {status: 'ERROR', message: textOf(error)};
     }
-    if (statusOf(answer) !== 'OK') {
+    const result = answerOf(answer);
+    if (result.kind !== 'ok') {
       this.set({power: {...this.state.power, [code]: before}, powerPending: false});
-      this.tell(withReason(on ? 'Mesin gagal dinyalakan' : 'Mesin gagal dimatikan', answer));
+      this.tell(reasonedText(on ? 'Mesin gagal dinyalakan' : 'Mesin gagal dimatikan', result));
       return;
     }
     // The switch waits for the box: until one has the message, it takes no flip.
@@ -319,13 +321,14 @@ export class MachineSettings {
     } catch (error) {
       answer = {status: 'ERROR', message: textOf(error)};
     }
-    if (statusOf(answer) !== 'OK') {
+    const result = answerOf(answer);
+    if (result.kind !== 'ok') {
       this.set({
         kiosk: {...this.state.kiosk, [code]: before.kiosk},
         connected: {...this.state.connected, [code]: before.connected},
         kioskPending: false,
       });
-      this.tell(withReason('Status kiosk gagal diubah', answer));
+      this.tell(reasonedText('Status kiosk gagal diubah', result));
       return;
     }
     await this.commands.send({
@@ -482,8 +485,9 @@ export class MachineSettings {
             Number(user?.user_id),
             textOf(user?.uuid),
           );
-      if (statusOf(answer) !== 'OK' || this.code === '') {
-        this.tell(withReason('Harga tidak tersimpan', answer));
+      const result = answerOf(answer);
+      if (result.kind !== 'ok' || this.code === '') {
+        this.tell(reasonedText('Harga tidak tersimpan', result));
         return;
       }
       this.set({sheet: 'none'});
@@ -499,7 +503,7 @@ export class MachineSettings {
           ),
       });
     } catch (error) {
-      this.tell(withReason('Harga tidak tersimpan', {message: textOf(error)}));
+      this.tell(reasonedText('Harga tidak tersimpan', answerOf({message: textOf(error)})));
     } finally {
       this.set({saving: false});
     }
@@ -524,8 +528,9 @@ export class MachineSettings {
         message as unknown as ControllerSettingsRequest,
       );
       console.log(topic, JSON.stringify(answer));
-      if (statusOf(answer) !== 'OK') {
-        this.tell(withReason('Power standby tidak tersimpan', answer));
+      const result = answerOf(answer);
+      if (result.kind !== 'ok') {
+        this.tell(reasonedText('Power standby tidak tersimpan', result));
         return;
       }
       this.loadDeviceSetting().catch(() => undefined);

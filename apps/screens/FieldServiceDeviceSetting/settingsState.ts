@@ -5,7 +5,7 @@ import type {DeviceAccount, DeviceRecord, PriceListEntry} from '../../services/r
 export type Sheet = 'none' | 'price' | 'controller';
 
 export type SettingsState = {
-  machine: DeviceRecord | null;
+  machine: Partial<DeviceRecord> | null;
   role: number;
   deviceType: number;
   priceList: PriceListEntry[] | null;

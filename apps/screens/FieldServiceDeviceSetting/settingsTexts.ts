@@ -1,19 +1,8 @@
-// What the machine settings say: a refusal with the server's reason, and the
-// registration ids that the Reg Id button copies.
+// What the machine settings say: the registration ids that the Reg Id button copies.
 import {textOf} from '../../services/kiosk/chargeRecords';
 import type {DeviceAccount} from '../../services/records';
 
 export const MASSAGE_CHAIR = 3;
-
-function refusal(answer: unknown): string {
-  return textOf((answer as {message?: unknown} | null | undefined)?.message);
-}
-
-/** The text, with the server's reason after it when the answer gives one. */
-export function withReason(text: string, answer: unknown): string {
-  const reason = refusal(answer);
-  return reason ? `${text}: ${reason}` : `${text}.`;
-}
 
 export const ROLE_NAMES: Record<number, string> = {3: 'Owner', 4: 'Tablet', 7: 'Vending'};
 

@@ -12,14 +12,16 @@ import {DeviceServices} from '../../services/DeviceServices';
 import {textOf} from '../../services/kiosk/chargeRecords';
 import {NavigationService} from '../../services/NavigationService';
 import {Storage} from '../../services/Storage';
-import type {DeviceRecord, OutletRecord} from '../../services/records';
+import type {DeviceRecord} from '../../services/records';
 import {GREEN, RED} from '../../containers/molecules/outletRows';
 import {isSwitchedOn, type ListPorts} from '../../services/outletList';
 import {useSearchedList} from '../../services/useOutletList';
 
 export const MACHINE_SEARCH_FIELDS = ['OutletName', 'AliasName', 'DeviceCode'] as const;
 
-export type FieldServiceSettingProps = Partial<AppScreenProps> & {ports?: Partial<ListPorts>};
+export type FieldServiceSettingProps = Partial<AppScreenProps<'FieldServiceSetting'>> & {
+  ports?: Partial<ListPorts>;
+};
 
 const OWNER_ROLES = [3, 8];
 const CHAIR_OUTLET = 2;
@@ -41,7 +43,7 @@ function useIsOwner(): boolean {
 }
 
 export function FieldServiceSetting({route, ports}: FieldServiceSettingProps): React.JSX.Element {
-  const outlet = (route?.params ?? {}) as Partial<OutletRecord>;
+  const outlet = route?.params ?? {};
   const [devices] = useState(() => new DeviceServices());
   const list = useSearchedList<DeviceRecord>(
     token =>

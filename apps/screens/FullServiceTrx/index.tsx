@@ -34,7 +34,7 @@ export function orderOutletOf(params: unknown): OrderOutlet {
   return outlet as OrderOutlet;
 }
 
-export function FullServiceTrx({route}: AppScreenProps): React.JSX.Element {
+export function FullServiceTrx({route}: AppScreenProps<'FullServiceTrx'>): React.JSX.Element {
   const outlet = useRef(orderOutletOf(route.params)).current;
   // A stored order is not stored twice: the summary follows.
   const onPress = useStoreOnce(() => NavigationService.navigate('PettyCash'));

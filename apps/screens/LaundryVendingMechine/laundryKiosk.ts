@@ -6,7 +6,7 @@
 // holds one of these while it is shown.
 import type {DeviceServices} from '../../services/DeviceServices';
 import {isMachineFree} from '../../services/kiosk/machineRows';
-import {machineLabel, statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {machineLabel, textOf} from '../../services/kiosk/chargeRecords';
 import {
   controllerSettingsKioskMessage,
   controllerTopic,
@@ -18,6 +18,7 @@ import {boundDeviceCode, type Storage, type StoredUser} from '../../services/Sto
 import {SIGN_OUT_FAILED} from '../vendingKiosk/notices';
 import {dataRows, isFlagSet} from '../vendingKiosk/rowReaders';
 import {ChargeOutcome, VendingKiosk, VendingPorts} from '../vendingKiosk/vendingKiosk';
+import {answerOf} from '../../services/tokenRoad';
 
 export {SIGN_OUT_FAILED};
 export type {ChargeOutcome};
@@ -96,7 +97,7 @@ export class LaundryKiosk extends VendingKiosk<LaundryState, LaundryPorts> {
     let binding: unknown = stored;
     if (held !== '') {
       const answer = await this.ports.devices.getVendingByNo(held);
-      if (statusOf(answer) === 'OK') {
+      if (answerOf(answer).kind === 'ok') {
         binding = await this.ports.storage.getVendingId103347404().catch(() => stored);
       }
     }
@@ -113,7 +114,7 @@ export class LaundryKiosk extends VendingKiosk<LaundryState, LaundryPorts> {
     const tablets = await this.ports.devices.getDeviceByOutletId();
     // A request that fails leaves kiosk mode off until a load that succeeds.
     const wanted =
-      statusOf(tablets) === 'OK' && isFlagSet(dataRows<DeviceRecord>(tablets)[0]?.IsKiosk);
+      answerOf(tablets).kind === 'ok' && isFlagSet(dataRows<DeviceRecord>(tablets)[0]?.IsKiosk);
     if (wanted !== this.state.kioskMode) {
       this.setKioskMode(wanted);
     }

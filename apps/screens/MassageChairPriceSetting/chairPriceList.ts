@@ -11,7 +11,7 @@ import {
 import type {AuthServices} from '../../services/AuthServices';
 import type {DeviceControlServices} from '../../services/DeviceControlServices';
 import type {DeviceServices} from '../../services/DeviceServices';
-import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {textOf} from '../../services/kiosk/chargeRecords';
 import {
   updatePricePriceListMessage,
   updatePriceSettingsMessage,
@@ -24,7 +24,8 @@ import {machinePriceProblem, wholeAbove0} from '../../services/machinePrice';
 import {ScreenStore} from '../../services/screenStore';
 import type {Storage} from '../../services/Storage';
 import {dataRows, tokenOf} from '../../services/outletList';
-import {isChair, PRICE_TEXTS, withReason} from '../../services/priceSetting';
+import {isChair, PRICE_TEXTS} from '../../services/priceSetting';
+import {answerOf, reasonedText} from '../../services/tokenRoad';
 
 export const CHAIR_TEXTS = {
   saved: 'Update harga berhasil',
@@ -99,14 +100,14 @@ export class ChairPriceList extends ScreenStore<ChairPriceState> {
         return;
       }
       const token = await this.ports.auth.getToken(textOf(user.uuid));
-      if (statusOf(token) !== 'OK') {
+      if (answerOf(token).kind !== 'ok') {
         return;
       }
       const answer = await this.ports.devices.getDevicePriceList(tokenOf(token), {
         id: Number(user.user_id),
         code: textOf(this.machine.DeviceCode),
       });
-      if (statusOf(answer) !== 'OK' || ticket !== this.loads) {
+      if (answerOf(answer).kind !== 'ok' || ticket !== this.loads) {
         return;
       }
       const rows = dataRows<PriceListEntry>(answer);
@@ -179,8 +180,9 @@ export class ChairPriceList extends ScreenStore<ChairPriceState> {
       } catch (error) {
         answer = {message: textOf(error)};
       }
-      if (statusOf(answer) !== 'OK') {
-        this.set({problem: withReason(PRICE_TEXTS.notSaved, answer)});
+      const result = answerOf(answer);
+      if (result.kind !== 'ok') {
+        this.set({problem: reasonedText(PRICE_TEXTS.notSaved, result)});
         return;
       }
       this.set({sheetOpen: false});

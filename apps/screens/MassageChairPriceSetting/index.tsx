@@ -38,7 +38,7 @@ import {
 } from '../../containers/molecules/priceSheet';
 import {chairChannel, ChairPriceList, type ChairPricePorts} from './chairPriceList';
 
-export type MassageChairPriceSettingProps = Partial<AppScreenProps> & {
+export type MassageChairPriceSettingProps = Partial<AppScreenProps<'MassageChairPriceSetting'>> & {
   ports?: Partial<ChairPricePorts>;
 };
 
@@ -77,7 +77,7 @@ export function MassageChairPriceSetting({
   ports,
 }: MassageChairPriceSettingProps): React.JSX.Element {
   const {width, height} = useWindowDimensions();
-  const [machine] = useState(() => (route?.params ?? {}) as Partial<DeviceRecord>);
+  const [machine] = useState(() => route?.params ?? {});
   const list = useChairPriceList(machine, ports);
   const state = useSyncExternalStore(list.subscribe, list.getState, list.getState);
   const sheet = useRef<BottomSheetHandle>(null);

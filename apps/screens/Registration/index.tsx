@@ -4,8 +4,7 @@ import {CoreLibrary} from '../../services';
 import {AppConstants} from '../../services/AppConstants';
 import {NavigationService} from '../../services/NavigationService';
 import type {RestResult} from '../../services/RestServiceBase';
-import {isOk} from '../../services/tokenRoad';
-import {answerMessage} from '../../services/answerMessage';
+import {answerOf} from '../../services/tokenRoad';
 import {SignUpForm} from './SignUpForm';
 import {useBackKeyReplace} from '../../services/useBackKey';
 
@@ -39,11 +38,11 @@ export function Registration(): React.JSX.Element {
     }
     inFlight.current = true;
     try {
-      const answer = await signUp(name, phone, password);
-      if (isOk(answer)) {
+      const result = answerOf(await signUp(name, phone, password), SIGN_UP_FAILED);
+      if (result.kind === 'ok') {
         NavigationService.replace('Dashboard');
       } else {
-        Alert.alert(answerMessage(answer, SIGN_UP_FAILED));
+        Alert.alert(result.message);
       }
     } finally {
       inFlight.current = false;

@@ -41,14 +41,14 @@ export function receiptOf(params: Partial<SelfServiceReceiptRequest> | undefined
 }
 
 /** The route `SSNota`: the self-service receipt of one machine. */
-export function SSNota({route}: AppScreenProps): React.JSX.Element {
+export function SSNota({route}: AppScreenProps<'SSNota'>): React.JSX.Element {
   const {width} = useWindowDimensions();
   const printer = useRef(new Printer()).current;
   const [receipt, setReceipt] = useState<Partial<SelfServiceReceiptRequest> | null>(null);
   // Scanned so a printer is at hand once receipts print; nothing shows the list.
   usePrinterScan(printer, null);
 
-  const params = route.params as Partial<SelfServiceReceiptRequest> | undefined;
+  const params = route.params;
   useEffect(() => setReceipt(receiptOf(params)), [params]);
 
   return (

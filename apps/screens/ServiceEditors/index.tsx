@@ -65,12 +65,14 @@ export async function saveServiceDefinition(
   return true;
 }
 
+type ServiceEditorRoute = 'SetServices' | 'Selfservice' | 'Delivery';
+
 function serviceEditor(
   Form: React.ComponentType<ServiceBookProps>,
   subtitle: string,
-  name: string,
+  name: ServiceEditorRoute,
 ) {
-  function ServiceEditor({route}: AppScreenProps): React.JSX.Element {
+  function ServiceEditor({route}: AppScreenProps<ServiceEditorRoute>): React.JSX.Element {
     // One save at a time: a second tap while the first is stored saves nothing more,
     // and after a stored save the editor is on its way out.
     const busy = useRef(false);

@@ -2,6 +2,7 @@ import React, {useCallback, useRef} from 'react';
 import {Alert, BackHandler} from 'react-native';
 import type {AppScreenProps} from '../../routes';
 import {useBackKey} from '../../services/useBackKey';
+import {answerOf} from '../../services/tokenRoad';
 import {signInAccounts} from './signInAccounts';
 import {SignInForm} from './SignInForm';
 
@@ -20,11 +21,14 @@ export function SignIn({navigation}: AppScreenProps): React.JSX.Element {
       }
       inFlight.current = true;
       try {
-        const result = await signInAccounts().LogIn(registrationId, password);
-        if (result.status === 'OK') {
+        const result = answerOf(
+          await signInAccounts().LogIn(registrationId, password),
+          'Gagal masuk',
+        );
+        if (result.kind === 'ok') {
           navigation.navigate('AuthLoading');
         } else {
-          Alert.alert(result.message || 'Gagal masuk');
+          Alert.alert(result.message);
         }
       } finally {
         inFlight.current = false;

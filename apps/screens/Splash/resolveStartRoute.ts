@@ -1,6 +1,8 @@
 import type {AutoLaunchFacility} from '../../platform/autoLaunch';
 import type {BuildConfigFacility} from '../../platform/buildConfig';
 import {isTransportFailure} from '../../services/RestServiceBase';
+import {signOut as signOutOfSession} from '../../services/signOut';
+import {answerOf} from '../../services/tokenRoad';
 import {failureText} from '../../services/storage/store';
 import type {HomeStackRouteName} from '../../routes';
 
@@ -131,12 +133,6 @@ export type StartUpOutcome =
   /** The token was refused; `signOut` settles once the sign-out has been handled. */
   | {kind: 'tokenRefused'; signOut: Promise<'signedOut' | 'retry' | 'signIn'>};
 
-function statusOf(answer: unknown): unknown {
-  return typeof answer === 'object' && answer !== null
-    ? (answer as {status?: unknown}).status
-    : undefined;
-}
-
 // The API clients answer failures as records; a rejection is taken as one too.
 function asTransportFailure(error: unknown): {success: false; message: string} {
   return {success: false, message: error instanceof Error ? error.message : String(error)};
@@ -226,30 +222,28 @@ export async function resolveStartRoute(ports: StartUpPorts): Promise<StartUpOut
 
   const token = await accounts.getToken(user?.uuid).catch(asTransportFailure);
   console.log('__checkToken');
-  if (statusOf(token) !== 'OK') {
+  if (answerOf(token).kind !== 'ok') {
     try {
       await autoLaunch.setAutoLaunchEnabled(false);
     } catch (error) {
       console.warn('⚠️ Gagal menonaktifkan auto-launch:', error);
     }
-    const signOut = accounts
-      .LogOut()
-      .catch(asTransportFailure)
-      .then(answer => {
-        if (statusOf(answer) === 'OK') {
-          store.initUserPin().catch(() => undefined);
-          ports.replace('SignIn');
-          return 'signedOut' as const;
-        }
-        if (isTransportFailure(token) || isTransportFailure(answer)) {
-          ports.retryLater();
-          return 'retry' as const;
-        }
-        // The server answered, refused the token and would not sign the user out:
-        // only a new sign-in can help.
-        ports.replace('SignIn');
-        return 'signIn' as const;
-      });
+    const signOut = signOutOfSession(
+      {auth: accounts, storage: store, replace: route => ports.replace(route)},
+      {forget: ['pin']},
+    ).then(outcome => {
+      if (outcome === 'signedOut') {
+        return 'signedOut' as const;
+      }
+      if (outcome === 'failed' || isTransportFailure(token)) {
+        ports.retryLater();
+        return 'retry' as const;
+      }
+      // The server answered, refused the token and would not sign the user out:
+      // only a new sign-in can help.
+      ports.replace('SignIn');
+      return 'signIn' as const;
+    });
     return {kind: 'tokenRefused', signOut};
   }
 

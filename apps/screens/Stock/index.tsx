@@ -70,17 +70,17 @@ export function StockCategory({
 }
 
 /** The pages as routes of their own take their list from the params. */
-export function StockListRoute({route}: AppScreenProps): React.JSX.Element | null {
-  const data = (route.params as {data?: StockItem[]} | undefined)?.data;
+export function StockListRoute({route}: AppScreenProps<'StockList'>): React.JSX.Element | null {
+  const data = route.params?.data;
   return <StockList data={Array.isArray(data) ? data : null} />;
 }
 
-export function StockCategoryRoute({route}: AppScreenProps): React.JSX.Element {
-  const data = (route.params as {data?: StockCategoryEntry[]} | undefined)?.data;
+export function StockCategoryRoute({route}: AppScreenProps<'StockCategory'>): React.JSX.Element {
+  const data = route.params?.data;
   return <StockCategory data={Array.isArray(data) ? data : null} />;
 }
 
-export function Stock({navigation, route}: AppScreenProps): React.JSX.Element {
+export function Stock({navigation, route}: AppScreenProps<'Stock'>): React.JSX.Element {
   const [tab, setTab] = useState(0);
   const [items, setItems] = useState<StockItem[] | null>(null);
   const [categories, setCategories] = useState<StockCategoryEntry[] | null>(null);
@@ -114,7 +114,7 @@ export function Stock({navigation, route}: AppScreenProps): React.JSX.Element {
 
   // The item form offers the category page while there is no category.
   const asked = askedPage(route.params);
-  const askedAt = (route.params as {at?: unknown} | undefined)?.at;
+  const askedAt = route.params?.at;
   useEffect(() => {
     if (asked !== null) {
       pager.current?.goTo(asked);

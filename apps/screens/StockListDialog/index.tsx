@@ -29,7 +29,10 @@ export async function saveStockItem(
   return false;
 }
 
-export function StockListDialog({navigation, route}: AppScreenProps): React.JSX.Element {
+export function StockListDialog({
+  navigation,
+  route,
+}: AppScreenProps<'StockListDialog'>): React.JSX.Element {
   // One save at a time: a second tap while the first is stored saves nothing more,
   // and after a stored save the screen is on its way out.
   const busy = useRef(false);
@@ -39,7 +42,7 @@ export function StockListDialog({navigation, route}: AppScreenProps): React.JSX.
     if (busy.current) {
       return;
     }
-    if ((route.params as {stock_no?: unknown} | undefined)?.stock_no === '') {
+    if (route.params?.stock_no === '') {
       Alert.alert('Error: Otulet tidak terdaftar');
       return;
     }

@@ -4,12 +4,14 @@
 import {AuthServices} from '../../services/AuthServices';
 import {DeviceServices} from '../../services/DeviceServices';
 import {NavigationService} from '../../services/NavigationService';
+import {signOut} from '../../services/signOut';
 import {Storage} from '../../services/Storage';
 import {showVendingNotice, SIGN_OUT_FAILED} from '../vendingKiosk/notices';
 
+import {answerOf} from '../../services/tokenRoad';
+import {dataRows, isFlagSet} from '../vendingKiosk/rowReaders';
+
 export {SIGN_OUT_FAILED};
-import {statusOf} from '../../services/kiosk/chargeRecords';
-import {dataRows, isFlagSet, messageOf} from '../vendingKiosk/rowReaders';
 
 export type ConfirmButton = {text: string; style?: 'cancel' | 'default'; onPress?: () => void};
 
@@ -58,8 +60,9 @@ export const BUSY_TEXT = 'Device sudah terhubung. Apakah Anda ingin logout?';
 export async function bindVendingDevice(ports: BindingPorts, code: string): Promise<BindOutcome> {
   const answer = await ports.devices.getVendingByNo(code);
   const user = await ports.storage.getUserData().catch(() => null);
-  if (statusOf(answer) !== 'OK') {
-    console.warn('Kode perangkat ditolak:', JSON.stringify(code), messageOf(answer));
+  const result = answerOf(answer);
+  if (result.kind !== 'ok') {
+    console.warn('Kode perangkat ditolak:', JSON.stringify(code), result.message);
     return 'refused';
   }
   if (isMachineFree(dataRows<MachineFlags>(answer))) {
@@ -90,17 +93,10 @@ export async function bindVendingDevice(ports: BindingPorts, code: string): Prom
  * stay. A refusal, or a failure while forgetting, is told as a notice.
  */
 export async function signOutKiosk(ports: BindingPorts): Promise<boolean> {
-  const answer = await ports.auth.LogOut();
-  if (statusOf(answer) !== 'OK') {
-    await ports.notify(messageOf(answer) || SIGN_OUT_FAILED);
-    return false;
-  }
-  try {
-    await ports.storage.initVendingId103347404();
-    ports.replace('SignIn');
-    return true;
-  } catch (error) {
-    await ports.notify(error instanceof Error ? error.message : String(error));
-    return false;
-  }
+  const outcome = await signOut(ports, {
+    forget: ['binding'],
+    tell: ports.notify,
+    fallback: SIGN_OUT_FAILED,
+  });
+  return outcome === 'signedOut';
 }

@@ -24,10 +24,11 @@ import {LottiePlayer} from '../../platform/ui/LottiePlayer';
 import {Icon} from '../../platform/ui/Icon';
 import type {AppScreenProps} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
-import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {textOf} from '../../services/kiosk/chargeRecords';
 import {ensureStatusChannel, showLocalNotification} from '../../services/kiosk/statusNotices';
 import {NavigationService} from '../../services/NavigationService';
 import {shownDay} from '../../services/dailyRecap';
+import {signOut as signOutOfSession} from '../../services/signOut';
 import type {DailyReportRow} from '../../services/records';
 import {balanceText, OwnerWallet, walletPorts, WalletPorts, withdrawButton} from './ownerWallet';
 import {defaultExportPorts, exportDailyReport, ExportPorts} from './reportExport';
@@ -133,15 +134,11 @@ export function Wallet({ports, exportPorts}: WalletProps): React.JSX.Element {
     move();
   };
   const signOut = async () => {
-    const {auth, storage, replace, notifications} = model.deps;
-    const answer = await auth.LogOut();
-    if (statusOf(answer) === 'OK') {
-      storage.initUserPin().catch(() => undefined);
-      storage.initUserData().catch(() => undefined);
-      replace('SignIn');
-    } else {
-      await showLocalNotification(notifications, textOf((answer as {message?: unknown}).message));
-    }
+    const {notifications} = model.deps;
+    await signOutOfSession(model.deps, {
+      forget: ['pin', 'user'],
+      tell: message => showLocalNotification(notifications, message),
+    });
   };
 
   return (

@@ -16,7 +16,7 @@ import {
 import {AppConstants} from '../../services/AppConstants';
 import {DailyReportServices} from '../../services/DailyReportServices';
 import {DeviceServices} from '../../services/DeviceServices';
-import {statusOf, textOf} from '../../services/kiosk/chargeRecords';
+import {textOf} from '../../services/kiosk/chargeRecords';
 import {money} from '../../services/Formatter';
 import {
   checkAppVersion,
@@ -44,11 +44,11 @@ import type {
   OutletRecord,
   WalletRecord,
 } from '../../services/records';
-import {isTransportFailure} from '../../services/RestServiceBase';
 import {readRupiah} from '../../services/rupiah';
 import {shownRupiah} from '../../services/rupiahShown';
 import {rowsOf, StoredUser} from '../../services/Storage';
 import {monthToDate, reportCode} from '../../services/dailyRecap';
+import {answerOf} from '../../services/tokenRoad';
 
 /** Requests are taken from the 25th to the last day of a month. */
 export const WITHDRAWAL_DAY = 25;
@@ -315,10 +315,11 @@ export class OwnerWallet {
       console.warn('⚠️ Push user id not set:', error);
     }
     const machines = await owner.getDeviceListByOwnerId();
-    if (statusOf(machines) !== 'OK') {
-      if (isTransportFailure(machines)) {
+    const loaded = answerOf(machines);
+    if (loaded.kind !== 'ok') {
+      if (loaded.kind === 'failed' && loaded.failure !== null) {
         // The server was not reached, so it refused nothing: the session stays.
-        console.warn('⚠️ Owner machines not loaded:', machines.message);
+        console.warn('⚠️ Owner machines not loaded:', loaded.failure.message);
         return 'unreachable';
       }
       storage.initUserData().catch(() => undefined);
@@ -351,7 +352,7 @@ export class OwnerWallet {
   async loadDailyReport(): Promise<void> {
     const outlets = rowsOf(await this.deps.storage.getOutlet<OutletRecord>().catch(() => null));
     const answer = await this.deps.reports.showDailyReport(reportQueries(outlets, this.deps.now()));
-    if (statusOf(answer) === 'OK') {
+    if (answerOf(answer).kind === 'ok') {
       const data = (answer as {data?: unknown}).data;
       this.set({rows: Array.isArray(data) ? (data as DailyReportRow[]) : []});
     }
@@ -519,7 +520,7 @@ export class OwnerWallet {
     const submission = {userid: fresh.UserId, amount};
     const answer = await this.deps.payments.requestWdTrx(submission);
     const first = Array.isArray(answer) ? answer[0] : answer;
-    if (statusOf(first) === 'OK') {
+    if (answerOf(first).kind === 'ok') {
       // One value serves twice: the topic of withdrawal requests and the approver's push id.
       const approver = this.deps.approver();
       this.refreshWallet().catch(() => undefined);

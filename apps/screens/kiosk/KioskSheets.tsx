@@ -6,6 +6,7 @@ import {PinPad} from '../../containers/molecules/pinPad';
 import {scale} from '../../containers/scale';
 import {fonts} from '../../containers/theme';
 import {BottomSheet, BottomSheetHandle} from '../../platform/ui/BottomSheet';
+import type {OutletListParams} from '../../routes';
 import {AppConstants} from '../../services/AppConstants';
 import {NavigationService} from '../../services/NavigationService';
 import type {useOutletKiosk} from './useOutletKiosk';
@@ -18,9 +19,9 @@ export type SettingsEntry = {label: string; onPress(): void};
  */
 export function priceAndSupportEntries(
   settingsRef: React.RefObject<BottomSheetHandle | null>,
-  outlets: readonly object[],
+  outlets: OutletListParams,
 ): {price: SettingsEntry; support: SettingsEntry} {
-  const open = (route: string) => () => {
+  const open = (route: 'DevicesSetting' | 'DevicesSupport') => () => {
     settingsRef.current?.close();
     NavigationService.navigate(route, outlets);
   };

@@ -1,5 +1,5 @@
-// How the vending screens read the server's machine rows and answers, beyond
-// what the payment road's readers give.
+// How the vending screens read the server's machine rows, beyond what the payment
+// road's readers give.
 
 /** A flag of a server row is set when it is 1 or true (also as text). */
 export function isFlagSet(value: unknown): boolean {
@@ -14,14 +14,6 @@ export function isFlagSet(value: unknown): boolean {
     return t !== '' && t !== '0' && t.toLowerCase() !== 'false';
   }
   return false;
-}
-
-export function messageOf(answer: unknown): string {
-  if (answer && typeof answer === 'object' && 'message' in answer) {
-    const message = (answer as {message?: unknown}).message;
-    return typeof message === 'string' ? message : String(message ?? '');
-  }
-  return '';
 }
 
 /** The rows of an answer's `data`; none when it holds no list. */

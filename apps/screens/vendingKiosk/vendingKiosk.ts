@@ -5,7 +5,6 @@
 import type {NavigationBarFacility} from '../../platform/navigationBar';
 import type {AuthServices} from '../../services/AuthServices';
 import type {DeviceServices} from '../../services/DeviceServices';
-import {statusOf} from '../../services/kiosk/chargeRecords';
 import {makeKioskRoad} from '../../services/kiosk/kioskRoad';
 import {machineRuns} from '../../services/kiosk/machineRuns';
 import type {ChargeMachine} from '../../services/kiosk/chargeRecords';
@@ -21,10 +20,11 @@ import {
   TopicList,
 } from '../../services/mqtt';
 import {ScreenStore} from '../../services/screenStore';
+import {signOut} from '../../services/signOut';
+import type {Forgotten} from '../../services/signOut';
 import type {Storage} from '../../services/Storage';
 import {KioskLock, setVendingKioskMode} from './kioskMode';
 import {SIGN_OUT_FAILED} from './notices';
-import {messageOf} from './rowReaders';
 
 export type ChargeOutcome = TapResult;
 
@@ -100,9 +100,9 @@ export abstract class VendingKiosk<
   /** What a pull to refresh loads again. */
   protected abstract reload(): Promise<void>;
 
-  /** What signing out forgets beyond the tablet's binding. */
-  protected async forgetSignIn(): Promise<void> {
-    await this.ports.storage.initVendingId103347404();
+  /** What signing out forgets: the tablet's binding, and more on some kiosks. */
+  protected forgottenAtSignOut(): readonly Forgotten[] {
+    return ['binding'];
   }
 
   // The generic state cannot prove that a change of the shared fields fits it.
@@ -189,15 +189,16 @@ export abstract class VendingKiosk<
   }
 
   async signOutKiosk(): Promise<boolean> {
-    const answer = await this.ports.auth.LogOut();
-    if (statusOf(answer) !== 'OK') {
-      await this.ports.notify(messageOf(answer) || SIGN_OUT_FAILED);
-      return false;
-    }
-    await this.forgetSignIn();
-    this.ports.kiosk.disableKiosk();
-    this.ports.kiosk.releaseScreenLock();
-    this.ports.replace('SignIn');
-    return true;
+    const {kiosk} = this.ports;
+    const outcome = await signOut(this.ports, {
+      forget: this.forgottenAtSignOut(),
+      tell: this.ports.notify,
+      fallback: SIGN_OUT_FAILED,
+      beforeMove: () => {
+        kiosk.disableKiosk();
+        kiosk.releaseScreenLock();
+      },
+    });
+    return outcome === 'signedOut';
   }
 }

@@ -9,7 +9,8 @@ import {DeviceControlServices, UPDATE_FAILED} from '../DeviceControlServices';
 import {DeviceServices} from '../DeviceServices';
 import {PaymentServices} from '../PaymentServices';
 import {Storage} from '../Storage';
-import {TOKEN_REFUSED} from '../tokenRoad';
+import {NetServices} from '../NetServices';
+import {answerOf, reasonedText, TOKEN_REFUSED} from '../tokenRoad';
 import type {ErrorRecord} from '../records';
 import {restSandboxPerFile} from '../../../sandbox/testing/restServer';
 import {
@@ -454,3 +455,63 @@ test('chagePwd sends both passwords enciphered with the app cipher', async () =>
 function escape(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+describe('what an answer of the road means for the caller', () => {
+  test.each<[string, unknown, string, {kind: string; message: string}]>([
+    [
+      '"OK" with its message',
+      {status: 'OK', message: 'Berhasil'},
+      'x',
+      {kind: 'ok', message: 'Berhasil'},
+    ],
+    ['"OK" keeps no fallback', {status: 'OK'}, 'Gagal', {kind: 'ok', message: ''}],
+    [
+      'a refusal with its reason',
+      {status: 'Error', message: 'Akun tidak ditemukan'},
+      'Gagal',
+      {kind: 'refused', message: 'Akun tidak ditemukan'},
+    ],
+    [
+      'a refusal of blanks takes the fallback',
+      {status: 'ERROR', message: '  '},
+      'Gagal',
+      {kind: 'refused', message: 'Gagal'},
+    ],
+    [
+      'a reason that is no text',
+      {status: 'Error', message: 404},
+      'Gagal',
+      {kind: 'refused', message: '404'},
+    ],
+    [
+      'a status in other letters is no "OK"',
+      {status: 'ok'},
+      'Gagal',
+      {kind: 'refused', message: 'Gagal'},
+    ],
+    [
+      'a failed request',
+      {success: false, message: 'Network Error'},
+      'Gagal',
+      {kind: 'failed', message: 'Network Error'},
+    ],
+    ['a record without a status', {}, 'Gagal', {kind: 'failed', message: 'Gagal'}],
+    ['a body that was not JSON', '<html>', 'Gagal', {kind: 'failed', message: 'Gagal'}],
+    ['nothing at all', undefined, '', {kind: 'failed', message: ''}],
+  ])('%s', (_name, answer, fallback, read) => {
+    expect(answerOf(answer, fallback)).toMatchObject(read);
+  });
+
+  test('a request that reached no server is a failure with its own text', async () => {
+    // Nothing listens on port 1 of the loopback: the connection is refused at once.
+    const result = answerOf(await new NetServices('http://127.0.0.1:1/getToken').InAppsGet());
+    expect(result).toMatchObject({kind: 'failed', failure: {success: false}});
+  });
+
+  test.each([
+    [{status: 'Error', message: 'Saldo kurang'}, 'Harga tidak tersimpan: Saldo kurang'],
+    [{status: 'Error'}, 'Harga tidak tersimpan.'],
+  ])('the reason follows the text: %j', (answer, text) => {
+    expect(reasonedText('Harga tidak tersimpan', answerOf(answer))).toBe(text);
+  });
+});

@@ -1,3 +1,4 @@
+import {answerOf} from '../tokenRoad';
 import {statusListHead, WithdrawalApproval} from '../withdrawalApproval';
 
 const row = {
@@ -31,19 +32,19 @@ function approval(answer: unknown = [{status: 'OK', message: 'ok'}]) {
 
 describe('statusListHead', () => {
   test.each([
-    [[{status: 'OK', message: 'fine'}], {status: 'OK', message: 'fine'}],
+    [[{status: 'OK', message: 'fine'}], {kind: 'ok', message: 'fine'}],
     [
       {status: 'Error', message: ''},
-      {status: 'Error', message: ''},
+      {kind: 'refused', message: ''},
     ],
     [
       {success: false, message: 'timeout'},
-      {status: '', message: 'timeout'},
+      {kind: 'failed', message: 'timeout'},
     ],
-    [[], {status: '', message: ''}],
-    ['OK', {status: '', message: ''}],
-  ])('%j reads as %j', (answer, head) => {
-    expect(statusListHead(answer)).toEqual(head);
+    [[], {kind: 'failed', message: ''}],
+    ['OK', {kind: 'failed', message: ''}],
+  ])('%j reads as %j', (answer, read) => {
+    expect(answerOf(statusListHead(answer))).toMatchObject(read);
   });
 });
 

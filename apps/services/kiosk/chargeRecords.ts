@@ -145,11 +145,6 @@ function rowOf(value: unknown): Row {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Row) : {};
 }
 
-/** The `status` of an answer; "" for a transport failure or anything without one. */
-export function statusOf(answer: unknown): string {
-  return textOf(rowOf(answer).status);
-}
-
 /** Whether the payment-status answer says the order is paid. */
 export function isSettlement(answer: unknown): boolean {
   return rowOf(answer).transaction_status === 'settlement';

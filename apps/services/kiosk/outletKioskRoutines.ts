@@ -4,6 +4,7 @@
 // report and the kiosk lock. Each takes its ports as one record so that a
 // screen passes the real ones and a test its own.
 import {KioskModule, KioskModuleFacility} from '../../platform/KioskModule';
+import type {BareRouteName} from '../../routes';
 import {linking, LinkingFacility} from '../../platform/linking';
 import {localNotifications, LocalNotificationsFacility} from '../../platform/localNotifications';
 import {pushNotifications} from '../../platform/pushNotifications';
@@ -14,8 +15,10 @@ import {DeviceServices} from '../DeviceServices';
 import {NavigationService} from '../NavigationService';
 import type {DeviceRecord, OutletRecord} from '../records';
 import {rowsOf, Storage} from '../Storage';
-import {statusOf, textOf} from './chargeRecords';
+import {textOf} from './chargeRecords';
+import {signOut as signOutOfSession} from '../signOut';
 import {showLocalNotification} from './statusNotices';
+import {answerOf} from '../tokenRoad';
 
 export type AlertButton = {text: string; style?: 'cancel' | 'default'; onPress?: () => void};
 
@@ -32,7 +35,7 @@ export type OutletKioskPorts = {
   linking: LinkingFacility;
   kiosk: KioskModuleFacility;
   push: {setExternalUserId(id: string): void};
-  replace(route: string): void;
+  replace(route: BareRouteName): void;
   alert(title: string, message: string, buttons: AlertButton[], cancelable: boolean): void;
 };
 
@@ -132,15 +135,16 @@ async function loadMachines(ports: OutletKioskPorts, options: LoadOptions): Prom
     devices: rowsOf(await ports.storage.getDevices<DeviceRecord>().catch(() => null)),
     outletCode: textOf(outlets[0].OutletCode),
   });
-  if (statusOf(answer) === '' && options.onRefused !== 'keepStoredList') {
+  const result = answerOf(answer);
+  if (result.kind === 'failed' && options.onRefused !== 'keepStoredList') {
     console.warn('⚠️ Machine list not loaded, the server could not be reached:', answer);
     return {outcome: 'unreachable', ...(await stored())};
   }
-  if (statusOf(answer) !== 'OK' && options.onRefused === 'keepStoredList') {
+  if (result.kind !== 'ok' && options.onRefused === 'keepStoredList') {
     ports.devices.setPayloadId(user).catch(() => undefined);
     return {outcome: 'loaded', ...(await stored()), stale: true};
   }
-  if (statusOf(answer) !== 'OK') {
+  if (result.kind !== 'ok') {
     await ports.storage.initUserData();
     await ports.storage.initUserPin();
     await ports.storage.initOutlet();
@@ -175,23 +179,11 @@ export async function signOutKiosk(
   ports: Pick<OutletKioskPorts, 'auth' | 'storage' | 'notifications' | 'replace'>,
   wholeSession = false,
 ): Promise<boolean> {
-  const answer = await ports.auth.LogOut();
-  if (statusOf(answer) === 'OK') {
-    if (wholeSession) {
-      await ports.storage.initVendingId103347404();
-    }
-    await ports.storage.initUserPin();
-    if (wholeSession) {
-      await ports.storage.initUserData();
-    }
-    ports.replace('SignIn');
-    return true;
-  }
-  await showLocalNotification(
-    ports.notifications,
-    textOf((answer as {message?: unknown}).message) || 'Sign out gagal, coba lagi.',
-  );
-  return false;
+  const outcome = await signOutOfSession(ports, {
+    forget: wholeSession ? ['binding', 'pin', 'user'] : ['pin'],
+    tell: message => showLocalNotification(ports.notifications, message),
+  });
+  return outcome === 'signedOut';
 }
 
 /**
@@ -236,13 +228,13 @@ async function askVersion(
     urldownload?: unknown;
     islogout?: unknown;
   };
-  const status = statusOf(answer);
-  if (status === 'OK') {
+  const result = answerOf(answer);
+  if (result.kind === 'ok') {
     return;
   }
-  if (status === '') {
+  if (result.kind === 'failed') {
     // No answer from the server is no news of a version: nothing to offer.
-    console.warn('⚠️ Version check failed:', textOf(answer.message));
+    console.warn('⚠️ Version check failed:', result.message);
     return;
   }
   const logout = answer.islogout;
@@ -256,7 +248,7 @@ async function askVersion(
   const url = textOf(answer.urldownload);
   ports.alert(
     'Versi baru tersedia!',
-    textOf(answer.message),
+    result.message,
     [
       {
         text: 'Update Sekarang',

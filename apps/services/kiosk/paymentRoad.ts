@@ -28,7 +28,6 @@ import {
   noticeRequest,
   paidMessage,
   pendingChargeRequest,
-  statusOf,
   textOf,
 } from './chargeRecords';
 import {OrderMark, settlementClaims} from './orderMarks';
@@ -47,6 +46,7 @@ import {
 } from './roadProfiles';
 import type {PaidSender, RoadPorts} from './roadPorts';
 import {IDLE_WATCH, TapResult, WatchedOrder, WatchState} from './watchState';
+import {answerOf} from '../tokenRoad';
 
 type ExpiryTimer = {timer: ReturnType<typeof setTimeout>; chargeNo: number};
 
@@ -400,7 +400,7 @@ export class PaymentRoad extends ScreenStore<WatchState> {
     }
     try {
       const record = await this.ports.payments.getLastOrderStatusByCode(id);
-      if (statusOf(record) !== 'OK') {
+      if (answerOf(record).kind !== 'ok') {
         return;
       }
       const booked = isBooked(record);
@@ -472,7 +472,7 @@ export class PaymentRoad extends ScreenStore<WatchState> {
           .createPendingTrx(pendingChargeRequest(order, transactionStatus))
           .catch(error => ({status: 'Error', message: String(error)}));
         this.log.log('pending_charge', JSON.stringify(answer));
-        nowBooked = statusOf(answer) === 'OK';
+        nowBooked = answerOf(answer).kind === 'ok';
       }
       if (told) {
         if (nowBooked && again) {

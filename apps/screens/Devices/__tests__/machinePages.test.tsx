@@ -11,6 +11,7 @@ import {PrinterPairing} from '../../PrinterPairing';
 import {SSNota, selfServiceReceiptNo} from '../../SSNota';
 import {Devices} from '..';
 import {idleMachinesByKind, receiptRequest} from '../../../services/machineLists';
+import type {DevicesParams} from '../../../services/machineLists';
 
 jest.mock('../../../platform/bluetoothPrinter', () => {
   const {FakeBluetoothPrinter: Fake} = jest.requireActual(
@@ -58,7 +59,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const route = (params?: object) => ({name: 'Devices', params});
+const route = (params?: DevicesParams) => ({name: 'Devices' as const, params});
 const nav = {navigate: jest.fn(), goBack: jest.fn()};
 const refreshingOf = (id: string) =>
   screen.getByTestId(id, {includeHiddenElements: true}).props.refreshControl.props.refreshing;

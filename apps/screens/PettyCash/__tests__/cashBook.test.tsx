@@ -241,7 +241,7 @@ describe('the summary by outlet', () => {
   test('coming back into view reads the cards again', async () => {
     await mount();
     expect(screen.queryByTestId('petty-cash-card-0')).toBeNull();
-    await act(async () => NavigationService.navigate('Credit', OUTLET_1));
+    await act(async () => NavigationService.navigate('Credit', {...OUTLET_1, is_debit: 0}));
     await settle(400);
     await seed(line({}));
     await act(async () => ref.goBack());

@@ -47,7 +47,7 @@ async function settle(ms = 0): Promise<void> {
   });
 }
 
-async function mountStack(initial: (typeof ROUTES)[number], params?: object) {
+async function mountStack(initial: (typeof ROUTES)[number], params?: Partial<ServiceItem>) {
   render(
     <NavigationContainer ref={ref} onReady={() => NavigationService.setTopLevelNavigator(ref)}>
       <Stack.Navigator initialRouteName="Services" screenOptions={{headerShown: false}}>
