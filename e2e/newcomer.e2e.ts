@@ -495,12 +495,15 @@ export const tests: E2ETest[] = [
       await atEverySize(ctx, 'empty-customer-sheet', openSheet, async () => {
         await top(page, 'order-empty-ContactCustomer-open').click();
         await top(page, 'customer-list').waitFor({timeout: 10000});
-        await page.waitForTimeout(600);
+        // The page stores the phone book as the customers before it lists them.
+        await top(page, 'customer-0').waitFor({timeout: 10000});
         await screenshot('customers-page');
         expect(
           'no sheet of the form over the customers page',
           !(await page.getByText('Belum ada pelanggan', {exact: false}).isVisible()),
         );
+        // The next size starts again from a laundry without customers.
+        await storeRecord(page, '_CUSTOMER', []);
       });
     },
   },
