@@ -32,15 +32,23 @@ async function scrollThrough(
       rows.forEach(m => seen.add(Number(m[1])));
     };
     const frame = () => new Promise(r => requestAnimationFrame(r));
-    // The rows in the page and the list's height, which change while the list
-    // draws the rows a scroll brought near.
-    const drawn = () =>
-      list.scrollHeight + ':' + [...list.querySelectorAll('[data-testid]')].map(e => e.getAttribute('data-testid')).join();
+    // The rows in sight: they change while the list draws the rows a scroll
+    // brought into view (the rows it draws ahead, out of sight, do not count).
+    const inSight = () => {
+      const box = list.getBoundingClientRect();
+      return [...list.querySelectorAll('[data-testid]')]
+        .filter(e => {
+          const r = e.getBoundingClientRect();
+          return pattern.test(e.getAttribute('data-testid')) && r.bottom > box.top && r.top < box.bottom;
+        })
+        .map(e => e.getAttribute('data-testid'))
+        .join();
+    };
     const drawnOut = async () => {
-      let last = drawn();
-      for (let quiet = 0, frames = 0; quiet < 8 && frames < 600; frames++) {
+      let last = inSight();
+      for (let quiet = 0, frames = 0; quiet < 5 && frames < 600; frames++) {
         await frame();
-        const now = drawn();
+        const now = inSight();
         quiet = now === last ? quiet + 1 : 0;
         last = now;
       }
