@@ -115,6 +115,9 @@ function open(overrides: Partial<WalletPorts> = {}): {model: OwnerWallet; closed
   return {model, closed: () => closes};
 }
 
+/** The wallet answers the screen has taken as refused (a request reaching the server is not yet its answer). */
+const refusedLoads = () => lines.filter(l => l.startsWith('⚠️ Wallet not loaded:')).length;
+
 async function until(check: () => boolean, what: string): Promise<void> {
   const end = Date.now() + WAIT_MS;
   while (!check()) {
@@ -216,7 +219,7 @@ describe('the load', () => {
       () => model.connection.connected && model.connection._subscribedTopics.includes(OUTLET),
       'the connection',
     );
-    await until(() => requests('wallet').length >= 2, 'both refreshes');
+    await until(() => refusedLoads() >= 2, 'both refreshes refused');
     expect(model.connection._subscribedTopics).toEqual([OUTLET]);
     expect(model.getState().firstLoadFailed).toBe(true);
     state().script.answers.delete('wallet');
@@ -233,8 +236,7 @@ describe('the load', () => {
   test('a failed load keeps the last balance and says so; the first one leaves the loading view', async () => {
     state().answerWith('wallet', {status: 'Error', message: ''}, 2);
     const {model} = open();
-    await until(() => requests('wallet').length >= 2, 'both refreshes');
-    await new Promise(r => setTimeout(r, 100));
+    await until(() => refusedLoads() >= 2, 'both refreshes refused');
     expect(model.getState()).toMatchObject({wallet: null, firstLoadFailed: true});
     await model.pullRefresh();
     expect(model.getState()).toMatchObject({wallet: {Saldo: 1250000}, problem: ''});
