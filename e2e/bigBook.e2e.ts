@@ -3,15 +3,7 @@
 import type {Page} from 'playwright-core';
 import {benchCashBook, benchStock, benchStockCategories} from '../scripts/benchRecords';
 import {openBackOffice} from './backOffice.e2e';
-import {E2ETest, LANDSCAPE} from './harness';
-
-function expect(what: string, ok: boolean, seen?: unknown): void {
-  if (!ok) {
-    throw new Error(
-      `expected: ${what}${seen === undefined ? '' : ` (saw ${JSON.stringify(seen)})`}`,
-    );
-  }
-}
+import {E2ETest, LANDSCAPE, expect} from './harness';
 
 const ENTRIES = 400;
 const ITEMS = 300;
@@ -39,12 +31,33 @@ async function scrollThrough(
       most = Math.max(most, rows.length);
       rows.forEach(m => seen.add(Number(m[1])));
     };
-    const frame = () => new Promise(r => requestAnimationFrame(() => setTimeout(r, 60)));
-    for (let still = 0; still < 8; ) {
+    const frame = () => new Promise(r => requestAnimationFrame(r));
+    // The rows in sight: they change while the list draws the rows a scroll
+    // brought into view (the rows it draws ahead, out of sight, do not count).
+    const inSight = () => {
+      const box = list.getBoundingClientRect();
+      return [...list.querySelectorAll('[data-testid]')]
+        .filter(e => {
+          const r = e.getBoundingClientRect();
+          return pattern.test(e.getAttribute('data-testid')) && r.bottom > box.top && r.top < box.bottom;
+        })
+        .map(e => e.getAttribute('data-testid'))
+        .join();
+    };
+    const drawnOut = async () => {
+      let last = inSight();
+      for (let quiet = 0, frames = 0; quiet < 5 && frames < 600; frames++) {
+        await frame();
+        const now = inSight();
+        quiet = now === last ? quiet + 1 : 0;
+        last = now;
+      }
+    };
+    for (let still = 0; still < 3; ) {
       look();
       const before = list.scrollTop;
       list.scrollTop = before + list.clientHeight * 0.8;
-      await frame();
+      await drawnOut();
       still = list.scrollTop === before ? still + 1 : 0;
     }
     look();

@@ -16,7 +16,6 @@ import {
   settled,
   until,
   onPageClock,
-  skipAhead,
 } from './harness';
 
 const OWNER = SEED_ACCOUNTS.owner;
@@ -101,15 +100,9 @@ export const tests: E2ETest[] = [
       const {page, sandbox} = ctx;
       sandbox.rest.state.resetWorld();
       await openWallet(ctx, OWNER);
-      const looks = () => sandbox.rest.state.requestsTo('getDailyReport2025121701').length;
-      const looksBefore = looks();
+      const asks = () => sandbox.rest.state.requestsTo('getDailyReport2025121701');
       await walletMenu(page, '📊 Rekap Pendapatan Harian');
       await page.getByTestId('daily-charge').waitFor({timeout: 10000});
-      // The recap looks at the month again a second after it opens, and that
-      // look closes a picker opened before it: the second passes on the page
-      // clock and the test waits for the look, as a user who waits.
-      await skipAhead(page, 1000);
-      await until('the second look at the month', () => looks() - looksBefore >= 2);
 
       const payments = (from: string, to: string) =>
         sandbox.rest.state.world.payments.filter(
@@ -143,15 +136,19 @@ export const tests: E2ETest[] = [
 
       // A new start day: the rows go, and the new range's rows take their place.
       const newStart = jakartaDay(4);
+      const asksBefore = asks().length;
       await page.getByTestId('recap-start').click();
       await page.getByTestId('recap-start-picker-input').fill(newStart);
       await page.getByTestId('recap-start-picker-ok').click();
       await expectFigures(`the rows from ${newStart}`, newStart);
-      const asked = sandbox.rest.state.requestsTo('getDailyReport2025121701').at(-1)?.body;
+      const asked = asks()
+        .slice(asksBefore)
+        .map(r => JSON.stringify(r.body));
       expect(
         'the new range goes out in local days',
-        JSON.stringify(asked) ===
+        asked.includes(
           JSON.stringify([{outlet_code: 'LDR001', start_date: newStart, end_date: today}]),
+        ),
         asked,
       );
       await ctx.screenshot('recap-new-start');

@@ -5,24 +5,11 @@ import dayjs from 'dayjs';
 import type {Page} from 'playwright-core';
 import {openBackOffice} from './backOffice.e2e';
 import {fullServiceRecord} from '../testing/backOfficeRecords';
-import {E2ETest, SCREEN_SIZES, storeRecord} from './harness';
-
-function expect(what: string, ok: boolean, seen?: unknown): void {
-  if (!ok) {
-    throw new Error(
-      `expected: ${what}${seen === undefined ? '' : ` (saw ${JSON.stringify(seen)})`}`,
-    );
-  }
-}
+import {E2ETest, SCREEN_SIZES, expect, settled, storeRecord} from './harness';
 
 // The screens beneath the top one stay in the page: the last match is the top one's.
 function top(page: Page, testId: string) {
   return page.getByTestId(testId).last();
-}
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate('document.fonts.ready.then(() => true)');
-  await page.waitForTimeout(400);
 }
 
 const ORDER = {

@@ -315,6 +315,23 @@ export async function openSheet(opener: Locator, row: Locator): Promise<void> {
   });
 }
 
+/** The text of the app's next alert, the one `act` brings up. */
+export async function nextDialog(dialogs: string[], act: () => Promise<unknown>): Promise<string> {
+  const before = dialogs.length;
+  await act();
+  return until('an alert', () => (dialogs.length > before ? dialogs.at(-1) : undefined));
+}
+
+/** Every browser dialog (the app's alerts), accepted and kept. */
+export function collectDialogs(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', dialog => {
+    seen.push(dialog.message());
+    dialog.accept().catch(() => undefined);
+  });
+  return seen;
+}
+
 /** Polls `probe` until it gives a value (not undefined or false); fails after the time-out. */
 export async function until<T>(
   what: string,

@@ -11,23 +11,24 @@ import {MONTHS_ID} from '../apps/services/storage/dates';
 import {openBackOffice} from './backOffice.e2e';
 import {storedCashBook} from './orders.e2e';
 import {expectOnScreen} from './usability.e2e';
-import {signIn, storeRecord, type E2EContext, type E2ETest, SCREEN_SIZES} from './harness';
-
-function expect(what: string, ok: boolean, seen?: unknown): void {
-  if (!ok) {
-    throw new Error(
-      `expected: ${what}${seen === undefined ? '' : ` (saw ${JSON.stringify(seen)})`}`,
-    );
-  }
-}
+import {
+  collectDialogs,
+  expect,
+  nextDialog,
+  onPageClock,
+  openSheet,
+  passTime,
+  settled,
+  signIn,
+  storeRecord,
+  until,
+  type E2EContext,
+  type E2ETest,
+  SCREEN_SIZES,
+} from './harness';
 
 // The screens beneath the top one stay in the page: the last match is the top one's.
 const top = (page: Page, testId: string) => page.getByTestId(testId).last();
-
-async function settled(page: Page): Promise<void> {
-  await page.evaluate('document.fonts.ready.then(() => true)');
-  await page.waitForTimeout(400);
-}
 
 /** Every size in turn, each in a page loaded at that size (screens take their sizes at start). */
 async function atEverySize(
@@ -60,16 +61,6 @@ function jakartaText(ms: number): string {
   }).formatToParts(new Date(ms));
   const part = (type: string) => parts.find(p => p.type === type)!.value;
   return `${part('day')}-${part('month')}-${part('year')} ${part('hour')}:${part('minute')}`;
-}
-
-/** Every browser dialog (the app's alerts), accepted and kept. */
-function collectDialogs(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', dialog => {
-    seen.push(dialog.message());
-    dialog.accept().catch(() => undefined);
-  });
-  return seen;
 }
 
 const OUTLET = {
@@ -163,7 +154,6 @@ export const tests: E2ETest[] = [
       await page.reload();
       await reopenAt(page, 'Credit', OUTLET);
       await top(page, 'cash-desc').waitFor();
-      await page.waitForTimeout(1200);
 
       // Not whole rupiah: the field keeps what was typed, says so, and nothing is saved.
       await top(page, 'cash-desc').fill('cuci gosok');
@@ -171,12 +161,12 @@ export const tests: E2ETest[] = [
       await top(page, 'cash-qty').click();
       expect('1e5 stays as typed', (await top(page, 'cash-amount').inputValue()) === '1e5');
       await top(page, 'cash-qty').fill('1');
-      await top(page, 'cash-unit-row').click();
+      // The units come a second after the form shows: the sheet opens once they are in.
+      await openSheet(top(page, 'cash-unit-row'), top(page, 'cash-unit-sheet-row-0'));
       await top(page, 'cash-unit-sheet-row-0').click();
       await top(page, 'cash-unit-sheet-row-0').waitFor({state: 'detached'});
-      await top(page, 'cash-save').click();
-      await page.waitForTimeout(300);
-      expect('1e5 is refused', dialogs.at(-1) === 'jumlah tidak boleh kosong | 0', dialogs);
+      const refused = await nextDialog(dialogs, () => top(page, 'cash-save').click());
+      expect('1e5 is refused', refused === 'jumlah tidak boleh kosong | 0', dialogs);
 
       await top(page, 'cash-amount').fill('25 000');
       const words = (await top(page, 'cash-amount-words').textContent()) ?? '';
@@ -333,11 +323,10 @@ export const tests: E2ETest[] = [
       ]) {
         await top(page, id).fill(value);
       }
-      await top(page, 'service-save').click();
-      await page.waitForTimeout(300);
+      const minimum = await nextDialog(dialogs, () => top(page, 'service-save').click());
       expect(
         'the minimum quantity refused',
-        dialogs.at(-1) === 'minimal kuantiti harus angka bulat dari 1 sampai 999',
+        minimum === 'minimal kuantiti harus angka bulat dari 1 sampai 999',
         dialogs,
       );
       await top(page, 'service-qty').fill('2');
@@ -350,11 +339,13 @@ export const tests: E2ETest[] = [
       await go(page, 'Stock');
       await top(page, 'stock-chip-1').click();
       await top(page, 'stock-category-row-0').waitFor();
-      await page.waitForTimeout(600);
+      await settled(page);
       await top(page, 'filter-header-button').click();
       await top(page, 'stock-category-name').fill('  parfum ');
       await top(page, 'stock-category-save').click();
-      await page.waitForTimeout(800);
+      // The sheet closes once the list is read again from the store.
+      await top(page, 'stock-category-name').waitFor({state: 'hidden', timeout: 10000});
+      await settled(page);
       expect(
         'one category',
         (await page.getByTestId(/^stock-category-row-\d+$/).count()) === 1,
@@ -365,10 +356,10 @@ export const tests: E2ETest[] = [
       const openLine = async () => {
         await reopenAt(page, 'FullServiceTrx', {service_category_code: 'FS', ...OUTLET});
         await top(page, 'full-service-form').waitFor();
-        await page.waitForTimeout(1500);
-        await top(page, 'order-customer').click();
+        // The customers and services come a second after the form shows.
+        await openSheet(top(page, 'order-customer'), top(page, 'order-customer-sheet-row-0'));
         await top(page, 'order-customer-sheet-row-0').click();
-        await top(page, 'order-add-service').click();
+        await openSheet(top(page, 'order-add-service'), top(page, 'order-service-sheet-card-0'));
         await top(page, 'order-service-sheet-card-0').click();
         await top(page, 'order-line-0-qty').waitFor();
       };
@@ -378,14 +369,13 @@ export const tests: E2ETest[] = [
           ['2,5', 'Kuantitas harus angka bulat, tanpa koma'],
           ['99999999', 'Kuantitas paling banyak 999'],
         ]) {
-          await top(page, 'order-line-0-qty').fill(typed);
-          await page.waitForTimeout(300);
-          expect(`${typed} is told`, dialogs.at(-1) === told, dialogs);
-          expect(
-            `${typed} is not taken`,
+          const said = await nextDialog(dialogs, () => top(page, 'order-line-0-qty').fill(typed));
+          expect(`${typed} is told`, said === told, dialogs);
+          const untaken = async () =>
             (await top(page, 'order-line-0-qty').inputValue()) === '3' &&
-              (await top(page, 'order-line-0-total').textContent()) === total,
-          );
+            (await top(page, 'order-line-0-total').textContent()) === total;
+          await until(`${typed} given back`, untaken, 5000).catch(() => undefined);
+          expect(`${typed} is not taken`, await untaken());
         }
         await expectOnScreen(page, 'the quantity', top(page, 'order-line-0-qty'));
       });
@@ -406,7 +396,8 @@ export const tests: E2ETest[] = [
           await page.getByTestId(`pin-box-${i}`).fill(digit);
         }
         await page.getByTestId('dashboard-sign-out').waitFor();
-        await page.waitForTimeout(500);
+        // The menu sheet slides up.
+        await settled(page);
       };
       await openMenu();
       await atEverySize(ctx, 'admin-menu', openMenu, async () => {
@@ -417,7 +408,7 @@ export const tests: E2ETest[] = [
         const sheet = (await page.getByTestId('menu-sheet').boundingBox())!;
         await page.mouse.move(sheet.x + sheet.width / 2, sheet.y + sheet.height / 2);
         await page.mouse.wheel(0, 2000);
-        await page.waitForTimeout(400);
+        await settled(page);
         await expectOnScreen(page, 'Sign Out', page.getByTestId('dashboard-sign-out'));
       });
       await page.getByTestId('dashboard-sign-out').click();
@@ -446,25 +437,31 @@ export const tests: E2ETest[] = [
           );
         }
       };
-      const openPage = (name: string, mark: string) => async () => {
+      // A card's rows show once its figures are read from the store.
+      const openPage = (name: string, mark: string, withRows: boolean) => async () => {
         await reopenAt(page, 'BackOffice');
         await page.getByTestId(`back-office-tab-${name}`).click();
         await top(page, mark).waitFor({timeout: 10000});
-        await page.waitForTimeout(600);
+        if (withRows) {
+          await top(page, mark).getByTestId('label-amount-border').nth(1).waitFor({timeout: 10000});
+        }
       };
-      await atEverySize(ctx, 'finance-card', openPage('BackOfficeHome', 'home-finance-card'), () =>
-        rowsKeepTheirAmounts(top(page, 'home-finance-card'), 'the finance card'),
+      await atEverySize(
+        ctx,
+        'finance-card',
+        openPage('BackOfficeHome', 'home-finance-card', true),
+        () => rowsKeepTheirAmounts(top(page, 'home-finance-card'), 'the finance card'),
       );
       await atEverySize(
         ctx,
         'machines-card',
-        openPage('BackOfficeMachines', 'machines-count-card'),
+        openPage('BackOfficeMachines', 'machines-count-card', true),
         () => rowsKeepTheirAmounts(top(page, 'machines-count-card'), 'Total Mesin'),
       );
       await atEverySize(
         ctx,
         'settings',
-        openPage('BackOfficeSetting', 'back-office-setting'),
+        openPage('BackOfficeSetting', 'back-office-setting', false),
         async () => {
           // In sight as the page opens, not half under the tab bar.
           const button = top(page, 'set-book-sign-out');
@@ -485,14 +482,13 @@ export const tests: E2ETest[] = [
       const {page, screenshot} = ctx;
       await page.setViewportSize(SCREEN_SIZES[0][1]);
       await openBackOffice(ctx);
-      const openSheet = async () => {
+      const openCustomerSheet = async () => {
         await reopenAt(page, 'FullServiceTrx', {service_category_code: 'FS', ...OUTLET});
         await top(page, 'full-service-form').waitFor();
-        await page.waitForTimeout(1500);
-        await top(page, 'order-customer').click();
-        await top(page, 'order-empty-ContactCustomer-open').waitFor();
+        // The customers come a second after the form shows.
+        await openSheet(top(page, 'order-customer'), top(page, 'order-empty-ContactCustomer-open'));
       };
-      await atEverySize(ctx, 'empty-customer-sheet', openSheet, async () => {
+      await atEverySize(ctx, 'empty-customer-sheet', openCustomerSheet, async () => {
         await top(page, 'order-empty-ContactCustomer-open').click();
         await top(page, 'customer-list').waitFor({timeout: 10000});
         // The page stores the phone book as the customers before it lists them.
@@ -514,20 +510,23 @@ export const tests: E2ETest[] = [
       const {page, appUrl, sandbox} = ctx;
       sandbox.rest.state.resetWorld();
       const dialogs = collectDialogs(page);
+      await onPageClock(page);
       await page.goto(appUrl);
       await signIn(page, SEED_ACCOUNTS.outletKiosk);
+      // The grid shows with the first load; the second, a second later, is passed on the page clock.
       const grid = async () => {
         await page.getByTestId(`machine-${SEED_DEVICES.washerNoPrice}`).waitFor({timeout: 20000});
-        await page.waitForTimeout(1500);
+        await passTime(page, 1000);
       };
       await grid();
       await atEverySize(ctx, 'kiosk', grid, async () => {
         const shown = dialogs.length;
-        await page.getByTestId(`machine-${SEED_DEVICES.washerNoPrice}`).click({force: true});
-        await page.waitForTimeout(800);
+        const alert = await nextDialog(dialogs, () =>
+          page.getByTestId(`machine-${SEED_DEVICES.washerNoPrice}`).click({force: true}),
+        );
         expect(
-          'the price alert',
-          dialogs.length === shown + 1 && dialogs.at(-1)!.includes('setting Harga'),
+          'one price alert',
+          dialogs.length === shown + 1 && alert.includes('setting Harga'),
           dialogs,
         );
         expect('no overlay', (await page.getByTestId('qris-overlay').count()) === 0);

@@ -5,7 +5,7 @@ import type {Page} from 'playwright-core';
 import type {BoxCommand, BridgeBox} from '../sandbox/bridgeBoxes';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import type {Sandbox} from '../sandbox';
-import {until, type E2EContext, type E2ETest} from './harness';
+import {onPageClock, passTime, until, type E2EContext, type E2ETest} from './harness';
 
 const OUTLET = 'LDR001';
 const RUN_MS = 4000;
@@ -29,6 +29,8 @@ async function signInAsOutletKiosk(page: Page, appUrl: string): Promise<void> {
     page.on('console', m => console.log('    [page]', m.type(), m.text().slice(0, 300)));
     page.on('dialog', d => console.log('    [dialog]', d.message()));
   }
+  // The polls after the payment pass on the page clock.
+  await onPageClock(page);
   await page.goto(appUrl);
   await page.getByTestId('sign-in-reg-id').fill(account.mobile_phone);
   await page.getByTestId('sign-in-password').fill(account.password);
@@ -125,7 +127,7 @@ export const tests: E2ETest[] = [
       const finish = washer.box.commands.length;
       await screenshot('after');
       // One more poll period: the watch has ended and nothing is sent again.
-      await new Promise(r => setTimeout(r, 6000));
+      await passTime(page, 6000);
       const paid = paidCommands(washer.box.commands, orderId);
       const topics = paid.map(c => `${c.topic}:${c.outcome}`);
       if (
@@ -161,7 +163,7 @@ export const tests: E2ETest[] = [
         // The poll finds the settlement while the broker is down: nothing can arrive.
         await page.getByTestId('qris-overlay').waitFor({state: 'detached', timeout: 15000});
         await screenshot('broker-down');
-        await new Promise(r => setTimeout(r, 4000));
+        await passTime(page, 4000);
         if (paidCommands(washer.box.commands, orderId).length > 0) {
           throw new Error('a paid arrived while the broker was down');
         }
@@ -179,7 +181,8 @@ export const tests: E2ETest[] = [
           RUN_MS + 10000,
         );
         await screenshot('after');
-        await new Promise(r => setTimeout(r, 6000));
+        // Later polls and resends start nothing more.
+        await passTime(page, 6000);
         if (
           startsOf(washer.box, orderId).length !== 1 ||
           washer.box.runs.length !== washer.runs + 1

@@ -4,7 +4,7 @@
 // drawn until it comes on screen.
 import type {Page} from 'playwright-core';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
-import {signIn, type E2ETest} from './harness';
+import {signIn, until, type E2ETest} from './harness';
 
 const ROLES = [
   'start',
@@ -49,10 +49,11 @@ export const tests: E2ETest[] = [
       const account = SEED_ACCOUNTS.outletKiosk;
       await signIn(page, {...account, pin: account.pin});
       await page.locator('[data-testid="home"] [data-testid^="machine-"]').first().waitFor();
-      for (let i = 0; i < 100 && !seen.mqtt(); i++) {
-        await page.waitForTimeout(100);
-      }
-      if (!seen.mqtt()) {
+      // The kiosk connects once its outlet is known, a moment after the grid shows.
+      const fetchedMqtt = await until('the MQTT library', () => seen.mqtt(), 10000).catch(
+        () => false,
+      );
+      if (!fetchedMqtt) {
         fail('the outlet kiosk connected without fetching the MQTT library');
       }
       const roles = seen.roles().sort();

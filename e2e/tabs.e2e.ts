@@ -5,15 +5,7 @@ import type {Page} from 'playwright-core';
 import {fullServiceRecord, perfumeRecord} from '../testing/backOfficeRecords';
 import {openBackOffice} from './backOffice.e2e';
 import {fillLine, openEntry, saveAndBackToCards} from './cashBook.e2e';
-import {E2ETest, LANDSCAPE} from './harness';
-
-function expect(what: string, ok: boolean, seen?: unknown): void {
-  if (!ok) {
-    throw new Error(
-      `expected: ${what}${seen === undefined ? '' : ` (saw ${JSON.stringify(seen)})`}`,
-    );
-  }
-}
+import {E2ETest, LANDSCAPE, expect} from './harness';
 
 // The screens beneath the top one stay in the page: the last match is the top one's.
 function top(page: Page, testId: string) {
@@ -142,8 +134,9 @@ export const tests: E2ETest[] = [
       await top(b, 'service-name').fill('Cuci Setrika Kilat');
       // Tab A deletes it meanwhile.
       await top(a, 'services-full-card-0').hover();
+      // Held until the question to delete shows, as a user holds a card.
       await a.mouse.down();
-      await a.waitForTimeout(1000);
+      await top(a, 'custom-alert-continue').waitFor({timeout: 10000});
       await a.mouse.up();
       await top(a, 'custom-alert-continue').click();
       await top(a, 'services-full-card-0').waitFor({state: 'hidden'});

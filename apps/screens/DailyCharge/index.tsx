@@ -147,8 +147,9 @@ export function DailyCharge({ports: overrides}: DailyChargeProps): React.JSX.Ele
     }
   };
 
+  // No picker is open at mount, and the second look must not close one the
+  // user opened before it: this load never touches the pickers.
   const loadMonthToDate = useCallback(() => {
-    setPicking('none');
     const range = monthToDate(ports.now());
     return load(range.start, range.end);
   }, [ports, load]);

@@ -76,12 +76,20 @@ describe('playSound', () => {
 });
 
 describe('scanAndConnectESP32', () => {
+  // A join opens the page a few seconds later: on jest's clock that wait is
+  // dropped with the test instead of keeping the worker alive after the run.
+  beforeEach(() => {
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+  });
+
   test.each([
     ['at its start', 'MESIN1_OT01-box'],
     ['in its middle', 'tavilink-MESIN1_OT01-v2'],
     ['at its end', 'tavilink-MESIN1_OT01'],
   ])('finds the name part %s, joins it open and opens the page 3000 ms later', async (_w, ssid) => {
-    jest.useFakeTimers();
     const {utils, wifi, linking, alerts} = setUp();
     wifi.networks = [net('HomeWifi'), net(ssid)];
     await utils.scanAndConnectESP32('MESIN1_OT01');
@@ -142,7 +150,6 @@ describe('scanAndConnectESP32', () => {
   });
 
   test('a failed join tells the user nothing and opens no page', async () => {
-    jest.useFakeTimers();
     const {utils, wifi, linking, alerts} = setUp();
     wifi.networks = [net('box-C_OT3')];
     wifi.failJoin = true;

@@ -10,7 +10,7 @@ import {storeSeededUser} from '../../../../sandbox/testing/apiSession';
 import {freshScreenTest, trackBackKey} from '../../../../testing/testKit';
 import {START_DELAY_MS} from '../../../services/useDelayedStart';
 import {DailyCharge, RECAP_TEXTS} from '..';
-import {ONLY_TIMEOUTS, openPast, settleReal} from '../../../../testing/clock';
+import {ONLY_TIMEOUTS, advance, openPast, settleReal} from '../../../../testing/clock';
 import {monthToDate, recapTotal} from '../../../services/dailyRecap';
 
 import {dayText} from '../../../platform/datePickerTypes';
@@ -104,6 +104,29 @@ test('a picked start and a picked end each ask for the new range and show its ro
   const asked = bodies().length;
   await pickOn('start', null);
   expect(bodies()).toHaveLength(asked);
+});
+
+test('the second look at the month leaves a picker the user opened in the first second open', async () => {
+  jest.useFakeTimers(ONLY_TIMEOUTS);
+  render(<DailyCharge />);
+  await waitFor(() => expect(bodies()).toHaveLength(1), WAIT);
+  fireEvent.press(screen.getByTestId('recap-start'));
+  expect(screen.getByTestId('recap-start-picker')).toBeTruthy();
+  advance(START_DELAY_MS);
+  await waitFor(() => expect(bodies()).toHaveLength(2), WAIT);
+  expect(screen.getByTestId('recap-start-picker')).toBeTruthy();
+  // The day picked there is the range asked for, whichever answer comes first.
+  const today = new Date();
+  const picked = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 3, 12);
+  const picker = [...drawnPickers].reverse().find(p => p.testID === 'recap-start-picker');
+  await act(async () => picker!.onPick(picked));
+  expect(screen.queryByTestId('recap-start-picker')).toBeNull();
+  await waitFor(() => {
+    expect(bodies().at(-1)).toEqual([
+      {outlet_code: 'LDR001', start_date: dayText(picked), end_date: dayText(today)},
+    ]);
+    expect(shownRows()).toHaveLength(paymentsOf('LDR001', dayText(picked), dayText(today)).length);
+  }, WAIT);
 });
 
 test('a start after the end moves the end with it, so the range never runs backwards', async () => {

@@ -64,9 +64,11 @@ let timers: TimerHandle[];
 let lines: string[];
 let day: number;
 let models: OwnerWallet[] = [];
+let walletAnswers = 0;
 
 beforeEach(async () => {
   models = [];
+  walletAnswers = 0;
   freshDevice();
   await ownWorld();
   state().requests.length = 0;
@@ -107,6 +109,16 @@ function open(overrides: Partial<WalletPorts> = {}): {model: OwnerWallet; closed
     },
     ...overrides,
   });
+  // Counts the wallet answers as the screen takes them.
+  const payments = deps.payments;
+  deps.payments = {
+    requestWdTrx: submission => payments.requestWdTrx(submission),
+    wallet: async body => {
+      const answer = await payments.wallet(body);
+      walletAnswers += 1;
+      return answer;
+    },
+  };
   const model = new OwnerWallet(deps, () => {
     closes += 1;
   });
@@ -114,6 +126,9 @@ function open(overrides: Partial<WalletPorts> = {}): {model: OwnerWallet; closed
   model.open();
   return {model, closed: () => closes};
 }
+
+/** The wallet answers the screen has taken as refused (a request reaching the server is not yet its answer). */
+const refusedLoads = () => lines.filter(l => l.startsWith('⚠️ Wallet not loaded:')).length;
 
 async function until(check: () => boolean, what: string): Promise<void> {
   const end = Date.now() + WAIT_MS;
@@ -145,8 +160,7 @@ async function loaded(overrides: Partial<WalletPorts> = {}) {
     'the wallet',
   );
   // Both refreshes of a normal start are over.
-  await until(() => requests('wallet').length >= 2, 'the second refresh');
-  await new Promise(r => setTimeout(r, 100));
+  await until(() => walletAnswers >= 2, 'the second refresh');
   return opened;
 }
 
@@ -216,7 +230,7 @@ describe('the load', () => {
       () => model.connection.connected && model.connection._subscribedTopics.includes(OUTLET),
       'the connection',
     );
-    await until(() => requests('wallet').length >= 2, 'both refreshes');
+    await until(() => refusedLoads() >= 2, 'both refreshes refused');
     expect(model.connection._subscribedTopics).toEqual([OUTLET]);
     expect(model.getState().firstLoadFailed).toBe(true);
     state().script.answers.delete('wallet');
@@ -233,8 +247,7 @@ describe('the load', () => {
   test('a failed load keeps the last balance and says so; the first one leaves the loading view', async () => {
     state().answerWith('wallet', {status: 'Error', message: ''}, 2);
     const {model} = open();
-    await until(() => requests('wallet').length >= 2, 'both refreshes');
-    await new Promise(r => setTimeout(r, 100));
+    await until(() => refusedLoads() >= 2, 'both refreshes refused');
     expect(model.getState()).toMatchObject({wallet: null, firstLoadFailed: true});
     await model.pullRefresh();
     expect(model.getState()).toMatchObject({wallet: {Saldo: 1250000}, problem: ''});
@@ -268,8 +281,10 @@ describe('the load', () => {
   ])('%s', async (_what, prepare, signsOut) => {
     prepare();
     const {model} = open();
-    await until(() => requests('getdevices').length + requests('getToken').length > 0, 'a load');
-    await new Promise(r => setTimeout(r, 300));
+    await until(
+      () => (signsOut ? replaced.length > 0 : model.getState().problem === TEXTS.unreachable),
+      signsOut ? 'the sign-out' : 'the word that the server was not reached',
+    );
     const user = await new Storage().getUserData();
     if (signsOut) {
       expect(replaced).toEqual(['SignIn']);
