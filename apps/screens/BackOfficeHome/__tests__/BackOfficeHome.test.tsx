@@ -14,7 +14,7 @@ import {BackOfficeHome} from '..';
 import {transactionTabAnimation} from '../../../assets/animations';
 import {withdrawalAnimation} from '../../../assets/animations/staffAnimations';
 import {LottiePlayer} from '../../../platform/ui/LottiePlayer';
-import {loadBackOfficeSummaries} from '../summaries';
+import {HOME_OUTLETS, loadBackOfficeSummaries} from '../summaries';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 const texts = (el: Node | string): string =>
@@ -66,9 +66,12 @@ async function afterTheFirstSecond() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
+  // Each part waits until the one before it is on screen.
+  for (let part = 0; part <= HOME_OUTLETS.length; part++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+  }
 }
 
 async function showHome(tab = tabbed()) {
