@@ -120,9 +120,12 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
   const [cardHeight, setCardHeight] = useState(280);
   const later = useScreenTimers();
   const open = useRef(true);
+  const waiting = useRef<Array<{part: number; drawn(): void}>>([]);
   useEffect(
     () => () => {
       open.current = false;
+      // A part that will never be drawn lets its loop end.
+      waiting.current.splice(0).forEach(w => w.drawn());
     },
     [],
   );
@@ -132,7 +135,6 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
   // the last is on screen: no one task draws the whole page on a slow tablet.
   const asked = useRef(0);
   const [drawnParts, setDrawnParts] = useState(0);
-  const waiting = useRef<Array<{part: number; drawn(): void}>>([]);
   useEffect(() => {
     waiting.current = waiting.current.filter(w =>
       w.part <= drawnParts ? (w.drawn(), false) : true,

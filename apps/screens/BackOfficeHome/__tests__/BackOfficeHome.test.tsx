@@ -244,6 +244,24 @@ describe('the one walk', () => {
     // Other work ran while the walk was half done.
     expect(between.some(n => n > 0 && n < 5000)).toBe(true);
   });
+  test.each([
+    ['a walk with its slice ahead visits at once', 0, 3],
+    ['one whose caller used the slice up starts in a task of its own', 30, 0],
+  ])('%s', async (_what, usedMs, atOnce) => {
+    jest.useRealTimers();
+    let visited = 0;
+    const walked = walkInSlices(
+      [1, 2, 3],
+      () => {
+        visited += 1;
+      },
+      30,
+      Date.now() - usedMs,
+    );
+    expect(visited).toBe(atOnce);
+    await walked;
+    expect(visited).toBe(3);
+  });
 });
 
 describe('Notes and LogBox', () => {
