@@ -17,21 +17,30 @@ export function nextTask(): Promise<void> {
   return new Promise(resolve => setTimeout(resolve, 0));
 }
 
-/** Visits every item in order; settles once the last is visited. */
+/**
+ * Visits every item in order; settles once the last is visited. `since` is when
+ * the task that calls began its work (a read just before, in the same task):
+ * the first slice counts from then, and starts in a task of its own when that
+ * work took the whole slice already.
+ */
 export async function walkInSlices<T>(
   list: readonly T[],
   visit: (item: T) => void,
   sliceMs = SLICE_MS,
+  since = Date.now(),
 ): Promise<void> {
   let i = 0;
+  let until = since + sliceMs;
   while (i < list.length) {
-    const until = Date.now() + sliceMs;
-    do {
-      visit(list[i]);
-      i++;
-    } while (i < list.length && (i % CHECK_EVERY !== 0 || Date.now() < until));
+    if (Date.now() < until) {
+      do {
+        visit(list[i]);
+        i++;
+      } while (i < list.length && (i % CHECK_EVERY !== 0 || Date.now() < until));
+    }
     if (i < list.length) {
       await nextTask();
+      until = Date.now() + sliceMs;
     }
   }
 }

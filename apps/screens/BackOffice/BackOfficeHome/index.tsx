@@ -1,5 +1,6 @@
-import React, {useCallback, useEffect, useRef, useState} from 'react';
-import {Animated, StyleSheet} from 'react-native';
+import React, {startTransition, useCallback, useEffect, useRef, useState} from 'react';
+import {Animated, Platform, StyleSheet} from 'react-native';
+import type {ViewStyle} from 'react-native';
 import {
   customerIconAnimation,
   pettyCashIconAnimation,
@@ -78,7 +79,10 @@ const OutletSection = React.memo(function OutletPart({
   return (
     <>
       <SplitterLine title={branch} />
-      <LogBox backgroundColor={AppConstants.BACKGROUOND} data={summary?.progress}>
+      <LogBox
+        backgroundColor={AppConstants.BACKGROUOND}
+        data={summary?.progress}
+        style={OFF_SCREEN_SKIPPED}>
         {summary ? (
           <Notes
             isBorder={false}
@@ -96,6 +100,15 @@ const OutletSection = React.memo(function OutletPart({
 
 const NO_DAYS: DailyNetRow[] = [];
 
+// The outlets' boxes hold most of the page's elements and lie mostly below the
+// fold: in the browser a box out of view is neither styled, laid out nor
+// painted (on a return to the tab, or when its figures come) until it is
+// scrolled near, and keeps the height it last had, or about its usual one.
+const OFF_SCREEN_SKIPPED =
+  Platform.OS === 'web'
+    ? ({contentVisibility: 'auto', containIntrinsicSize: 'auto 800px'} as unknown as ViewStyle)
+    : undefined;
+
 /** The back office's finance home: the cash, today's recaps and each outlet's progress. */
 export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Element {
   const [allRecap, setAllRecap] = useState<RecapRow[] | null>(null);
@@ -107,12 +120,35 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
   const [cardHeight, setCardHeight] = useState(280);
   const later = useScreenTimers();
   const open = useRef(true);
+  const waiting = useRef<Array<{part: number; drawn(): void}>>([]);
   useEffect(
     () => () => {
       open.current = false;
+      // A part that will never be drawn lets its loop end.
+      waiting.current.splice(0).forEach(w => w.drawn());
     },
     [],
   );
+
+  // Each part of the page is drawn in a render of its own, which React may
+  // split over several tasks (a transition), and the next part waits until
+  // the last is on screen: no one task draws the whole page on a slow tablet.
+  const asked = useRef(0);
+  const [drawnParts, setDrawnParts] = useState(0);
+  useEffect(() => {
+    waiting.current = waiting.current.filter(w =>
+      w.part <= drawnParts ? (w.drawn(), false) : true,
+    );
+  }, [drawnParts]);
+  const draw = useCallback((update: () => void) => {
+    const part = ++asked.current;
+    const drawn = new Promise<void>(resolve => waiting.current.push({part, drawn: resolve}));
+    startTransition(() => {
+      update();
+      setDrawnParts(part);
+    });
+    return drawn;
+  }, []);
 
   // One read and one walk give every figure: today's recap of all outlets
   // shows once it is done, the rest a second after the page showed (or once
@@ -120,27 +156,32 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
   const load = useCallback(() => {
     const figures = loadBackOfficeSummaries(loadDay, new Storage());
     figures.then(
-      found => open.current && setAllRecap(found.allRecap),
+      found => {
+        if (open.current) {
+          draw(() => setAllRecap(found.allRecap));
+        }
+      },
       error => console.log('Ringkasan kas gagal dibaca:', String(error)),
     );
-    // Each part is drawn in a task of its own, so that no one task draws the whole page.
     later(() => {
       figures.then(
         async ({summaries}) => {
           for (let part = 0; part <= summaries.outlets.length && open.current; part++) {
             if (part === 0) {
-              setFinance(summaries.finance);
+              await draw(() => setFinance(summaries.finance));
             } else {
               await nextTask();
               const i = part - 1;
-              setOutlets(shown => Object.assign([...shown], {[i]: summaries.outlets[i]}));
+              await draw(() =>
+                setOutlets(shown => Object.assign([...shown], {[i]: summaries.outlets[i]})),
+              );
             }
           }
         },
         () => undefined,
       );
     }, HOME_LOAD_MS);
-  }, [later, loadDay]);
+  }, [draw, later, loadDay]);
 
   // Read on showing, and again each time the page comes back into view, so an
   // entry saved on another screen shows when the user returns.

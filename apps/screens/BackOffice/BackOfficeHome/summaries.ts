@@ -67,6 +67,7 @@ export async function loadBackOfficeSummaries(
   storage = new Storage(),
   today = new Date(),
 ): Promise<HomeFigures> {
+  const readFrom = Date.now();
   const entries = await cashBookEntries(storage);
   const balance = cashBalanceFold();
   const allRecap = recapOfDayFold(today);
@@ -83,7 +84,9 @@ export async function loadBackOfficeSummaries(
     add: entry => folds.forEach(fold => fold.add(entry)),
     result: () => undefined,
   };
-  await walkInSlices(entries, entry => feed(every, entry));
+  // A book read again after a save is checked through in the task that walks
+  // it first: the walk's first slice counts from before the read.
+  await walkInSlices(entries, entry => feed(every, entry), undefined, readFrom);
   const dayRows = days.result();
   return {
     allRecap: allRecap.result(),

@@ -14,7 +14,7 @@ import {BackOfficeHome} from '..';
 import {transactionTabAnimation} from '../../../../assets/animations';
 import {withdrawalAnimation} from '../../../../assets/animations/staffAnimations';
 import {LottiePlayer} from '../../../../platform/ui/LottiePlayer';
-import {loadBackOfficeSummaries} from '../summaries';
+import {HOME_OUTLETS, loadBackOfficeSummaries} from '../summaries';
 
 type Node = ReturnType<typeof screen.getByTestId>;
 const texts = (el: Node | string): string =>
@@ -66,9 +66,12 @@ async function afterTheFirstSecond() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(1000);
   });
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(20);
-  });
+  // Each part waits until the one before it is on screen.
+  for (let part = 0; part <= HOME_OUTLETS.length; part++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20);
+    });
+  }
 }
 
 async function showHome(tab = tabbed()) {
@@ -240,6 +243,24 @@ describe('the one walk', () => {
     expect(visited).toBe(5000);
     // Other work ran while the walk was half done.
     expect(between.some(n => n > 0 && n < 5000)).toBe(true);
+  });
+  test.each([
+    ['a walk with its slice ahead visits at once', 0, 3],
+    ['one whose caller used the slice up starts in a task of its own', 30, 0],
+  ])('%s', async (_what, usedMs, atOnce) => {
+    jest.useRealTimers();
+    let visited = 0;
+    const walked = walkInSlices(
+      [1, 2, 3],
+      () => {
+        visited += 1;
+      },
+      30,
+      Date.now() - usedMs,
+    );
+    expect(visited).toBe(atOnce);
+    await walked;
+    expect(visited).toBe(3);
   });
 });
 
