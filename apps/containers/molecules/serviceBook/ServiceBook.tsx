@@ -1,21 +1,15 @@
 // The three service definition forms: full service, self service and delivery.
 // One component draws them; the rules of each kind are in serviceForm.ts.
-import React, {useEffect, useRef, useState} from 'react';
+import React, {useEffect, useReducer, useRef} from 'react';
 import {StyleSheet, View} from 'react-native';
 import type {TextInput} from 'react-native';
-import type {
-  DurationUnit,
-  LaundryProcess,
-  ServiceItem,
-  UnitOfMeasure,
-} from '../../../services/storage/types';
+import type {ServiceItem} from '../../../services/storage/types';
 import {CustomCheckbox} from '../../atoms/dialogs';
 import {fonts} from '../../theme';
 import {moderateScale, verticalScale} from '../../scale';
 import {
   AmountField,
   ChosenValue,
-  EMPTY_AMOUNT,
   FieldRow,
   FormFrame,
   FormInput,
@@ -23,22 +17,17 @@ import {
   PickerSheet,
   SideButton,
   passesChecks,
-  storedAmount,
   unitIcon,
 } from '../formFields/FormFields';
-import type {
-  AmountFieldValue,
-  BackOfficeFormProps,
-  PickerSheetHandle,
-} from '../formFields/FormFields';
+import type {BackOfficeFormProps, PickerSheetHandle} from '../formFields/FormFields';
 import {
-  SERVICE_KINDS,
   buildServiceItem,
   chosenProcessName,
-  fieldText,
+  newServiceForm,
   offeredLookups,
-  pickOneProcess,
   serviceChecks,
+  serviceFormReducer,
+  serviceFormValues,
 } from './serviceForm';
 import type {ServiceKind, ServiceLookups} from './serviceForm';
 import {useQuantityUnitNotes} from '../formFields/QuantityUnitNotes';
@@ -66,20 +55,9 @@ function ServiceBook({
   style,
   lookups = null,
 }: ServiceBookProps & {kind: ServiceKind}): React.JSX.Element {
-  const rules = SERVICE_KINDS[kind];
   const isDelivery = kind === 'delivery';
-  const [serviceNo, setServiceNo] = useState('');
-  const [processes, setProcesses] = useState<LaundryProcess[] | null>(null);
-  const [durations, setDurations] = useState<DurationUnit[] | null>(null);
-  const [units, setUnits] = useState<UnitOfMeasure[]>([]);
-  const [name, setName] = useState('');
-  const [price, setPrice] = useState<AmountFieldValue>(EMPTY_AMOUNT);
-  const [duration, setDuration] = useState('');
-  const [durationUnit, setDurationUnit] = useState(rules.initialDurationUnit);
-  const [qty, setQty] = useState('');
-  const [unit, setUnit] = useState(rules.initialUnit);
-  const [notes, setNotes] = useState('');
-  const [loading, setLoading] = useState(true);
+  const [form, dispatch] = useReducer(serviceFormReducer, kind, newServiceForm);
+  const {name, processes, durations, units, price, duration, durationUnit, qty, unit, notes} = form;
 
   const priceInput = useRef<TextInput>(null);
   const durationInput = useRef<TextInput>(null);
@@ -95,29 +73,16 @@ function ServiceBook({
     }
     filled.current = true;
     const offered = offeredLookups(kind, lookups);
-    setDurations(offered.durations);
-    setUnits(offered.units);
+    dispatch({type: 'filled', offered, data});
     if (data.service_no) {
-      setServiceNo(String(data.service_no));
-      setName(fieldText(data.service_name));
-      setProcesses(Array.isArray(data.process_laundry) ? data.process_laundry : []);
-      setPrice(storedAmount(data.price));
-      setDuration(fieldText(data.duration_time));
-      setDurationUnit(fieldText(data.duration_name));
-      setUnit(fieldText(data.uom));
-      setQty(fieldText(data.qty));
-      setNotes(fieldText(data.notes));
       console.log(
         'service_no ada: ',
         kind === 'full' ? data.process_laundry : String(data.service_no),
       );
-    } else {
-      setProcesses(offered.processes);
     }
     if (kind === 'full') {
       console.log('tester', JSON.stringify(offered.processes));
     }
-    setLoading(false);
   }, [lookups, data, kind]);
 
   const pickSelfProcess = (index: number) => {
@@ -125,23 +90,12 @@ function ServiceBook({
       return;
     }
     // A fresh copy of the offered processes, so exactly the tapped one is chosen.
-    const offered = offeredLookups(kind, lookups);
-    setProcesses(pickOneProcess(offered.processes, index));
+    dispatch({type: 'pickProcess', offered: offeredLookups(kind, lookups).processes, index});
     priceInput.current?.focus();
   };
 
   const save = () => {
-    const values = {
-      service_no: serviceNo || undefined,
-      service_name: name,
-      process_laundry: processes ?? [],
-      price: price.amount,
-      duration_time: duration,
-      duration_name: durationUnit,
-      uom: unit,
-      qty,
-      notes,
-    };
+    const values = serviceFormValues(form);
     if (passesChecks(serviceChecks(kind, values))) {
       onPress(buildServiceItem(kind, values));
     }
@@ -152,7 +106,7 @@ function ServiceBook({
   const end = useQuantityUnitNotes({
     quantity: {
       value: qty,
-      onChangeText: setQty,
+      onChangeText: text => dispatch({type: 'qty', text}),
       label: ' Minimal Kuantitas',
       icon: isDelivery ? 'arrow-collapse-vertical' : 'timer-cog-outline',
       placeholder: isDelivery ? 'contoh: 2' : '0',
@@ -173,13 +127,13 @@ function ServiceBook({
         : {beside: true, icon: unitIcon(unit), testID: 'service-unit-button'},
       items: processes === null ? null : units,
       titleOf: u => u.value,
-      onPick: u => setUnit(u.value),
+      onPick: u => dispatch({type: 'unit', value: u.value}),
       sheetHeight: SHEET_HEIGHT,
       sheetTestID: 'service-unit-sheet',
     },
     notes: {
       value: notes,
-      onChangeText: setNotes,
+      onChangeText: text => dispatch({type: 'notes', text}),
       label: ' Catatan',
       placeholder,
       testID: 'service-notes',
@@ -215,20 +169,20 @@ function ServiceBook({
             items={durations}
             titleOf={u => u.name}
             onPick={u => {
-              setDurationUnit(u.name);
+              dispatch({type: 'durationUnit', name: u.name});
               afterDurationPick();
             }}
             height={SHEET_HEIGHT}
             testID="service-duration-sheet"
           />
           {end.sheet}
-          <LoadingOverlay visible={loading} />
+          <LoadingOverlay visible={form.loading} />
         </>
       }>
       <FieldRow icon="order-alphabetical-ascending" label=" Nama Layanan">
         <FormInput
           value={name}
-          onChangeText={setName}
+          onChangeText={text => dispatch({type: 'name', text})}
           placeholder={placeholder}
           returnKeyType="next"
           onSubmitEditing={() =>
@@ -250,11 +204,7 @@ function ServiceBook({
           {processes ? (
             <CustomCheckbox
               data={processes}
-              onValueChange={index =>
-                setProcesses(list =>
-                  (list ?? []).map((p, i) => (i === index ? {...p, option: !p.option} : p)),
-                )
-              }
+              onValueChange={index => dispatch({type: 'toggleProcess', index})}
             />
           ) : null}
         </FieldRow>
@@ -263,7 +213,7 @@ function ServiceBook({
         <AmountField
           ref={priceInput}
           value={price}
-          onChange={setPrice}
+          onChange={value => dispatch({type: 'price', value})}
           placeholder={isDelivery ? placeholder : '0'}
           returnKeyType="next"
           onSubmitEditing={() => durationInput.current?.focus()}
@@ -278,7 +228,7 @@ function ServiceBook({
             ref={durationInput}
             style={styles.pairInput}
             value={duration}
-            onChangeText={setDuration}
+            onChangeText={text => dispatch({type: 'duration', text})}
             keyboardType="numeric"
             placeholder={isDelivery ? placeholder : '0'}
             onSubmitEditing={() => durationSheet.current?.open()}

@@ -1,5 +1,6 @@
 // What the three service definition forms share beside their look: which lookup
-// entries each offers, its checks in order and the record it hands on.
+// entries each offers, what the form holds and every change to it as one
+// reducer, its checks in order and the record it hands on.
 import type {
   DurationUnit,
   LaundryProcess,
@@ -7,6 +8,8 @@ import type {
   UnitOfMeasure,
 } from '../../../services/storage/types';
 import {isPositiveAmount} from '../formFields/amountInput';
+import {EMPTY_AMOUNT, storedAmount} from '../formFields/FormFields';
+import type {AmountFieldValue} from '../formFields/FormFields';
 import {MAX_ORDER_QUANTITY} from '../fullServiceCreditBook/orderMath';
 
 export type ServiceKind = 'full' | 'self' | 'delivery';
@@ -156,4 +159,120 @@ export function chosenProcessName(processes: readonly LaundryProcess[]): string 
 /** The text of a stored field, "" when the record lacks it. */
 export function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
+}
+
+/** What the form holds while it is filled in. */
+export type ServiceFormState = {
+  /** The number of the service being edited; "" for a new one. */
+  serviceNo: string;
+  name: string;
+  /** The processes with their ticks; null until the lists have been read. */
+  processes: LaundryProcess[] | null;
+  durations: DurationUnit[] | null;
+  units: UnitOfMeasure[];
+  price: AmountFieldValue;
+  duration: string;
+  durationUnit: string;
+  qty: string;
+  unit: string;
+  notes: string;
+  loading: boolean;
+};
+
+export type ServiceFormAction =
+  | {type: 'filled'; offered: ServiceLookups; data: Partial<ServiceItem>}
+  | {type: 'name'; text: string}
+  | {type: 'pickProcess'; offered: readonly LaundryProcess[]; index: number}
+  | {type: 'toggleProcess'; index: number}
+  | {type: 'price'; value: AmountFieldValue}
+  | {type: 'duration'; text: string}
+  | {type: 'durationUnit'; name: string}
+  | {type: 'qty'; text: string}
+  | {type: 'unit'; value: string}
+  | {type: 'notes'; text: string};
+
+/** The form of the kind as it opens, before its lists are read. */
+export function newServiceForm(kind: ServiceKind): ServiceFormState {
+  const rules = SERVICE_KINDS[kind];
+  return {
+    serviceNo: '',
+    name: '',
+    processes: null,
+    durations: null,
+    units: [],
+    price: EMPTY_AMOUNT,
+    duration: '',
+    durationUnit: rules.initialDurationUnit,
+    qty: '',
+    unit: rules.initialUnit,
+    notes: '',
+    loading: true,
+  };
+}
+
+export function serviceFormReducer(
+  state: ServiceFormState,
+  action: ServiceFormAction,
+): ServiceFormState {
+  switch (action.type) {
+    case 'filled': {
+      // The lists arrived: the service's own values, or for a new service the
+      // processes on offer.
+      const {offered, data} = action;
+      const lists = {...state, durations: offered.durations, units: offered.units, loading: false};
+      if (!data.service_no) {
+        return {...lists, processes: offered.processes};
+      }
+      return {
+        ...lists,
+        serviceNo: String(data.service_no),
+        name: fieldText(data.service_name),
+        processes: Array.isArray(data.process_laundry) ? data.process_laundry : [],
+        price: storedAmount(data.price),
+        duration: fieldText(data.duration_time),
+        durationUnit: fieldText(data.duration_name),
+        unit: fieldText(data.uom),
+        qty: fieldText(data.qty),
+        notes: fieldText(data.notes),
+      };
+    }
+    case 'name':
+      return {...state, name: action.text};
+    case 'pickProcess':
+      return {...state, processes: pickOneProcess(action.offered, action.index)};
+    case 'toggleProcess':
+      return {
+        ...state,
+        processes: (state.processes ?? []).map((p, i) =>
+          i === action.index ? {...p, option: !p.option} : p,
+        ),
+      };
+    case 'price':
+      return {...state, price: action.value};
+    case 'duration':
+      return {...state, duration: action.text};
+    case 'durationUnit':
+      return {...state, durationUnit: action.name};
+    case 'qty':
+      return {...state, qty: action.text};
+    case 'unit':
+      return {...state, unit: action.value};
+    case 'notes':
+      return {...state, notes: action.text};
+  }
+}
+
+/** What a save checks and hands on. */
+export function serviceFormValues(state: ServiceFormState): ServiceFormValues {
+  return {
+    service_no: state.serviceNo || undefined,
+    service_name: state.name,
+    process_laundry: state.processes ?? [],
+    price: state.price.amount,
+    duration_time: state.duration,
+    duration_name: state.durationUnit,
+    uom: state.unit,
+    qty: state.qty,
+    notes: state.notes,
+  };
 }
