@@ -1,7 +1,7 @@
 // The stock item form: category, name, item code (typed or read by the back
 // camera), quantity with its unit, notes. It hands a plain record on; the
 // screen that hosts it saves.
-import React, {useRef, useState} from 'react';
+import React, {useReducer, useRef} from 'react';
 import {Alert, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions} from 'react-native';
 import type {StyleProp, TextInput, ViewStyle} from 'react-native';
 import {BarcodeScannerView, camera} from '../../../platform/camera';
@@ -23,7 +23,14 @@ import {
 } from '../formFields/FormFields';
 import type {PickerSheetHandle} from '../formFields/FormFields';
 import {useQuantityUnitNotes} from '../formFields/QuantityUnitNotes';
-import {NO_CATEGORY_MESSAGE, NO_CATEGORY_TITLE, buildStockItem, stockChecks} from './stockForm';
+import {
+  NEW_STOCK_FORM,
+  NO_CATEGORY_MESSAGE,
+  NO_CATEGORY_TITLE,
+  buildStockItem,
+  stockChecks,
+  stockFormReducer,
+} from './stockForm';
 
 export {QTY_NOT_WHOLE, buildStockItem, isWholeQuantity, stockChecks} from './stockForm';
 export type {StockFormValues} from './stockForm';
@@ -79,16 +86,10 @@ export function StockListBook({
   lookups = null,
 }: StockListBookProps): React.JSX.Element {
   const {width} = useWindowDimensions();
-  const [category, setCategory] = useState('');
-  const [name, setName] = useState('');
-  const [code, setCode] = useState('');
-  const [, setCodeFormat] = useState('');
-  const [qty, setQty] = useState('');
-  const [unit, setUnit] = useState('kg');
-  const [notes, setNotes] = useState('');
+  const [form, dispatch] = useReducer(stockFormReducer, NEW_STOCK_FORM);
+  const {category, name, code, qty, unit, notes, cameraShown} = form;
   const categories = lookups?.categories ?? null;
   const units = lookups?.units ?? [];
-  const [cameraShown, setCameraShown] = useState(false);
   const loading = lookups === null;
   // The first code read after the camera opens wins; later reads of the same
   // opening (frames already on their way) change nothing.
@@ -117,7 +118,7 @@ export function StockListBook({
   const openBarcodeScanner = async () => {
     if (await cameraAllowed()) {
       codeTaken.current = false;
-      setCameraShown(true);
+      dispatch({type: 'camera', shown: true});
     } else {
       Alert.alert('Akses kamera diperlukan untuk memindai barcode.');
     }
@@ -128,16 +129,14 @@ export function StockListBook({
       return;
     }
     codeTaken.current = true;
-    setCameraShown(false);
-    setCode(read.value);
-    setCodeFormat(read.format);
+    dispatch({type: 'scanned', value: read.value, format: read.format});
     console.log('detectedBarcodes: ', JSON.stringify([{barcode: read.value, format: read.format}]));
   };
 
   const end = useQuantityUnitNotes({
     quantity: {
       value: qty,
-      onChangeText: setQty,
+      onChangeText: text => dispatch({type: 'qty', text}),
       label: ' Total',
       icon: 'timer-cog-outline',
       placeholder: '0',
@@ -150,13 +149,13 @@ export function StockListBook({
       place: {beside: true, icon: unitIcon(unit), testID: 'stock-unit'},
       items: units,
       titleOf: u => u.value,
-      onPick: u => setUnit(u.value),
+      onPick: u => dispatch({type: 'unit', value: u.value}),
       sheetHeight: SHEET_HEIGHT,
       sheetTestID: 'stock-unit-sheet',
     },
     notes: {
       value: notes,
-      onChangeText: setNotes,
+      onChangeText: text => dispatch({type: 'notes', text}),
       label: ' Catatan',
       placeholder,
       testID: 'stock-notes',
@@ -169,9 +168,8 @@ export function StockListBook({
       offerCategoryPage();
       return;
     }
-    const values = {category, name, code, qty, unit, notes};
-    if (passesChecks(stockChecks(values))) {
-      onPress(buildStockItem(values));
+    if (passesChecks(stockChecks(form))) {
+      onPress(buildStockItem(form));
     }
   };
 
@@ -190,7 +188,7 @@ export function StockListBook({
             items={categories}
             titleOf={c => c.name}
             onPick={c => {
-              setCategory(c.name);
+              dispatch({type: 'category', name: c.name});
               nameInput.current?.focus();
             }}
             height={SHEET_HEIGHT}
@@ -225,7 +223,7 @@ export function StockListBook({
         <FormInput
           ref={nameInput}
           value={name}
-          onChangeText={setName}
+          onChangeText={text => dispatch({type: 'name', text})}
           placeholder="ROSELLA"
           returnKeyType="next"
           onSubmitEditing={() => codeInput.current?.focus()}
@@ -238,7 +236,7 @@ export function StockListBook({
             ref={codeInput}
             style={styles.pairInput}
             value={code}
-            onChangeText={setCode}
+            onChangeText={text => dispatch({type: 'code', text})}
             placeholder="contoh: 76239878"
             returnKeyType="next"
             onSubmitEditing={end.focusQuantity}
@@ -259,7 +257,7 @@ export function StockListBook({
           />
           <TouchableOpacity
             style={styles.close}
-            onPress={() => setCameraShown(false)}
+            onPress={() => dispatch({type: 'camera', shown: false})}
             testID="stock-camera-close">
             <Icon name="close" size={moderateScale(16)} color="#f1c40f" />
           </TouchableOpacity>

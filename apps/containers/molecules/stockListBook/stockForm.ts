@@ -1,3 +1,5 @@
+// What the stock item form holds and every change to it as one reducer, its
+// checks in order and the record it hands on.
 import type {StockItem} from '../../../services/storage/types';
 import {nowAsRecordDate} from '../formFields/FormFields';
 import {serverWallClock} from '../../../services/serverTime';
@@ -11,6 +13,57 @@ export type StockFormValues = {
   unit: string;
   notes: string;
 };
+
+/** What the form holds while it is filled in. */
+export type StockFormState = StockFormValues & {
+  /** The symbology of a code read by the camera; "" for a typed code. */
+  codeFormat: string;
+  cameraShown: boolean;
+};
+
+export type StockFormAction =
+  | {type: 'category'; name: string}
+  | {type: 'name'; text: string}
+  | {type: 'code'; text: string}
+  | {type: 'camera'; shown: boolean}
+  | {type: 'scanned'; value: string; format: string}
+  | {type: 'qty'; text: string}
+  | {type: 'unit'; value: string}
+  | {type: 'notes'; text: string};
+
+export const NEW_STOCK_FORM: StockFormState = {
+  category: '',
+  name: '',
+  code: '',
+  codeFormat: '',
+  qty: '',
+  unit: 'kg',
+  notes: '',
+  cameraShown: false,
+};
+
+export function stockFormReducer(state: StockFormState, action: StockFormAction): StockFormState {
+  switch (action.type) {
+    case 'category':
+      return {...state, category: action.name};
+    case 'name':
+      return {...state, name: action.text};
+    case 'code':
+      // A typed code is no longer the one the camera read.
+      return {...state, code: action.text, codeFormat: ''};
+    case 'camera':
+      return {...state, cameraShown: action.shown};
+    case 'scanned':
+      // The code read replaces what was typed, and the camera closes.
+      return {...state, code: action.value, codeFormat: action.format, cameraShown: false};
+    case 'qty':
+      return {...state, qty: action.text};
+    case 'unit':
+      return {...state, unit: action.value};
+    case 'notes':
+      return {...state, notes: action.text};
+  }
+}
 
 /** The refusal of a quantity that is not a whole number of at least 0. */
 export const QTY_NOT_WHOLE = 'Total harus bilangan bulat 0 atau lebih, diketik dengan angka saja';
