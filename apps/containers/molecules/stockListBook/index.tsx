@@ -118,7 +118,7 @@ export function StockListBook({
   const openBarcodeScanner = async () => {
     if (await cameraAllowed()) {
       codeTaken.current = false;
-      dispatch({type: 'camera', shown: true});
+      dispatch({type: 'cameraPanel', shown: true});
     } else {
       Alert.alert('Akses kamera diperlukan untuk memindai barcode.');
     }
@@ -257,7 +257,7 @@ export function StockListBook({
           />
           <TouchableOpacity
             style={styles.close}
-            onPress={() => dispatch({type: 'camera', shown: false})}
+            onPress={() => dispatch({type: 'cameraPanel', shown: false})}
             testID="stock-camera-close">
             <Icon name="close" size={moderateScale(16)} color="#f1c40f" />
           </TouchableOpacity>

@@ -25,7 +25,7 @@ export type StockFormAction =
   | {type: 'category'; name: string}
   | {type: 'name'; text: string}
   | {type: 'code'; text: string}
-  | {type: 'camera'; shown: boolean}
+  | {type: 'cameraPanel'; shown: boolean}
   | {type: 'scanned'; value: string; format: string}
   | {type: 'qty'; text: string}
   | {type: 'unit'; value: string}
@@ -51,7 +51,7 @@ export function stockFormReducer(state: StockFormState, action: StockFormAction)
     case 'code':
       // A typed code is no longer the one the camera read.
       return {...state, code: action.text, codeFormat: ''};
-    case 'camera':
+    case 'cameraPanel':
       return {...state, cameraShown: action.shown};
     case 'scanned':
       // The code read replaces what was typed, and the camera closes.

@@ -9,7 +9,7 @@ describe('what each change clears', () => {
   const scanned = run(
     NEW_STOCK_FORM,
     {type: 'code', text: 'ketik'},
-    {type: 'camera', shown: true},
+    {type: 'cameraPanel', shown: true},
     {type: 'scanned', value: '8991234567890', format: 'ean-13'},
   );
 
@@ -29,8 +29,8 @@ describe('what each change clears', () => {
       run(
         NEW_STOCK_FORM,
         {type: 'name', text: 'Rosella'},
-        {type: 'camera', shown: true},
-        {type: 'camera', shown: false},
+        {type: 'cameraPanel', shown: true},
+        {type: 'cameraPanel', shown: false},
       ),
       {name: 'Rosella', cameraShown: false, unit: 'kg'},
     ],
