@@ -1,4 +1,4 @@
-import {execFileSync} from 'node:child_process';
+import {execFileSync, spawn, type ChildProcess} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type {Browser, BrowserContext, Locator, Page} from 'playwright-core';
@@ -51,6 +51,30 @@ export type E2ETest = {
 };
 
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
+
+/**
+ * `vite preview` of the browser build in dist/ (on PREVIEW_PORT), once it answers
+ * at `url`; polled every 100 ms, `tries` times at the most.
+ */
+export async function startPreview(url: string, tries: number): Promise<ChildProcess> {
+  const preview = spawn(
+    process.execPath,
+    ['node_modules/.bin/vite', 'preview', '--logLevel', 'warn'],
+    {stdio: 'inherit'},
+  );
+  for (let i = 0; i < tries; i++) {
+    try {
+      if ((await fetch(url)).ok) {
+        return preview;
+      }
+    } catch {
+      // not up yet
+    }
+    await new Promise(r => setTimeout(r, 100));
+  }
+  preview.kill();
+  throw new Error('the preview server did not start');
+}
 
 export function chromiumPath(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

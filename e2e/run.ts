@@ -1,33 +1,14 @@
 // Runs every e2e/*.e2e.ts in Chromium against the browser build (dist/) and a
 // sandbox on the ports that the build's settings point at.
-import {spawn} from 'node:child_process';
+import type {ChildProcess} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import {chromium} from 'playwright-core';
 import {startSandbox} from '../sandbox';
-import {appSettingsForSandbox} from '../sandbox/appSettings';
-import {CHROMIUM_ARGS, chromiumPath, E2ETest, runOne} from './harness';
+import {sandboxPortsFromSettings} from '../sandbox/appSettings';
+import {CHROMIUM_ARGS, chromiumPath, E2ETest, runOne, startPreview} from './harness';
 
 const PREVIEW_URL = `http://127.0.0.1:${process.env.PREVIEW_PORT ?? 4173}/`;
-
-function portOf(address: string): number {
-  return Number(new URL(address).port);
-}
-
-async function waitForPreview(): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      const res = await fetch(PREVIEW_URL);
-      if (res.ok) {
-        return;
-      }
-    } catch {
-      // not up yet
-    }
-    await new Promise(r => setTimeout(r, 100));
-  }
-  throw new Error('the preview server did not start');
-}
 
 async function main(): Promise<number> {
   const only = process.argv.slice(2);
@@ -36,23 +17,12 @@ async function main(): Promise<number> {
     .filter(f => f.endsWith('.e2e.ts'))
     .filter(f => only.length === 0 || only.some(o => f.includes(o)))
     .sort();
-  const settings = appSettingsForSandbox();
-  const sandbox = await startSandbox({
-    restPort: portOf(settings.BASE_URL),
-    hostedPort: portOf(settings.MQTT_HOSTED_URL),
-    publicPort: portOf(settings.MQTT_PUBLIC_URL),
-  });
-  const preview = spawn(
-    process.execPath,
-    ['node_modules/.bin/vite', 'preview', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
-  );
+  const sandbox = await startSandbox(sandboxPortsFromSettings());
+  let preview: ChildProcess | undefined;
   let passed = 0;
   let failed = 0;
   try {
-    await waitForPreview();
+    preview = await startPreview(PREVIEW_URL, 100);
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: CHROMIUM_ARGS,
@@ -80,7 +50,7 @@ async function main(): Promise<number> {
       await browser.close();
     }
   } finally {
-    preview.kill();
+    preview?.kill();
     await sandbox.close();
   }
   console.log(`browser: ${passed} passed, ${failed} failed`);

@@ -2,15 +2,7 @@
 // ports that the app's settings (.env, else .env.example) point at.
 // `--no-boxes` leaves the bridge boxes out; `--box-run-ms=N` sets their run length.
 import {startSandbox} from './index';
-import {appSettingsForSandbox} from './appSettings';
-
-function portOf(address: string): number {
-  const port = Number(new URL(address).port);
-  if (!port) {
-    throw new Error(`sandbox: ${address} names no port`);
-  }
-  return port;
-}
+import {sandboxPortsFromSettings} from './appSettings';
 
 function runMsArgument(): number | undefined {
   const arg = process.argv.find(a => a.startsWith('--box-run-ms='));
@@ -19,11 +11,8 @@ function runMsArgument(): number | undefined {
 }
 
 async function main(): Promise<void> {
-  const settings = appSettingsForSandbox();
   const sandbox = await startSandbox({
-    restPort: portOf(settings.BASE_URL),
-    hostedPort: portOf(settings.MQTT_HOSTED_URL),
-    publicPort: portOf(settings.MQTT_PUBLIC_URL),
+    ...sandboxPortsFromSettings(),
     bridgeBoxes: process.argv.includes('--no-boxes') ? false : {runMs: runMsArgument()},
   });
   console.log(`sandbox REST server   ${sandbox.rest.baseUrl}`);

@@ -20,12 +20,12 @@
 // `--built` takes the browser build in dist/ as it is (`npm test` has just made
 // it); otherwise the script builds it first. The sandbox and the preview server
 // run on the ports of the settings and of PREVIEW_PORT.
-import {execFileSync, spawn} from 'node:child_process';
+import {execFileSync, type ChildProcess} from 'node:child_process';
 import {chromium} from 'playwright-core';
 import type {CDPSession, Page} from 'playwright-core';
-import {CHROMIUM_ARGS, chromiumPath, signIn} from '../e2e/harness';
+import {CHROMIUM_ARGS, chromiumPath, signIn, startPreview} from '../e2e/harness';
 import {startSandbox} from '../sandbox';
-import {appSettingsForSandbox} from '../sandbox/appSettings';
+import {sandboxPortsFromSettings} from '../sandbox/appSettings';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import {
   benchCashBook,
@@ -89,24 +89,6 @@ const TASK_OBSERVER = `
     for (const e of list.getEntries()) window.__benchTasks.push([e.startTime, e.duration]);
   }).observe({type: 'longtask', buffered: true});
 `;
-
-function portOf(address: string): number {
-  return Number(new URL(address).port);
-}
-
-async function waitForPreview(): Promise<void> {
-  for (let i = 0; i < 200; i++) {
-    try {
-      if ((await fetch(PREVIEW_URL)).ok) {
-        return;
-      }
-    } catch {
-      // not up yet
-    }
-    await new Promise(r => setTimeout(r, 100));
-  }
-  throw new Error('the preview server did not start');
-}
 
 /** A screen's mark: this many elements that match the selector are in the page. */
 type Mark = {selector: string; atLeast: number};
@@ -419,24 +401,14 @@ async function main(): Promise<void> {
       stdio: 'inherit',
     });
   }
-  const settings = appSettingsForSandbox();
-  const sandbox = await startSandbox({
-    restPort: portOf(settings.BASE_URL),
-    hostedPort: portOf(settings.MQTT_HOSTED_URL),
-    publicPort: portOf(settings.MQTT_PUBLIC_URL),
-    bridgeBoxes: false,
-  });
-  const preview = spawn(
-    process.execPath,
-    ['node_modules/.bin/vite', 'preview', '--logLevel', 'warn'],
-    {stdio: 'inherit'},
-  );
+  const sandbox = await startSandbox({...sandboxPortsFromSettings(), bridgeBoxes: false});
+  let preview: ChildProcess | undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
   });
   try {
-    await waitForPreview();
+    preview = await startPreview(PREVIEW_URL, 200);
     const context = await browser.newContext({viewport: {width: 1280, height: 800}});
     await context.addInitScript(TASK_OBSERVER);
     const page = await context.newPage();
@@ -454,7 +426,7 @@ async function main(): Promise<void> {
     report(all);
   } finally {
     await browser.close();
-    preview.kill();
+    preview?.kill();
     await sandbox.close();
   }
 }

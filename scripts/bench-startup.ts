@@ -13,7 +13,7 @@ import path from 'node:path';
 import {chromium, type Browser, type BrowserContext, type Page} from 'playwright-core';
 import {CHROMIUM_ARGS, chromiumPath} from '../e2e/harness';
 import {startSandbox} from '../sandbox';
-import {appSettingsForSandbox} from '../sandbox/appSettings';
+import {sandboxPortsFromSettings} from '../sandbox/appSettings';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
 import {encipher} from '../sandbox/cipher';
 
@@ -267,13 +267,7 @@ async function main(): Promise<void> {
   console.log(`building the app and the hello page (${path.relative(ROOT, OUT)})`);
   buildPage('web', path.join(OUT, 'app'));
   buildPage('web/hello', path.join(OUT, 'hello'));
-  const settings = appSettingsForSandbox();
-  const portOf = (address: string) => Number(new URL(address).port);
-  const sandbox = await startSandbox({
-    restPort: portOf(settings.BASE_URL),
-    hostedPort: portOf(settings.MQTT_HOSTED_URL),
-    publicPort: portOf(settings.MQTT_PUBLIC_URL),
-  });
+  const sandbox = await startSandbox(sandboxPortsFromSettings());
   const app = await serve(path.join(OUT, 'app'));
   const hello = await serve(path.join(OUT, 'hello'));
   const browser = await chromium.launch({
