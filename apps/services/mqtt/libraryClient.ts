@@ -59,6 +59,10 @@ function clientOptions(clientId: string, broker: BrokerAddress): IClientOptions 
     manualConnect: true,
     resubscribe: false,
     queueQoSZero: true,
+    // The library would otherwise keep a ready 2-byte buffer for each of the
+    // 65,536 packet numbers (about 7 MiB of heap) once it writes its first packet;
+    // our few messages a minute can have theirs made as they go.
+    writeCache: false,
   };
   if (broker.username !== undefined) {
     options.username = broker.username;
