@@ -1,4 +1,4 @@
-import {execFileSync, spawn, type ChildProcess} from 'node:child_process';
+import {execFileSync, spawn} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import type {Browser, BrowserContext, Locator, Page} from 'playwright-core';
@@ -52,28 +52,54 @@ export type E2ETest = {
 
 export const SCREENSHOT_DIR = path.join(__dirname, 'screenshots');
 
+/** A running `vite preview`; `stop` resolves once the server has exited. */
+export type Preview = {stop(): Promise<void>};
+
 /**
  * `vite preview` of the browser build in dist/ (on PREVIEW_PORT), once it answers
- * at `url`; polled every 100 ms, `tries` times at the most.
+ * at `url`; polled every 100 ms, `tries` times at the most. A server that already
+ * answers there (one left by an earlier run, which knows only the files of its own
+ * build) is refused rather than used.
  */
-export async function startPreview(url: string, tries: number): Promise<ChildProcess> {
-  const preview = spawn(
+export async function startPreview(url: string, tries: number): Promise<Preview> {
+  if (await answers(url)) {
+    throw new Error(`something already serves ${url}: stop it, or set PREVIEW_PORT to a free port`);
+  }
+  const child = spawn(
     process.execPath,
     ['node_modules/.bin/vite', 'preview', '--logLevel', 'warn'],
-    {stdio: 'inherit'},
+    {
+      stdio: 'inherit',
+    },
   );
-  for (let i = 0; i < tries; i++) {
-    try {
-      if ((await fetch(url)).ok) {
-        return preview;
+  const exited = new Promise<void>(resolve => child.once('exit', () => resolve()));
+  const preview: Preview = {
+    async stop() {
+      if (child.exitCode === null && child.signalCode === null) {
+        child.kill('SIGTERM');
+        // It closes its connections first; one that lingers does not keep it up.
+        const late = setTimeout(() => child.kill('SIGKILL'), 3000);
+        await exited;
+        clearTimeout(late);
       }
-    } catch {
-      // not up yet
+    },
+  };
+  for (let i = 0; i < tries; i++) {
+    if (await answers(url)) {
+      return preview;
     }
     await new Promise(r => setTimeout(r, 100));
   }
-  preview.kill();
+  await preview.stop();
   throw new Error('the preview server did not start');
+}
+
+async function answers(url: string): Promise<boolean> {
+  try {
+    return (await fetch(url)).ok;
+  } catch {
+    return false;
+  }
 }
 
 export function chromiumPath(): string {

@@ -1,12 +1,11 @@
 // Runs every e2e/*.e2e.ts in Chromium against the browser build (dist/) and a
 // sandbox on the ports that the build's settings point at.
-import type {ChildProcess} from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import {chromium} from 'playwright-core';
 import {startSandbox} from '../sandbox';
 import {sandboxPortsFromSettings} from '../sandbox/appSettings';
-import {CHROMIUM_ARGS, chromiumPath, E2ETest, runOne, startPreview} from './harness';
+import {CHROMIUM_ARGS, chromiumPath, E2ETest, Preview, runOne, startPreview} from './harness';
 
 const PREVIEW_URL = `http://127.0.0.1:${process.env.PREVIEW_PORT ?? 4173}/`;
 
@@ -18,7 +17,7 @@ async function main(): Promise<number> {
     .filter(f => only.length === 0 || only.some(o => f.includes(o)))
     .sort();
   const sandbox = await startSandbox(sandboxPortsFromSettings());
-  let preview: ChildProcess | undefined;
+  let preview: Preview | undefined;
   let passed = 0;
   let failed = 0;
   try {
@@ -50,7 +49,7 @@ async function main(): Promise<number> {
       await browser.close();
     }
   } finally {
-    preview?.kill();
+    await preview?.stop();
     await sandbox.close();
   }
   console.log(`browser: ${passed} passed, ${failed} failed`);

@@ -20,10 +20,10 @@
 // `--built` takes the browser build in dist/ as it is (`npm test` has just made
 // it); otherwise the script builds it first. The sandbox and the preview server
 // run on the ports of the settings and of PREVIEW_PORT.
-import {execFileSync, type ChildProcess} from 'node:child_process';
+import {execFileSync} from 'node:child_process';
 import {chromium} from 'playwright-core';
 import type {CDPSession, Page} from 'playwright-core';
-import {CHROMIUM_ARGS, chromiumPath, signIn, startPreview} from '../e2e/harness';
+import {CHROMIUM_ARGS, chromiumPath, type Preview, signIn, startPreview} from '../e2e/harness';
 import {startSandbox} from '../sandbox';
 import {sandboxPortsFromSettings} from '../sandbox/appSettings';
 import {SEED_ACCOUNTS} from '../sandbox/rest/seed';
@@ -110,7 +110,8 @@ async function openScreen(
         __brivaneNavigate(route: string): void;
       };
       const started = performance.now();
-      w.__brivaneNavigate(name);
+      // The move runs in a task of its own, so that its task counts with the rest.
+      setTimeout(() => w.__brivaneNavigate(name), 0);
       const at: number[] = [];
       for (const {selector, atLeast} of tests) {
         const holds = () => document.querySelectorAll(selector).length >= atLeast;
@@ -187,7 +188,7 @@ async function homeSummaries(page: Page, cdp: CDPSession, entry: unknown): Promi
       tab('BackOfficeMachines');
       await new Promise(r => setTimeout(r, 500));
       const started = performance.now();
-      tab('BackOfficeHome');
+      setTimeout(() => tab('BackOfficeHome'), 0);
       await new Promise<void>(resolve => {
         const tick = () =>
           card()?.textContent !== before ? resolve() : requestAnimationFrame(tick);
@@ -402,7 +403,7 @@ async function main(): Promise<void> {
     });
   }
   const sandbox = await startSandbox({...sandboxPortsFromSettings(), bridgeBoxes: false});
-  let preview: ChildProcess | undefined;
+  let preview: Preview | undefined;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: CHROMIUM_ARGS,
@@ -426,7 +427,7 @@ async function main(): Promise<void> {
     report(all);
   } finally {
     await browser.close();
-    preview?.kill();
+    await preview?.stop();
     await sandbox.close();
   }
 }
