@@ -43,6 +43,13 @@ export const tests: E2ETest[] = [
         await page.getByTestId(`back-office-tab-${name}`).click();
         await pageShown(page, mark);
         expect(`the ${label} tab is there`, (await page.getByText(label).count()) > 0);
+        for (const [, , away] of PAGES.filter(p => p[0] !== name)) {
+          // The pages away from view are kept, and not shown.
+          expect(
+            `${away} is away while ${name} shows`,
+            !(await page.getByTestId(away).isVisible()),
+          );
+        }
         await settled(page);
         await screenshot(`${name}-landscape`);
       }

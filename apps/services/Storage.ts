@@ -19,7 +19,12 @@ import {buildEntry, cashNumber, mergeByProperty, refusalOf} from './storage/cash
 import {formatNamedMonth} from './storage/dates';
 import {serverWallClock} from './serverTime';
 import {serviceNumber, stockNumber, withoutFirst} from './storage/numbers';
-import {RECORD_CHECKS, type RecordCheck, soundRecords} from './storage/soundRecords';
+import {
+  checkedAfterAppend,
+  RECORD_CHECKS,
+  type RecordCheck,
+  soundRecords,
+} from './storage/soundRecords';
 import {
   appendHeld,
   asStored,
@@ -632,6 +637,7 @@ export class Storage {
           String(entry.device_code ?? ''),
         );
         const next = [...entries, stored];
+        checkedAfterAppend(entries, next, stored, RECORD_CHECKS.cashBook);
         if (isList) {
           await appendHeld(K.PETTYCASH, entries, text, next);
         } else {

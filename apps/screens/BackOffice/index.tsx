@@ -1,5 +1,8 @@
 import React from 'react';
+import {Platform, StyleSheet, View} from 'react-native';
+import type {ViewStyle} from 'react-native';
 import {createBottomTabNavigator} from '@react-navigation/bottom-tabs';
+import {useIsFocused} from '@react-navigation/native';
 import {Icon} from '../../platform/ui/Icon';
 import {colors, fonts} from '../../containers/theme';
 import {AppConstants} from '../../services/AppConstants';
@@ -55,6 +58,31 @@ const tabIcons = Object.fromEntries(
   ]),
 ) as Record<keyof BackOfficeTabParamList, (p: {color: string; size: number}) => React.ReactNode>;
 
+// In the browser the navigator would hide a page away from view with
+// `display: none`, which throws its styles and layout away: a return to the
+// finance home then styled and laid out its whole page again in one task. A
+// page away from view is skipped instead, and keeps what it had for its return.
+const WEB = Platform.OS === 'web';
+const AWAY = {contentVisibility: 'hidden'} as unknown as ViewStyle;
+
+function KeptWhileAway({children}: {children: React.ReactNode}): React.JSX.Element {
+  const focused = useIsFocused();
+  return <View style={[styles.page, !focused && AWAY]}>{children}</View>;
+}
+
+const pageComponents = Object.fromEntries(
+  BACK_OFFICE_PAGES.map(({name, component: Page}) => [
+    name,
+    WEB
+      ? (props: React.ComponentProps<TabPageComponent>) => (
+          <KeptWhileAway>
+            <Page {...props} />
+          </KeptWhileAway>
+        )
+      : Page,
+  ]),
+) as Record<keyof BackOfficeTabParamList, TabPageComponent>;
+
 /**
  * The route `BackOffice`: the laundry back office's pages under a bottom tab bar.
  * The outlet kiosk's PIN-guarded menu opens it; the stack's back leads home.
@@ -63,6 +91,7 @@ export function BackOffice(): React.JSX.Element {
   return (
     <Tabs.Navigator
       initialRouteName="BackOfficeHome"
+      detachInactiveScreens={!WEB}
       screenOptions={{
         headerShown: false,
         // Every page is there from the start, so each hears its first tab press.
@@ -76,7 +105,7 @@ export function BackOffice(): React.JSX.Element {
         <Tabs.Screen
           key={page.name}
           name={page.name}
-          component={page.component}
+          component={pageComponents[page.name]}
           options={{
             tabBarLabel: page.label,
             tabBarButtonTestID: `back-office-tab-${page.name}`,
@@ -87,3 +116,7 @@ export function BackOffice(): React.JSX.Element {
     </Tabs.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  page: {flex: 1},
+});

@@ -5,6 +5,7 @@ import {CoreLibrary} from '../index';
 import type {CashBookDraft, CashBookEntry, Storage} from '../Storage';
 import {keyValueStore, useKeyValueBackend} from '../../platform/keyValueStore';
 import {MemoryKeyValueBackend} from '../../platform/keyValueStore.fake';
+import {RECORD_CHECKS} from '../storage/soundRecords';
 
 const KEY = '_PETTYCASH';
 const OUTLET = 'KVR-BKS1-JIH1-001';
@@ -81,6 +82,21 @@ describe('reads after the first one', () => {
     expect(await s.GetPettyCash()).toHaveLength(1);
     expect(readsOfKey()).toEqual([]);
     expect(parse).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['every entry sound', [entry('a'), entry('b')], ['a', 'b', 'c']],
+    ['a damaged entry among them', [entry('a'), null, entry('b')], ['a', 'b', 'c']],
+  ])('a save onto a book already read checks only its new entry (%s)', async (_, book, notes) => {
+    backend.data.set(KEY, JSON.stringify(book));
+    const s = store();
+    await s.readPettyCash();
+    const check = jest.spyOn(RECORD_CHECKS, 'cashBook');
+    expect((await s.SaveCashBook(entry('c'))).code).toBe('OK');
+    const read = await s.readPettyCash();
+    expect(read?.map(e => e.notes)).toEqual(notes);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(await s.GetPettyCash()).toEqual((await stored())?.filter(e => e !== null));
   });
 
   test('a damaged text is never held: each read tries the store again and fails', async () => {

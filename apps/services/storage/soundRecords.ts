@@ -141,6 +141,33 @@ export function forgetToldDamage(): void {
 }
 
 /**
+ * Carries what is known of `before` over to `after`, the same list with
+ * `added` at its end (an append builds it): only the new record is checked, so
+ * the next read of a year's cash book does not check every entry again. Does
+ * nothing when `before` was never checked.
+ */
+export function checkedAfterAppend(
+  before: readonly unknown[],
+  after: unknown[],
+  added: unknown,
+  check: RecordCheck,
+): void {
+  const known = checked.get(before);
+  if (!known || after.length !== before.length + 1 || after[before.length] !== added) {
+    return;
+  }
+  const sound = isRecord(added) && check(added) === null;
+  if (known === before) {
+    // Every record was sound: so is the new list, when the new one is.
+    if (sound) {
+      checked.set(after, after);
+    }
+    return;
+  }
+  checked.set(after, sound ? [...known, added] : known);
+}
+
+/**
  * The sound records of a list read from `key`, in stored order (the list itself
  * when every record is sound). Anything but a list gives none.
  */

@@ -100,6 +100,16 @@ const OutletSection = React.memo(function OutletPart({
 
 const NO_DAYS: DailyNetRow[] = [];
 
+/**
+ * What is shown when the figures read again are the same (a return to the tab
+ * after a save at another outlet, say), so that part is not drawn again.
+ */
+function sameOr<T>(shown: T, next: T): T {
+  return shown !== null && shown !== undefined && JSON.stringify(shown) === JSON.stringify(next)
+    ? shown
+    : next;
+}
+
 // The outlets' boxes hold most of the page's elements and lie mostly below the
 // fold: in the browser a box out of view is neither styled, laid out nor
 // painted (on a return to the tab, or when its figures come) until it is
@@ -154,11 +164,13 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
   // shows once it is done, the rest a second after the page showed (or once
   // done, when that takes longer).
   const load = useCallback(() => {
-    const figures = loadBackOfficeSummaries(loadDay, new Storage());
+    // The focus comes in the task of the tab press, which shows the page again:
+    // the figures are read and walked in tasks of their own.
+    const figures = nextTask().then(() => loadBackOfficeSummaries(loadDay, new Storage()));
     figures.then(
       found => {
         if (open.current) {
-          draw(() => setAllRecap(found.allRecap));
+          draw(() => setAllRecap(shown => sameOr(shown, found.allRecap)));
         }
       },
       error => console.log('Ringkasan kas gagal dibaca:', String(error)),
@@ -168,12 +180,16 @@ export function BackOfficeHome({navigation}: BackOfficeHomeProps): React.JSX.Ele
         async ({summaries}) => {
           for (let part = 0; part <= summaries.outlets.length && open.current; part++) {
             if (part === 0) {
-              await draw(() => setFinance(summaries.finance));
+              await draw(() => setFinance(shown => sameOr(shown, summaries.finance)));
             } else {
               await nextTask();
               const i = part - 1;
               await draw(() =>
-                setOutlets(shown => Object.assign([...shown], {[i]: summaries.outlets[i]})),
+                setOutlets(shown =>
+                  sameOr(shown[i], summaries.outlets[i]) === shown[i]
+                    ? shown
+                    : Object.assign([...shown], {[i]: summaries.outlets[i]}),
+                ),
               );
             }
           }

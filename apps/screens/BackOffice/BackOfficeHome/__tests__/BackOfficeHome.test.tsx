@@ -15,6 +15,13 @@ import {transactionTabAnimation} from '../../../../assets/animations';
 import {withdrawalAnimation} from '../../../../assets/animations/staffAnimations';
 import {LottiePlayer} from '../../../../platform/ui/LottiePlayer';
 import {HOME_OUTLETS, loadBackOfficeSummaries} from '../summaries';
+import {TimeLine} from '../../../../containers/molecules/TimeLine';
+
+// The real outlet timeline, counted: each call is one outlet box drawn.
+jest.mock('../../../../containers/molecules/TimeLine', () => {
+  const real = jest.requireActual('../../../../containers/molecules/TimeLine');
+  return {...real, TimeLine: jest.fn(real.TimeLine)};
+});
 
 type Node = ReturnType<typeof screen.getByTestId>;
 const texts = (el: Node | string): string =>
@@ -146,6 +153,11 @@ describe('BackOfficeHome', () => {
     const tab = tabbed();
     render(<BackOfficeHome navigation={tab.navigation} />);
     await act(async () => tab.emit('focus'));
+    // Read in a task after the focus's own.
+    expect(reads).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
     expect(reads).toHaveBeenCalledTimes(1);
     // The all-outlet recap is there; the outlets' figures wait for the first second.
     expect(screen.getAllByTestId('notes')).toHaveLength(1);
@@ -166,6 +178,29 @@ describe('BackOfficeHome', () => {
     expect(rows()[0]).toBe('Kas Kasir Rp. 8.000');
     expect(reads).toHaveBeenCalledTimes(3);
     expect(copies).not.toHaveBeenCalled();
+  });
+
+  test('a return draws again only the outlet whose figures changed', async () => {
+    store.data.set('_PETTYCASH', JSON.stringify([entry(OUT1, 3000), entry(OUT2, 4000)]));
+    const tab = await showHome();
+    const drawn = jest.mocked(TimeLine);
+    const boxes = () => drawn.mock.calls.map(([props]) => props.data?.length ?? 0);
+    drawn.mockClear();
+    await act(async () => tab.emit('focus'));
+    await afterTheFirstSecond();
+    expect(boxes()).toEqual([]);
+    await act(async () => {
+      await new Storage().SaveCashBook(
+        entry(OUT2, 500, {transaction_date: dayjs().subtract(2, 'day').format('DD-MM-YYYY HH:mm')}),
+      );
+    });
+    await act(async () => tab.emit('focus'));
+    await afterTheFirstSecond();
+    // Outlet 2 has a second day now; outlet 1 is left as it was.
+    expect(boxes()).toEqual([2]);
+    expect(
+      within(screen.getAllByTestId('log-box')[1]).getAllByTestId('time-line-row'),
+    ).toHaveLength(2);
   });
 
   test.each([
